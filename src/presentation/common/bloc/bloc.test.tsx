@@ -1,0 +1,91 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Pressable, Text } from 'react-native';
+import { Bloc } from './bloc';
+import { BlocProvider, useBloc } from './bloc_provider';
+import { useBlocState } from './use_bloc_state';
+
+interface CounterData {
+  readonly count: number;
+}
+
+class CounterBloc extends Bloc<CounterData> {
+  closeCalls = 0;
+  constructor() {
+    super({ count: 0 });
+  }
+  increment() {
+    this.emit({ count: this.state.count + 1 });
+  }
+  override close() {
+    this.closeCalls++;
+    super.close();
+  }
+}
+
+describe('Bloc', () => {
+  it('publishes every new record to each subscriber', () => {
+    const bloc = new CounterBloc();
+    const a: number[] = [];
+    const b: number[] = [];
+    bloc.subscribe((s) => a.push(s.count));
+    const stopB = bloc.subscribe((s) => b.push(s.count));
+    bloc.increment();
+    stopB();
+    bloc.increment();
+    expect(a).toEqual([1, 2]);
+    expect(b).toEqual([1]);
+  });
+
+  it('publishes nothing once closed and drops its subscribers', () => {
+    const bloc = new CounterBloc();
+    const seen = jest.fn();
+    bloc.subscribe(seen);
+    bloc.close();
+    bloc.increment();
+    bloc.subscribe(seen);
+    bloc.increment();
+    expect(seen).not.toHaveBeenCalled();
+    expect(bloc.state.count).toBe(0);
+  });
+});
+
+function CounterView() {
+  const bloc = useBloc(CounterBloc);
+  const { count } = useBlocState(bloc);
+  return (
+    <Pressable onPress={() => bloc.increment()}>
+      <Text>count {count}</Text>
+    </Pressable>
+  );
+}
+
+describe('BlocProvider', () => {
+  it('rebuilds the view from each record and closes the holder with the screen', () => {
+    const made: CounterBloc[] = [];
+    function Screen() {
+      const [open, setOpen] = useState(true);
+      return (
+        <>
+          {open && (
+            <BlocProvider type={CounterBloc} create={() => made[made.push(new CounterBloc()) - 1]!}>
+              <CounterView />
+            </BlocProvider>
+          )}
+          <Pressable onPress={() => setOpen(false)}>
+            <Text>leave</Text>
+          </Pressable>
+        </>
+      );
+    }
+    render(<Screen />);
+    fireEvent.press(screen.getByText('count 0'));
+    expect(screen.getByText('count 1')).toBeTruthy();
+    act(() => made[0]!.increment());
+    expect(screen.getByText('count 2')).toBeTruthy();
+    fireEvent.press(screen.getByText('leave'));
+    expect(made).toHaveLength(1);
+    expect(made[0]!.closeCalls).toBe(1);
+    expect(made[0]!.isClosed).toBe(true);
+  });
+});
