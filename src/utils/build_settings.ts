@@ -24,7 +24,7 @@ export interface BuildSettings {
 export const buildSettings: BuildSettings = {
   productionHost: process.env.EXPO_PUBLIC_PRODUCTION_HOST ?? '127.0.0.1:8787',
   developmentHost: process.env.EXPO_PUBLIC_DEVELOPMENT_HOST ?? '127.0.0.1:8787',
-  allowLoopbackHttp: process.env.EXPO_PUBLIC_ALLOW_LOOPBACK_HTTP !== 'false',
+  allowLoopbackHttp: process.env.EXPO_PUBLIC_ALLOW_LOOPBACK_HTTP === 'true',
   sentryDsn: process.env.EXPO_PUBLIC_SENTRY_DSN ?? '',
   mapboxAccount: process.env.EXPO_PUBLIC_MAPBOX_ACCOUNT ?? '',
   mapboxStyle: process.env.EXPO_PUBLIC_MAPBOX_STYLE ?? '',
