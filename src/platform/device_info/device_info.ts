@@ -1,4 +1,4 @@
-import type { KeyValueStore } from "../key_value_store/key_value_store";
+import type { KeyValueStore } from '../key_value_store/key_value_store';
 
 /** What the app may know about the phone it runs on and about its own build. */
 export interface DeviceInformation {

@@ -1,0 +1,51 @@
+import type { ExpoConfig } from 'expo/config';
+
+// Real hosts, keys and store ids come from the environment at build time.
+const config: ExpoConfig = {
+  name: 'Velmor Sneakers',
+  slug: 'velmor-sneakers',
+  scheme: 'velmor',
+  version: '1.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'dark',
+  backgroundColor: '#001B26',
+  icon: './assets/images/icon.png',
+  ios: {
+    bundleIdentifier: process.env.EXPO_PUBLIC_IOS_BUNDLE_ID ?? 'com.velmor.sneakers',
+    supportsTablet: false,
+    infoPlist: {
+      NSLocationWhenInUseUsageDescription: 'Your route is recorded while you run.',
+      NSLocationAlwaysAndWhenInUseUsageDescription:
+        'Your route keeps being recorded while the app is in the background during a run.',
+      NSMotionUsageDescription: 'Steps and motion are counted during a run.',
+      NSCameraUsageDescription: 'The camera scans wallet QR codes and takes your avatar.',
+      NSPhotoLibraryUsageDescription: 'Pick an avatar from your photos.',
+      UIBackgroundModes: ['location'],
+    },
+  },
+  android: {
+    package: process.env.EXPO_PUBLIC_ANDROID_PACKAGE ?? 'com.velmor.sneakers',
+    permissions: [
+      'ACCESS_FINE_LOCATION',
+      'ACCESS_COARSE_LOCATION',
+      'ACCESS_BACKGROUND_LOCATION',
+      'FOREGROUND_SERVICE',
+      'FOREGROUND_SERVICE_LOCATION',
+      'ACTIVITY_RECOGNITION',
+      'CAMERA',
+      'POST_NOTIFICATIONS',
+    ],
+  },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    favicon: './assets/images/icon.png',
+  },
+  plugins: ['expo-secure-store', 'expo-font', 'expo-localization'],
+  extra: {
+    productionHost: process.env.EXPO_PUBLIC_PRODUCTION_HOST,
+    developmentHost: process.env.EXPO_PUBLIC_DEVELOPMENT_HOST,
+  },
+};
+
+export default config;

@@ -1,0 +1,32 @@
+// Builds the web export once against the local backend's port, then runs
+// every browser test against it.
+import { spawnSync } from 'node:child_process';
+import { readdirSync } from 'node:fs';
+
+const port = process.env.E2E_BACKEND_PORT ?? '18787';
+const outDir = 'dist/web-e2e';
+const run = (cmd, args, env = {}) => {
+  const result = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+  if (result.status !== 0) process.exit(result.status ?? 1);
+};
+
+if (!process.argv.includes('--no-build')) {
+  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+    EXPO_PUBLIC_PRODUCTION_HOST: `127.0.0.1:${port}`,
+    EXPO_PUBLIC_DEVELOPMENT_HOST: `127.0.0.1:${port}`,
+    EXPO_PUBLIC_ALLOW_LOOPBACK_HTTP: 'true',
+    EXPO_PUBLIC_TEST_HOOKS: 'true',
+    EXPO_PUBLIC_TILE_URL_TEMPLATE: `http://127.0.0.1:${port}/tiles/{z}/{x}/{y}.png`,
+  });
+}
+
+const only = process.argv.slice(2).filter((a) => !a.startsWith('--'));
+const files = only.length
+  ? only
+  : readdirSync('e2e')
+      .filter((f) => f.endsWith('.e2e.ts'))
+      .map((f) => `e2e/${f}`);
+run('node', ['--import', 'tsx', '--test', '--test-concurrency=1', ...files], {
+  E2E_BACKEND_PORT: port,
+  E2E_WEB_DIR: `${process.cwd()}/${outDir}`,
+});
