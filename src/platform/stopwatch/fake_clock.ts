@@ -1,4 +1,4 @@
-import type { Clock, Timer } from './clock';
+import type { TimerClock, Timer } from './timer_clock';
 
 interface Pending {
   id: number;
@@ -11,7 +11,7 @@ interface Pending {
  * A clock that only moves when told to. Timers fire in due order, each with
  * `now()` set to its due time; ties fire in the order they were set.
  */
-export class FakeClock implements Clock {
+export class FakeClock implements TimerClock {
   private time: number;
   private nextId = 0;
   private readonly pending = new Map<number, Pending>();

@@ -1,4 +1,4 @@
-import type { Clock, Timer } from './clock';
+import type { TimerClock, Timer } from './timer_clock';
 
 export interface ElapsedSubscription {
   cancel(): void;
@@ -26,7 +26,7 @@ class ClockStopwatch implements Stopwatch {
   private readonly listeners = new Set<(ms: number) => void>();
 
   constructor(
-    private readonly clock: Clock,
+    private readonly clock: TimerClock,
     presetMs: number,
   ) {
     this.counted = Number.isFinite(presetMs) && presetMs > 0 ? Math.floor(presetMs) : 0;
@@ -92,7 +92,7 @@ class ClockStopwatch implements Stopwatch {
   }
 }
 
-export function createStopwatch(clock: Clock, presetMs = 0): Stopwatch {
+export function createStopwatch(clock: TimerClock, presetMs = 0): Stopwatch {
   return new ClockStopwatch(clock, presetMs);
 }
 

@@ -4,7 +4,7 @@ export interface Timer {
 }
 
 /** Wall time and timers, behind one seam so tests and benchmarks can drive time. */
-export interface Clock {
+export interface TimerClock {
   /** Milliseconds since the epoch. */
   now(): number;
   /** Calls `task` once after `ms`. */
@@ -13,7 +13,7 @@ export interface Clock {
   every(ms: number, task: () => void): Timer;
 }
 
-export const systemClock: Clock = {
+export const systemTimerClock: TimerClock = {
   now: () => Date.now(),
   after(ms, task) {
     const id = setTimeout(task, ms);
