@@ -1,0 +1,2 @@
+/** A configured asset; nothing of it is kept. */
+export class Asset {}

@@ -1,0 +1,8 @@
+/** The reply to a shoe purchase. */
+export class BuyItemResponse {
+  constructor(
+    readonly purchaseId: string | undefined,
+    /** The card-payment page to open. */
+    readonly redirectUrl: string | undefined,
+  ) {}
+}

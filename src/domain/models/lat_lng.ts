@@ -1,0 +1,5 @@
+/** A coordinate in degrees, the shape the map views take. */
+export interface LatLng {
+  readonly latitude: number;
+  readonly longitude: number;
+}

@@ -1,0 +1,22 @@
+export class PurchaseProvider {
+  static readonly crypto = new PurchaseProvider('crypto', 0, 'crypto');
+  static readonly wexpay = new PurchaseProvider('wexpay', 1, 'wexpay');
+  static readonly appleIap = new PurchaseProvider('appleIap', 2, 'apple_iap');
+
+  static readonly values: readonly PurchaseProvider[] = [
+    PurchaseProvider.crypto,
+    PurchaseProvider.wexpay,
+    PurchaseProvider.appleIap,
+  ];
+
+  private constructor(
+    readonly name: string,
+    readonly index: number,
+    /** The buy request's text. */
+    readonly wireText: string,
+  ) {}
+
+  toString(): string {
+    return `PurchaseProvider.${this.name}`;
+  }
+}

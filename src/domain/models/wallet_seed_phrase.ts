@@ -1,0 +1,4 @@
+/** A recovery phrase; never logged. */
+export class WalletSeedPhrase {
+  constructor(readonly words: readonly string[]) {}
+}
