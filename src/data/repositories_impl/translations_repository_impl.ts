@@ -1,0 +1,239 @@
+import { DateTime } from '../../domain/models/date_time';
+import type { Language } from '../../domain/models/language';
+import type { Logger } from '../../domain/providers/logger';
+import type { TranslationsRepository } from '../../domain/repositories/translations_repository';
+import {
+  appLocale,
+  englishUnitedStates,
+  isSameLocale,
+  languageTag,
+  parseDeviceLocaleName,
+  parseLanguageTag,
+  translationFileName,
+  type AppLocale,
+} from '../../localization/app_locale';
+import { SupportedLanguage } from '../../localization/supported_language';
+import {
+  TranslationConfigFileRecord,
+  TranslationsConfigFileDto,
+} from '../../localization/translations_config_file_dto';
+import { TranslationsFileDto } from '../../localization/translations_file_dto';
+import { lookUpText, type PlaceholderValues } from '../../localization/translations';
+import type { KeyValueStore } from '../../platform/key_value_store/key_value_store';
+import type { TranslationFiles } from '../../platform/translation_files/translation_files';
+
+export const SELECTED_LOCALE_KEY = 'SELECTED_LOCALE';
+export const TRANSLATIONS_CONFIG_FILE = 'translations_config.json';
+
+/** The backend's texts of one language; empty when it has none. */
+export type DownloadTranslations = (locale: AppLocale) => Promise<ReadonlyMap<string, string>>;
+
+export interface TranslationsRepositoryDeps {
+  downloadTranslations: DownloadTranslations;
+  /** The backend configuration, for its languages. */
+  getConfigs: () => Promise<{ readonly languages: readonly Language[] }>;
+  files: TranslationFiles;
+  /** The plain store, for the chosen language. */
+  store: KeyValueStore;
+  deviceLocaleName: () => string;
+  logger: Logger;
+  /** The time of day, for the default language. */
+  now?: () => DateTime;
+}
+
+function sameInstant(a: DateTime, b: DateTime): boolean {
+  return (
+    a.millisecondsSinceEpoch === b.millisecondsSinceEpoch &&
+    a.microsecond === b.microsecond &&
+    a.isUtc === b.isUtc
+  );
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+export class TranslationsRepositoryImpl implements TranslationsRepository {
+  private texts: ReadonlyMap<string, string>;
+  private supported: SupportedLanguage[] = [];
+  private current: AppLocale | undefined;
+  private defaultLanguage: SupportedLanguage | undefined;
+  private changes = 0;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(
+    private readonly deps: TranslationsRepositoryDeps,
+    texts: ReadonlyMap<string, string> = new Map(),
+  ) {
+    this.texts = texts;
+  }
+
+  get version(): number {
+    return this.changes;
+  }
+
+  get currentLocale(): AppLocale | undefined {
+    return this.current;
+  }
+
+  get supportedLocales(): readonly AppLocale[] {
+    return this.supported.map((language) => language.locale);
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  getText(key: string, values?: PlaceholderValues): string {
+    return lookUpText(this.texts, key, values);
+  }
+
+  async init(): Promise<void> {
+    await this.loadSupportedLanguages();
+    await this.updateLocalFiles();
+    this.current = await this.startLocale();
+    await this.load(this.current);
+  }
+
+  async loadSupportedLanguages(): Promise<SupportedLanguage[]> {
+    const languages: SupportedLanguage[] = [];
+    try {
+      const configs = await this.deps.getConfigs();
+      for (const language of configs.languages) {
+        languages.push(
+          new SupportedLanguage(
+            appLocale(language.languageCode, language.countryCode),
+            language.name,
+            language.updatedAt,
+          ),
+        );
+      }
+    } catch (error) {
+      this.deps.logger.i(`exception ${describe(error)}`);
+      languages.push(this.getDefaultLanguage());
+    }
+    this.supported = languages;
+    return languages;
+  }
+
+  /** The records of "translations_config.json"; none when the file is absent. */
+  async loadTranslationsConfigFile(): Promise<TranslationsConfigFileDto> {
+    const text = await this.deps.files.read(TRANSLATIONS_CONFIG_FILE);
+    if (text === null) return new TranslationsConfigFileDto([]);
+    return TranslationsConfigFileDto.fromJson(JSON.parse(text));
+  }
+
+  isSupportedLocale(locale: AppLocale): boolean {
+    return this.supported.some((language) => isSameLocale(language.locale, locale));
+  }
+
+  async load(locale: AppLocale): Promise<void> {
+    const target = this.current ?? locale;
+    this.texts = new Map();
+    try {
+      const name = translationFileName(target);
+      const text = name === null ? null : await this.deps.files.read(name);
+      if (text !== null) this.texts = TranslationsFileDto.fromJson(JSON.parse(text)).translations;
+    } catch (error) {
+      // A broken file shows English, as a missing one does.
+      this.deps.logger.i(`exception ${describe(error)}`);
+    }
+    this.changed();
+  }
+
+  async changeLocale(locale: AppLocale): Promise<void> {
+    this.current = appLocale(locale.languageCode, locale.countryCode);
+    await this.deps.store.set(SELECTED_LOCALE_KEY, languageTag(this.current));
+    await this.load(this.current);
+  }
+
+  getCurrentSelectedLanguage(): SupportedLanguage {
+    const current = this.current;
+    const found =
+      current && this.supported.find((language) => isSameLocale(language.locale, current));
+    return found || this.getDefaultLanguage();
+  }
+
+  private getDefaultLanguage(): SupportedLanguage {
+    this.defaultLanguage ??= new SupportedLanguage(
+      englishUnitedStates,
+      'English',
+      (this.deps.now ?? (() => DateTime.now()))(),
+    );
+    return this.defaultLanguage;
+  }
+
+  private changed(): void {
+    this.changes++;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  private async updateLocalFiles(): Promise<void> {
+    const languages = await this.loadSupportedLanguages();
+    let records: TranslationConfigFileRecord[];
+    try {
+      records = [...(await this.loadTranslationsConfigFile()).languages];
+    } catch (error) {
+      // Unreadable: every language is fetched again, which loses nothing.
+      this.deps.logger.i(`exception ${describe(error)}`);
+      records = [];
+    }
+    for (const language of languages) {
+      const index = records.findIndex((record) =>
+        isSameLocale(appLocale(record.languageCode, record.languageCountryCode), language.locale),
+      );
+      const record = records[index];
+      if (record && sameInstant(record.updatedAt, language.updatedAt)) continue;
+      if (!(await this.downloadLanguage(language))) continue;
+      const fresh = new TranslationConfigFileRecord(
+        language.locale.languageCode,
+        language.locale.countryCode ?? '',
+        language.name,
+        language.updatedAt,
+      );
+      if (record) records[index] = fresh;
+      else records.push(fresh);
+      try {
+        await this.deps.files.write(
+          TRANSLATIONS_CONFIG_FILE,
+          JSON.stringify(new TranslationsConfigFileDto(records).toJson()),
+        );
+      } catch (error) {
+        this.deps.logger.i(`exception ${describe(error)}`);
+      }
+    }
+  }
+
+  /**
+   * Fetches and writes one language's file; false when anything fails. An empty
+   * or unreadable download counts as failed, so a good older file is kept.
+   */
+  private async downloadLanguage(language: SupportedLanguage): Promise<boolean> {
+    try {
+      const name = translationFileName(language.locale);
+      if (name === null) throw new Error(`Unusable language code ${languageTag(language.locale)}`);
+      const texts = await this.deps.downloadTranslations(language.locale);
+      if (texts.size === 0) throw new Error(`No texts for ${languageTag(language.locale)}`);
+      await this.deps.files.write(name, JSON.stringify(new TranslationsFileDto(texts).toJson()));
+      return true;
+    } catch (error) {
+      this.deps.logger.i(`exception ${describe(error)}`);
+      return false;
+    }
+  }
+
+  private async startLocale(): Promise<AppLocale> {
+    let stored: string | null = null;
+    try {
+      stored = await this.deps.store.get(SELECTED_LOCALE_KEY);
+    } catch (error) {
+      this.deps.logger.i(`exception ${describe(error)}`);
+    }
+    if (stored) return parseLanguageTag(stored);
+    const device = parseDeviceLocaleName(this.deps.deviceLocaleName());
+    return this.isSupportedLocale(device) ? device : englishUnitedStates;
+  }
+}

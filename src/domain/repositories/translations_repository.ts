@@ -1,0 +1,20 @@
+import type { AppLocale } from '../../localization/app_locale';
+import type { SupportedLanguage } from '../../localization/supported_language';
+import type { ObservableTranslations } from '../../localization/translations';
+
+/** The app's translations: languages, their files on the device and the current one. */
+export interface TranslationsRepository extends ObservableTranslations {
+  /** Loads the languages, brings their files up to date and picks the start language. */
+  init(): Promise<void>;
+  loadSupportedLanguages(): Promise<SupportedLanguage[]>;
+  /** The locales of the supported languages, in their order. */
+  readonly supportedLocales: readonly AppLocale[];
+  /** None until `init`. */
+  readonly currentLocale: AppLocale | undefined;
+  isSupportedLocale(locale: AppLocale): boolean;
+  /** Loads the texts of the current locale, or of `locale` while there is none. */
+  load(locale: AppLocale): Promise<void>;
+  /** Makes `locale` current, stores the choice and loads its texts. */
+  changeLocale(locale: AppLocale): Promise<void>;
+  getCurrentSelectedLanguage(): SupportedLanguage;
+}
