@@ -1,0 +1,5 @@
+/** Screen orientation control. */
+export interface ScreenOrientation {
+  /** Locks the screen upright. */
+  lockPortrait(): Promise<void>;
+}
