@@ -1,0 +1,25 @@
+import type { Currency } from '../models/currency';
+import type { TransferType } from '../models/transfer_type';
+import type { Wallet } from '../models/wallet';
+import type { WalletSeedPhrase } from '../models/wallet_seed_phrase';
+
+/** The custodial wallet and the on-device unlock window. */
+export interface WalletRepository {
+  /** Null while the user has no wallet. */
+  getWallet(): Promise<Wallet | null>;
+  createWallet(): Promise<WalletSeedPhrase>;
+  importWallet(seedPhrase: string): Promise<Wallet>;
+  transfer(
+    type: TransferType,
+    amount: number,
+    currency: Currency,
+    wallet?: string | null,
+  ): Promise<boolean>;
+  transferNFT(type: TransferType, shoeCode: number, wallet?: string | null): Promise<boolean>;
+  /** Opens the 300-second unlock window from now. */
+  unlockWallet(): void;
+  isWalletLocked(): boolean;
+  lockWallet(): void;
+  /** Nothing of the wallet is kept, so there is nothing to drop. */
+  invalidateCache(): void;
+}
