@@ -1,0 +1,94 @@
+import { Currency } from '../../../domain/models/currency';
+import type { UserRepository } from '../../../domain/repositories/user_repository';
+import type { GetConfigsUC } from '../../../domain/use_cases/get_configs_uc';
+import { PrimaryScaffoldChild } from '../../common/primary_scaffold/bloc/primary_scaffold_child';
+import { MainScreenData } from './main_screen_data';
+
+type Users = Pick<UserRepository, 'getUserInfo' | 'invalidateCache' | 'buyLootBox' | 'openLootBox'>;
+
+function failureText(error: unknown): string {
+  // A backend failure's message is the backend's own text.
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** The home tab: user, water, active shoe and loot boxes. */
+export class MainScreenBloc extends PrimaryScaffoldChild<MainScreenData> {
+  constructor(
+    private readonly userRepository: Users,
+    private readonly getConfigsUC: Pick<GetConfigsUC, 'execute'>,
+  ) {
+    super(new MainScreenData());
+  }
+
+  /** Loads the user and the configuration; a failure switches the overlay off and goes to the caller. */
+  async loadData(): Promise<void> {
+    this.setIsLoading(true);
+    let user;
+    let configs;
+    try {
+      user = await this.userRepository.getUserInfo();
+      configs = await this.getConfigsUC.execute();
+    } catch (error) {
+      this.setIsLoading(false);
+      throw error;
+    }
+    this.updateBalances(user);
+    this.updateAvatar(user);
+    this.emit(
+      this.state.copyWith({
+        isLoadingData: false,
+        currentWaterLevel: user.currentWaterLevel,
+        maxWaterLevel: user.maxWaterLevel,
+        user,
+        activeShoe: user.activeShoe,
+        lootBoxPrice: configs.lootBoxPrice,
+      }),
+    );
+    this.setIsLoading(false);
+  }
+
+  /** Whether the balance in the price's currency covers the loot-box price. */
+  checkLootBoxPrice(): boolean {
+    const { user, lootBoxPrice } = this.state;
+    if (!user || !lootBoxPrice) return false;
+    const amount = lootBoxPrice.getAmount();
+    const balances = user.balances;
+    switch (lootBoxPrice.getCurrency()) {
+      case Currency.bnb:
+        return amount <= balances.bnb;
+      case Currency.qel:
+        return amount <= balances.qel;
+      case Currency.qor:
+        return amount <= balances.qor;
+      case Currency.usd:
+        return amount <= balances.usdc;
+      default:
+        return false;
+    }
+  }
+
+  /** Buys a box; a failure is shown by `showError`; the data is reloaded either way. */
+  async buyLootBox(showError: (message: string) => Promise<void>): Promise<void> {
+    try {
+      await this.userRepository.buyLootBox();
+    } catch (error) {
+      await showError(failureText(error));
+    }
+    this.userRepository.invalidateCache();
+    await this.loadData();
+  }
+
+  /** Opens a box and shows its reward; a failed opening shows nothing. */
+  async openLootBox(id: number): Promise<void> {
+    let item;
+    try {
+      item = await this.userRepository.openLootBox(id);
+    } catch {
+      return; // whether a box may be opened is the backend's call
+    }
+    this.primaryScaffold.openedLootBoxItem(item);
+    this.emit(this.state.copyWith({ openedLootBox: item }));
+    this.userRepository.invalidateCache();
+    await this.loadData();
+  }
+}
