@@ -1,0 +1,112 @@
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { AppText } from '../../theme/app_text';
+import { AppColors, withOpacity } from '../../theme/colors';
+import { textStyle } from '../../theme/text_styles';
+import { VelmorIcon } from '../icons/velmor_icon';
+import { VelmorGlyphs } from '../icons/velmor_glyphs';
+import { RoundedProgressBar } from './rounded_progress_bar';
+
+export interface InformationalProgressBarProps {
+  maximum: number;
+  current: number;
+  title: string;
+  unit: string;
+  /** Shown as a tooltip of the info icon; an empty text shows no icon. */
+  explanation: string;
+  barColor: string;
+  testID?: string;
+}
+
+const TOOLTIP_MS = 10_000;
+
+/** current / maximum; a value beyond a maximum of 0 or less counts as a full bar. */
+export function informationalFraction(current: number, maximum: number): number {
+  if (!(current > 0)) return 0;
+  return maximum > 0 ? current / maximum : 1;
+}
+
+export function InformationalProgressBar({
+  maximum,
+  current,
+  title,
+  unit,
+  explanation,
+  barColor,
+  testID,
+}: InformationalProgressBarProps) {
+  const [tooltip, setTooltip] = useState(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(timer.current), []);
+
+  const showTooltip = () => {
+    clearTimeout(timer.current);
+    setTooltip(true);
+    timer.current = setTimeout(() => setTooltip(false), TOOLTIP_MS);
+  };
+
+  return (
+    <View testID={testID} style={styles.container}>
+      <View style={styles.header}>
+        <View style={styles.titleRow}>
+          <AppText style={textStyle(17, 'semiBold')}>{title}</AppText>
+          {explanation.length > 0 && (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={explanation}
+              onPress={showTooltip}
+              hitSlop={8}
+              style={styles.info}
+              testID={testID && `${testID}-info`}
+            >
+              <VelmorIcon
+                codePoint={VelmorGlyphs.info}
+                size={16}
+                color={withOpacity(AppColors.white, 0.5)}
+              />
+            </Pressable>
+          )}
+        </View>
+        <AppText style={textStyle(14)}>
+          {current}
+          <AppText style={textStyle(14, 'regular', withOpacity(AppColors.white, 0.5))}>
+            {` / ${maximum} ${unit}`}
+          </AppText>
+        </AppText>
+      </View>
+      {tooltip && (
+        <View style={styles.tooltip} testID={testID && `${testID}-tooltip`}>
+          <AppText style={textStyle(12)}>{explanation}</AppText>
+        </View>
+      )}
+      <View style={styles.barBox}>
+        <RoundedProgressBar
+          fraction={informationalFraction(current, maximum)}
+          height={9}
+          backgroundColor="#FFFFFF18"
+          fillColor={barColor}
+          testID={testID && `${testID}-bar`}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { width: '100%', zIndex: 1 },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  titleRow: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+  info: { marginLeft: 6 },
+  barBox: { margin: 6 },
+  tooltip: {
+    position: 'absolute',
+    top: 28,
+    left: 0,
+    right: 0,
+    zIndex: 2,
+    backgroundColor: '#616161F2',
+    borderRadius: 4,
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+  },
+});
