@@ -1,0 +1,86 @@
+import { useState } from 'react';
+import { StyleSheet, TextInput, View } from 'react-native';
+import { useTranslations } from '../../../localization/translations_context';
+import { useBlocState } from '../../common/bloc/use_bloc_state';
+import { AppText } from '../../theme/app_text';
+import { AppColors } from '../../theme/colors';
+import { fontFamilies, textStyle } from '../../theme/text_styles';
+import type { LoginScreenBloc } from './login_screen_bloc';
+import { NextButton } from './next_button';
+
+export interface Step2WidgetProps {
+  bloc: LoginScreenBloc;
+  /** Runs after a sign-in attempt with its result. */
+  onSignedIn: (signedIn: boolean) => void;
+}
+
+/** Step 2: the e-mailed code while its countdown runs; Next signs in. */
+export function Step2Widget({ bloc, onSignedIn }: Step2WidgetProps) {
+  const { getText } = useTranslations();
+  const data = useBlocState(bloc);
+  const [error, setError] = useState<string | undefined>(undefined);
+  const canGoOn =
+    !data.isLoginInProgress && data.isEmailValid && data.isCodeValid && data.isAgreedWithTerms;
+
+  const next = async () => {
+    const problem = bloc.validateCode(data.code);
+    setError(problem);
+    if (problem !== undefined) return;
+    onSignedIn(await bloc.signUp());
+  };
+
+  return (
+    <View testID="step2">
+      <AppText style={[textStyle(20, 'semiBold'), styles.centred]}>
+        {getText('Enter Security Code')}
+      </AppText>
+      <AppText style={[textStyle(12), styles.centred, styles.explanation]} testID="code-sent-to">
+        {getText('Please enter the security code that was sent to your email address:') +
+          data.email}
+      </AppText>
+      <View style={styles.field}>
+        <TextInput
+          value={data.code}
+          onChangeText={(text) => bloc.changeCode(text)}
+          editable={data.isWaitingVerificationCode}
+          placeholder={getText('Enter Code')}
+          placeholderTextColor={AppColors.hint}
+          keyboardType="number-pad"
+          inputMode="numeric"
+          autoComplete="one-time-code"
+          autoFocus
+          allowFontScaling={false}
+          style={styles.input}
+          testID="code-field"
+        />
+        <AppText style={textStyle(16, 'regular', AppColors.hint)} testID="seconds-left">
+          {`${data.verificationSecondsLeft ?? 0} s`}
+        </AppText>
+      </View>
+      {error !== undefined && <AppText style={styles.error}>{error}</AppText>}
+      <View style={styles.gap} />
+      <NextButton label={getText('Next')} onPress={canGoOn ? () => void next() : undefined} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centred: { textAlign: 'center' },
+  explanation: { marginVertical: 20 },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: AppColors.panel,
+    borderRadius: 4,
+    paddingHorizontal: 12,
+  },
+  input: {
+    flex: 1,
+    color: AppColors.white,
+    fontSize: 16,
+    fontFamily: fontFamilies.regular,
+    paddingVertical: 14,
+  },
+  error: { ...textStyle(12, 'regular', AppColors.errorToast), marginTop: 6, marginLeft: 12 },
+  gap: { height: 20 },
+});
