@@ -60,9 +60,13 @@ export class FakeLocationService implements LocationService {
     return [...this.watchers].at(-1)?.options;
   }
 
+  /** The last fix emitted, delivered or not. */
+  lastFix: PositionFix | undefined;
+
   /** Delivers a fix to every subscriber. */
   emit(latitude: number, longitude: number, accuracy = 5, timestamp = 0): void {
     const fix = positionFix({ latitude, longitude, accuracy, timestamp });
+    this.lastFix = fix;
     for (const w of [...this.watchers]) w.onFix(fix);
   }
 

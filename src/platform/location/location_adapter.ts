@@ -91,6 +91,14 @@ class ExpoLocationService implements LocationService {
 class ExpoBackgroundLocationService implements BackgroundLocationService {
   private notification: BackgroundNotification | undefined;
   private intervalMs: number | undefined;
+  // Starts and stops run one after another, so a quick pause and resume end started.
+  private queue: Promise<unknown> = Promise.resolve();
+
+  private inTurn(operation: () => Promise<void>): Promise<void> {
+    const next = this.queue.then(operation, operation);
+    this.queue = next.catch(() => undefined);
+    return next;
+  }
 
   async setAndroidNotification(notification: BackgroundNotification): Promise<void> {
     // The service's notification takes the app's own icon; the icon name is kept for the record.
@@ -101,7 +109,11 @@ class ExpoBackgroundLocationService implements BackgroundLocationService {
     this.intervalMs = intervalMs;
   }
 
-  async start(options: BackgroundStartOptions): Promise<void> {
+  start(options: BackgroundStartOptions): Promise<void> {
+    return this.inTurn(() => this.startNow(options));
+  }
+
+  private async startNow(options: BackgroundStartOptions): Promise<void> {
     // Expo always uses the fused provider, so forceAndroidLocationManager has no switch here.
     const android = Platform.OS === 'android';
     await Location.startLocationUpdatesAsync(BACKGROUND_TASK, {
@@ -122,10 +134,12 @@ class ExpoBackgroundLocationService implements BackgroundLocationService {
     });
   }
 
-  async stop(): Promise<void> {
-    if (await Location.hasStartedLocationUpdatesAsync(BACKGROUND_TASK)) {
-      await Location.stopLocationUpdatesAsync(BACKGROUND_TASK);
-    }
+  stop(): Promise<void> {
+    return this.inTurn(async () => {
+      if (await Location.hasStartedLocationUpdatesAsync(BACKGROUND_TASK)) {
+        await Location.stopLocationUpdatesAsync(BACKGROUND_TASK);
+      }
+    });
   }
 }
 

@@ -1,5 +1,6 @@
 import { DateTime } from '../../../../domain/models/date_time';
 import {
+  addStepStamps,
   calculateCalories,
   calculatePerformanceCoeff,
   calculateSpeed,
@@ -157,5 +158,35 @@ describe('steps', () => {
       positionStale: true,
       stepsStale: true,
     });
+  });
+});
+
+describe('addStepStamps', () => {
+  // The plain way: make every stamp, measure over all, keep the last ten.
+  function naive(stamps: number[], eventUs: number, n: number, stride: number) {
+    const all = [...stamps, ...spreadSteps(stamps.at(-1)!, eventUs, n)];
+    return { speed: all.length > 1 ? stepsSpeedOf(all, stride) : undefined, kept: all.slice(-10) };
+  }
+
+  it.each([
+    ['one step after the baseline', [0], 600_000, 1],
+    ['a few steps', [0, 500_000, 1_000_000], 2_200_000, 3],
+    ['a batch past the kept ten', [0, 400_000], 9_000_000, 25],
+    ['no new steps', [0, 500_000], 900_000, 0],
+  ])('matches making every stamp: %s', (_, start, eventUs, n) => {
+    const stamps = [...start];
+    const speed = addStepStamps(stamps, eventUs, n, 0.55);
+    const expected = naive(start, eventUs, n, 0.55);
+    expect(stamps).toEqual(expected.kept);
+    expect(speed).toBeCloseTo(expected.speed!, 9);
+  });
+
+  it('has no speed with a single stamp and makes only ten stamps for a huge jump', () => {
+    const single: number[] = [];
+    expect(addStepStamps(single, 1000, 1, 0.7)).toBeUndefined();
+    const stamps = [0];
+    const speed = addStepStamps(stamps, 3_600_000_000, 5_000_000, 0.7);
+    expect(stamps).toHaveLength(10);
+    expect(Number.isFinite(speed)).toBe(true);
   });
 });

@@ -168,3 +168,29 @@ export function staleness(
     stepsStale: lastStampUs === undefined || olderThan(lastStampUs, STEPS_STALE_MS),
   };
 }
+
+/**
+ * Adds the stamps of `n` new steps, spread evenly from the last stamp to
+ * `eventUs`, keeps the last ten, and gives the step speed over all stamps
+ * before the cut (undefined while there is only one). Only the kept stamps are
+ * made, so a counter that jumps far costs no more than a single step.
+ */
+export function addStepStamps(
+  stamps: number[],
+  eventUs: number,
+  n: number,
+  strideMetres: number,
+): number | undefined {
+  const added = Math.max(0, n);
+  const lastStamp = stamps.at(-1) ?? eventUs;
+  const spacing = added > 0 ? Math.trunc((eventUs - lastStamp) / added) : 0;
+  const count = stamps.length + added;
+  const firstUs = stamps[0] ?? lastStamp + spacing;
+  const lastUs = added > 0 ? lastStamp + added * spacing : lastStamp;
+  for (let k = Math.max(1, added - STEP_STAMPS_KEPT + 1); k <= added; k++) {
+    stamps.push(lastStamp + k * spacing);
+  }
+  if (count <= 1) return undefined;
+  if (stamps.length > STEP_STAMPS_KEPT) stamps.splice(0, stamps.length - STEP_STAMPS_KEPT);
+  return speedOver((count * strideMetres) / 1000, Math.trunc((lastUs - firstUs) / 1000));
+}
