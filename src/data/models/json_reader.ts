@@ -95,6 +95,12 @@ export class JsonReader {
     return value === undefined ? undefined : asText(value, key);
   }
 
+  /** The text at `key`; a value of any other JSON type counts as absent. */
+  textOrAbsent(key: string): string | undefined {
+    const value = this.value(key);
+    return typeof value === 'string' ? value : undefined;
+  }
+
   requiredString(key: string): string {
     return asText(this.required(key, expected.text), key);
   }
@@ -221,11 +227,6 @@ export class JsonReader {
       FormatException.within(`${key}[${index}]`, () => readEntry(entryKey, entry)),
     );
   }
-}
-
-/** Reads an element that must be a JSON object into a reader (for object entries and arrays). */
-export function readObject<T>(json: unknown, read: (reader: JsonReader) => T): T {
-  return read(JsonReader.of(json));
 }
 
 /** An element that must be a whole JSON number. */
