@@ -1,0 +1,97 @@
+import type { Logger } from '../domain/providers/logger';
+import { MemoryCrashReporter } from '../platform/crash_report/memory_crash_reporter';
+import type { DeviceInformation } from '../platform/device_info/device_info';
+import type { PlatformFlavour } from '../platform/flavour/flavour';
+import { MemoryKeyValueStore } from '../platform/key_value_store/key_value_store';
+import { MemorySecureStore } from '../platform/secure_store/memory_secure_store';
+import { buildSettings, schemeFor } from '../utils/build_settings';
+import { BackendExceptionMapper } from './exceptions/backend_exception_mapper';
+import { PreferenceProviderImpl } from './providers_impl/preference_provider_impl';
+import { ServerApi, type Clock } from './server_api';
+import { realHttpClient } from './test_http_server';
+
+/** A logger that keeps its lines, as a debug build would print them. */
+export class RecordingLogger implements Logger {
+  readonly lines: string[] = [];
+  d(message: unknown): void {
+    this.lines.push(`D ${typeof message === 'string' ? message : JSON.stringify(message)}`);
+  }
+  i(message: string): void {
+    this.lines.push(`I ${message}`);
+  }
+  w(message: string): void {
+    this.lines.push(`W ${message}`);
+  }
+}
+
+/** A clock that the test moves; sleeping moves it at once. */
+export class FakeClock implements Clock {
+  readonly sleeps: number[] = [];
+  onSleep: (count: number) => Promise<void> | void = () => undefined;
+  constructor(public time = 1700000000000) {}
+  now(): number {
+    return this.time;
+  }
+  async sleep(ms: number): Promise<void> {
+    this.sleeps.push(ms);
+    // A test that never brings the network back must fail, not spin.
+    if (this.sleeps.length > 20) throw new Error('still retrying after 20 attempts');
+    await this.onSleep(this.sleeps.length);
+    this.time += ms;
+  }
+}
+
+export function fakeDevice(overrides: Partial<DeviceInformation> = {}): DeviceInformation {
+  return {
+    deviceId: async () => 'device-1',
+    deviceName: async () => 'Test Phone',
+    osName: () => 'Android',
+    osVersion: () => '14',
+    appVersion: () => '1.4.2',
+    installedFromStore: async () => false,
+    isTestBuild: async () => false,
+    ...overrides,
+  };
+}
+
+/** A ServerApi aimed at `host` over plain http, with every collaborator observable. */
+export async function makeServerApi(
+  host: string,
+  options: { flavour?: PlatformFlavour; device?: DeviceInformation; token?: string } = {},
+) {
+  const logger = new RecordingLogger();
+  const crashReporter = new MemoryCrashReporter(1000);
+  const clock = new FakeClock();
+  const secureStore = new MemorySecureStore();
+  const device = options.device ?? fakeDevice();
+  const flavour = () => options.flavour ?? 'android';
+  const preferenceProvider = new PreferenceProviderImpl({
+    openPlainStore: () => new MemoryKeyValueStore(),
+    secureStore,
+    deviceInformation: device,
+    crashReporter,
+    flavour,
+    settings: { productionHost: host, developmentHost: host },
+  });
+  const navigations: string[] = [];
+  const navigationService = {
+    navigateToByReplaceAll: async (route: string) => {
+      navigations.push(route);
+      return undefined;
+    },
+  };
+  const api = new ServerApi({
+    preferenceProvider,
+    logger,
+    exceptionMapper: new BackendExceptionMapper(),
+    crashReporter,
+    navigationService,
+    deviceInformation: device,
+    flavour,
+    httpClient: realHttpClient(),
+    clock,
+    schemeFor: (h) => schemeFor(h, { ...buildSettings, allowLoopbackHttp: true }),
+  });
+  if (options.token !== undefined) await secureStore.set('token', options.token);
+  return { api, logger, crashReporter, clock, navigations, preferenceProvider };
+}

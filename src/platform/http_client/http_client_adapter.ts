@@ -1,0 +1,9 @@
+import { FetchHttpClient, type FetchLike, type HttpClient } from './http_client';
+
+// Phones use the fetch that Expo installs; the web build uses the browser's.
+let shared: HttpClient | undefined;
+
+export function createHttpClient(): HttpClient {
+  shared ??= new FetchHttpClient(((url, init) => fetch(url, init)) as FetchLike);
+  return shared;
+}
