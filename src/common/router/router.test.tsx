@@ -1,0 +1,147 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { act, render, screen } from '@testing-library/react-native';
+import { ShoeMintStatus } from '../../domain/models/shoe_mint_status';
+import { ShoesItem } from '../../domain/models/shoes_item';
+import { ShoesRarity } from '../../domain/models/shoes_rarity';
+import { ShoesType } from '../../domain/models/shoes_type';
+import { SocksItem } from '../../domain/models/socks_item';
+import type { Logger } from '../../domain/providers/logger';
+import { MainPages } from '../../presentation/common/primary_scaffold/bloc/main_pages';
+import { NavigationService } from './navigation_service';
+import {
+  CountdownTimerScreenArguments,
+  MintingScreenArguments,
+  PrimaryScaffoldArguments,
+  ShoeBuyScreenArguments,
+  ShoesViewScreenArguments,
+  TransferScreenArguments,
+  WalletScreenArguments,
+  WexPayScreenArguments,
+} from './route_arguments';
+import { AppRoutes, routeNames, type RouteName } from './router';
+
+const logger: Logger = { d: () => {}, i: () => {}, w: () => {} };
+
+const shoe = new ShoesItem({
+  id: 7,
+  rarity: ShoesRarity.rare,
+  type: ShoesType.jogger,
+  mintStatus: ShoeMintStatus.minted,
+  isActive: false,
+  isSocks1Unlocked: true,
+  isSocks2Unlocked: false,
+  isSocks3Unlocked: false,
+});
+const sock = new SocksItem({ id: 3 });
+
+// The screen of each route, and an argument it accepts.
+const routes: [RouteName, string, object | undefined][] = [
+  ['/', 'PrimaryScaffold', undefined],
+  ['/login', 'LoginScreen', undefined],
+  ['/waterScreen', 'WaterScreen', undefined],
+  ['/spendingWalletScreen', 'SpendingWalletScreen', new WalletScreenArguments(true)],
+  ['/walletScreen', 'WalletScreen', undefined],
+  ['/transferScreen', 'TransferScreen', new TransferScreenArguments(shoe, true)],
+  ['/transferExternalScreen', 'TransferExternalScreen', undefined],
+  ['/createWalletScreen', 'CreateWalletScreen', undefined],
+  ['/importWalletScreen', 'ImportWalletScreen', undefined],
+  ['/updatePasscodeScreen', 'UpdatePasscodeScreen', undefined],
+  ['/startrunScreen', 'StartRunScreen', undefined],
+  ['/profileScreen', 'ProfileScreen', undefined],
+  ['/statisticsScreen', 'StatisticsScreen', undefined],
+  ['/countdownTimerScreen', 'CountdownTimerScreen', new CountdownTimerScreenArguments('')],
+  ['/shoesViewScreen', 'ShoesViewScreen', new ShoesViewScreenArguments(shoe, [sock], null)],
+  ['/mintingScreen', 'MintingScreen', new MintingScreenArguments([shoe])],
+  ['/shoeBuyScreen', 'ShoeBuyScreen', new ShoeBuyScreenArguments(shoe, {})],
+  ['/activeShoeSelectionScreen', 'ActiveShoeSelectionScreen', undefined],
+  ['/wexPayScreen', 'WexPayScreen', new WexPayScreenArguments('https://pay.example/1')],
+];
+
+function showRoutes(initialRouteName: RouteName = '/login') {
+  const navigation = new NavigationService(logger);
+  render(
+    <NavigationContainer ref={navigation.navigatorKey}>
+      <AppRoutes initialRouteName={initialRouteName} />
+    </NavigationContainer>,
+  );
+  const stack = () => navigation.navigatorKey.getRootState()?.routes.map((route) => route.name);
+  return { navigation, stack };
+}
+
+describe('route table', () => {
+  it('covers every route name', () => {
+    expect(routes.map(([name]) => name).sort()).toEqual([...routeNames].sort());
+  });
+
+  it.each(routes)('%s opens %s', (name, title, argument) => {
+    const { navigation } = showRoutes(name === '/login' ? '/' : '/login');
+    act(() => {
+      void navigation.navigateTo(name, { arguments: argument });
+    });
+    expect(screen.getByText(title)).toBeTruthy();
+  });
+
+  it('hands the screens the values of their records', () => {
+    const { navigation } = showRoutes();
+    act(() => {
+      void navigation.navigateTo('/walletScreen', { arguments: new WalletScreenArguments(null) });
+    });
+    expect(screen.getByText('fromAppBar: false')).toBeTruthy();
+    act(() => {
+      void navigation.navigateTo('/', {
+        arguments: new PrimaryScaffoldArguments(MainPages.market),
+      });
+    });
+    expect(screen.getByText(`initialPage: ${MainPages.market}`)).toBeTruthy();
+    act(() => {
+      void navigation.navigateTo('/countdownTimerScreen', {
+        arguments: new CountdownTimerScreenArguments('https://img.example/shoe.png'),
+      });
+    });
+    expect(screen.getByText('imageUrl: https://img.example/shoe.png')).toBeTruthy();
+  });
+
+  it.each(['/Login', '/nowhere', 'NoPath'])(
+    'an unknown name %s shows "No path for " and the name',
+    (name) => {
+      const { navigation } = showRoutes();
+      act(() => {
+        void navigation.navigateTo(name);
+      });
+      expect(screen.getByText(`No path for ${name}`)).toBeTruthy();
+    },
+  );
+
+  it('an unknown name also works as the only route after a reset', () => {
+    const { navigation, stack } = showRoutes();
+    act(() => {
+      void navigation.navigateToByReplaceAll('/gone');
+    });
+    expect(screen.getByText('No path for /gone')).toBeTruthy();
+    expect(stack()).toHaveLength(1);
+  });
+
+  it.each([
+    ['a required argument missing', '/mintingScreen', undefined],
+    ['a required argument of another record', '/wexPayScreen', new WalletScreenArguments(true)],
+    ['a plain object in place of the record', '/countdownTimerScreen', { imageUrl: '' }],
+    ['an optional argument of another record', '/walletScreen', new MintingScreenArguments([])],
+    ['an argument for a route that takes none', '/login', new WalletScreenArguments(true)],
+  ])('%s fails the navigation and shows nothing new', (_case, name, argument) => {
+    const { navigation, stack } = showRoutes('/');
+    expect(() => navigation.navigateTo(name, { arguments: argument })).toThrow(TypeError);
+    expect(stack()).toEqual(['/']);
+    expect(screen.getByText('PrimaryScaffold')).toBeTruthy();
+  });
+
+  it('opens a new screen at each push, so every wallet flow starts afresh', () => {
+    const { navigation, stack } = showRoutes();
+    act(() => {
+      void navigation.navigateTo('/createWalletScreen');
+      void navigation.navigateTo('/createWalletScreen');
+    });
+    const keys = navigation.navigatorKey.getRootState()?.routes.map((route) => route.key) ?? [];
+    expect(stack()).toEqual(['/login', '/createWalletScreen', '/createWalletScreen']);
+    expect(new Set(keys).size).toBe(3);
+  });
+});
