@@ -78,7 +78,7 @@ async function best(hours: number, rounds: number): Promise<Result> {
 }
 
 async function main(): Promise<void> {
-  await replayRun(0.25); // warm-up
+  await replayRun(1); // warm-up
   const one = await best(1, 5);
   const three = await best(3, 3);
   const perFix = (r: Result) => ((r.ms / r.fixes) * 1000).toFixed(2);

@@ -1,3 +1,4 @@
+import { CountdownTimerScreenArguments } from '../../../../common/router/route_arguments';
 import { Activity } from '../../../../domain/models/activity';
 import { DateTime } from '../../../../domain/models/date_time';
 import { DeviceInfo } from '../../../../domain/models/device_info';
@@ -39,8 +40,11 @@ describe('a new run', () => {
     expect(kit.permissions.asked).toEqual(['location', 'activityRecognition', 'notifications']);
     expect(kit.activities.starts).toEqual([OWN_DEVICE]);
     expect(kit.navigation.calls).toEqual([
-      { op: 'push', route: COUNTDOWN_ROUTE, args: { shoeImageUrl: 'http://127.0.0.1/shoe.png' } },
+      { op: 'push', route: COUNTDOWN_ROUTE, args: expect.any(CountdownTimerScreenArguments) },
     ]);
+    expect(kit.navigation.calls[0]?.args).toEqual(
+      new CountdownTimerScreenArguments('http://127.0.0.1/shoe.png'),
+    );
     expect(kit.bloc.state).toMatchObject({ isLoading: false, currentWater: 1000, maxWater: 2400 });
     await kit.advance(3099);
     expect(kit.bloc.state).toMatchObject({ dataLoaded: false, startTrack: false });
@@ -66,7 +70,7 @@ describe('a new run', () => {
     kit.activities.startReply = () => Promise.reject(new UnhandledBackendException('-900', 'Busy'));
     await startNewRun(kit);
     expect(kit.scaffold.toasts).toEqual([{ message: 'Busy', isError: true }]);
-    expect(kit.navigation.calls[0]?.args).toEqual({ shoeImageUrl: '' });
+    expect(kit.navigation.calls[0]?.args).toEqual(new CountdownTimerScreenArguments(''));
     expect(kit.bloc.state.startTrack).toBe(true);
   });
 

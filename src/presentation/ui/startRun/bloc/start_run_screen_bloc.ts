@@ -1,3 +1,4 @@
+import { CountdownTimerScreenArguments } from '../../../../common/router/route_arguments';
 import { Activity } from '../../../../domain/models/activity';
 import type { Configs } from '../../../../domain/models/configs';
 import { DateTime } from '../../../../domain/models/date_time';
@@ -107,8 +108,6 @@ export interface StartRunEnvironment {
   readonly reportError: (error: unknown) => void;
   /** Draws the speed step; Math.random unless a test fixes it. */
   readonly random?: () => number;
-  /** Builds the countdown route's arguments from the shoe's picture URL. */
-  readonly countdownArguments?: (shoeImageUrl: string) => object;
 }
 
 export const COUNTDOWN_ROUTE = '/countdownTimerScreen';
@@ -241,9 +240,7 @@ export class StartRunScreenBloc extends Bloc<StartRunScreenData> {
     if (this.left) return;
     const imageUrl = this.state.selectedShoe?.image ?? '';
     this.env.navigation
-      .navigateTo(COUNTDOWN_ROUTE, {
-        arguments: this.env.countdownArguments?.(imageUrl) ?? { shoeImageUrl: imageUrl },
-      })
+      .navigateTo(COUNTDOWN_ROUTE, { arguments: new CountdownTimerScreenArguments(imageUrl) })
       .catch(this.env.reportError);
     this.countdownTimer = this.env.clock.after(COUNTDOWN_START_DELAY_MS, () => {
       this.countdownTimer = undefined;
