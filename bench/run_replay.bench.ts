@@ -2,6 +2,8 @@
 // motion, through the run's state holder, and checks that the cost per fix
 // stays flat and that the update bodies do not grow with the run's length.
 import { performance } from 'node:perf_hooks';
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
 import { UpdatedActivity } from '../src/domain/models/updated_activity';
 import {
   makeRunKit,
@@ -19,7 +21,12 @@ interface Result {
   distanceKm: number;
 }
 
+// A full collection before each round, so no round pays for the garbage of the one before.
+setFlagsFromString('--expose-gc');
+const collectGarbage = runInNewContext('gc') as () => void;
+
 async function replayRun(hours: number): Promise<Result> {
+  collectGarbage();
   const kit = makeRunKit({ random: Math.random });
   let largestBodyBytes = 0;
   let largestBodyPoints = 0;
@@ -68,19 +75,19 @@ async function replayRun(hours: number): Promise<Result> {
   };
 }
 
-async function best(hours: number, rounds: number): Promise<Result> {
-  let chosen: Result | undefined;
-  for (let i = 0; i < rounds; i++) {
-    const result = await replayRun(hours);
-    if (!chosen || result.ms < chosen.ms) chosen = result;
-  }
-  return chosen!;
-}
-
 async function main(): Promise<void> {
-  await replayRun(1); // warm-up
-  const one = await best(1, 5);
-  const three = await best(3, 3);
+  // Warm up, then alternate the two lengths and keep each one's fastest round,
+  // so a slow round (a collection, the compiler) does not decide the figure.
+  await replayRun(3);
+  let one: Result | undefined;
+  let three: Result | undefined;
+  for (let round = 0; round < 6; round++) {
+    const a = await replayRun(1);
+    const b = await replayRun(3);
+    if (!one || a.ms < one.ms) one = a;
+    if (!three || b.ms < three.ms) three = b;
+  }
+  if (!one || !three) throw new Error('no rounds ran');
   const perFix = (r: Result) => ((r.ms / r.fixes) * 1000).toFixed(2);
   for (const [label, r] of [
     ['1 hour', one],
