@@ -1,0 +1,278 @@
+// A stand-in for the app's backend, for development and the browser and
+// transport tests: HTTP plumbing (routing, bodies, CORS, sign-in check,
+// failure bodies) around the routes_*.ts modules and the state of seed.ts.
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { HttpError, type Reply, type Route, type RouteContext } from './http_types';
+import { writeJson } from './json_writer';
+import type { State, User } from './model';
+import { accountRoutes } from './routes_account';
+import { activityRoutes } from './routes_activity';
+import { inventoryRoutes } from './routes_inventory';
+import { marketRoutes } from './routes_market';
+import { systemRoutes } from './routes_system';
+import { testRoutes } from './routes_test';
+import { walletRoutes } from './routes_wallet';
+import { seedState } from './seed';
+
+export interface LocalBackendOptions {
+  port: number;
+  host?: string;
+  log?: (line: string) => void;
+}
+
+export interface LocalBackend {
+  url: string;
+  port: number;
+  close(): Promise<void>;
+}
+
+export const ROUTES: readonly Route[] = [
+  ...systemRoutes,
+  ...accountRoutes,
+  ...activityRoutes,
+  ...inventoryRoutes,
+  ...marketRoutes,
+  ...walletRoutes,
+  ...testRoutes,
+];
+
+const DEFAULT_MAX_BODY = 1024 * 1024;
+const KEPT_REQUESTS = 200;
+const KEPT_BODY_CHARS = 10_000;
+
+const CORS_HEADERS = {
+  'Access-Control-Allow-Methods': 'GET, POST, DELETE, OPTIONS',
+  'Access-Control-Allow-Headers':
+    'Content-Type, Accept, Authorization, Connection, X-Request-ID, X-Request-Timestamp, X-Request-App-Version, X-Request-Device-Id',
+  'Access-Control-Max-Age': '600',
+};
+
+interface Match {
+  route: Route;
+  params: Record<string, string>;
+}
+
+function matchPath(pattern: string, path: string): Record<string, string> | null {
+  const want = pattern.split('/');
+  const got = path.split('/');
+  if (want.length !== got.length) return null;
+  const params: Record<string, string> = {};
+  for (let i = 0; i < want.length; i++) {
+    const w = want[i] ?? '';
+    const g = got[i] ?? '';
+    if (w.startsWith(':')) {
+      if (g === '') return null;
+      try {
+        params[w.slice(1)] = decodeURIComponent(g);
+      } catch {
+        throw new HttpError(400, 'invalid_path', 'The path is not properly encoded.');
+      }
+    } else if (w !== g) {
+      return null;
+    }
+  }
+  return params;
+}
+
+function findRoute(method: string, path: string): Match {
+  let pathKnown = false;
+  for (const route of ROUTES) {
+    const params = matchPath(route.path, path);
+    if (params === null) continue;
+    if (route.method === method) return { route, params };
+    pathKnown = true;
+  }
+  if (pathKnown)
+    throw new HttpError(405, 'method_not_allowed', `${method} is not allowed on ${path}.`);
+  throw new HttpError(404, 'not_found', `No route for ${method} ${path}.`);
+}
+
+/** Reads the body up to `limit` bytes; refuses a larger one with 413. */
+function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
+  const declared = Number(req.headers['content-length'] ?? '0');
+  if (declared > limit) {
+    return Promise.reject(
+      new HttpError(413, 'payload_too_large', `The request body is larger than ${limit} bytes.`),
+    );
+  }
+  return new Promise((resolve, reject) => {
+    const parts: Buffer[] = [];
+    let size = 0;
+    let refused = false;
+    req.on('data', (part: Buffer) => {
+      if (refused) return;
+      size += part.length;
+      if (size > limit) {
+        refused = true;
+        reject(
+          new HttpError(
+            413,
+            'payload_too_large',
+            `The request body is larger than ${limit} bytes.`,
+          ),
+        );
+        return;
+      }
+      parts.push(part);
+    });
+    req.on('end', () => resolve(Buffer.concat(parts)));
+    req.on('error', reject);
+  });
+}
+
+function parseJson(raw: Buffer): unknown {
+  if (raw.length === 0) return undefined;
+  try {
+    return JSON.parse(raw.toString('utf8'));
+  } catch {
+    throw new HttpError(400, 'invalid_json', 'The request body is not valid JSON.');
+  }
+}
+
+const HOST_PATTERN = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
+
+export async function startLocalBackend(options: LocalBackendOptions): Promise<LocalBackend> {
+  const log = options.log ?? (() => undefined);
+  const host = options.host ?? '127.0.0.1';
+  const holder = { state: seedState(Date.now()) };
+  let ownUrl = '';
+
+  const authenticate = (state: State, req: IncomingMessage): User => {
+    const header = req.headers.authorization ?? '';
+    const token = /^Bearer (\S+)$/.exec(header)?.[1];
+    const userId = token === undefined ? undefined : state.tokens.get(token);
+    const user = userId === undefined ? undefined : state.users.find((u) => u.id === userId);
+    if (!user) throw new HttpError(401, '401', 'Unauthenticated.');
+    return user;
+  };
+
+  const send = (res: ServerResponse, reply: Reply, closeAfter = false): void => {
+    let status = reply.status;
+    let contentType: string;
+    let data: Buffer | string;
+    const extra = 'json' in reply ? {} : (reply.headers ?? {});
+    if ('json' in reply) {
+      contentType = 'application/json; charset=utf-8';
+      try {
+        data = writeJson(reply.json);
+      } catch (error) {
+        log(`Reply could not be written: ${String(error)}`);
+        status = 500;
+        data = writeJson({ code: 'server_error', message: 'The reply could not be written.' });
+      }
+    } else {
+      contentType = reply.contentType;
+      data = reply.data;
+    }
+    res.writeHead(status, {
+      'Access-Control-Allow-Origin': '*',
+      'Content-Type': contentType,
+      'Cache-Control': 'no-store',
+      ...(closeAfter ? { Connection: 'close' } : {}),
+      ...extra,
+    });
+    res.end(data);
+  };
+
+  const failure = (error: unknown): Reply => {
+    if (error instanceof HttpError)
+      return { status: error.status, json: { code: error.code, message: error.message } };
+    log(
+      `Unexpected failure: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`,
+    );
+    return {
+      status: 500,
+      json: { code: 'server_error', message: 'Something went wrong on the local backend.' },
+    };
+  };
+
+  const serve = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
+    const method = req.method ?? 'GET';
+    if (method === 'OPTIONS') {
+      res.writeHead(204, { 'Access-Control-Allow-Origin': '*', ...CORS_HEADERS });
+      res.end();
+      return;
+    }
+    const url = new URL(req.url ?? '/', 'http://local');
+    const path = url.pathname;
+    const state = holder.state;
+    let rawBody: Buffer = Buffer.alloc(0);
+    let reply: Reply;
+    let closeAfter = false;
+    try {
+      const { route, params } = findRoute(method, path);
+      if (route.auth) authenticate(state, req);
+      rawBody = await readBody(req, route.maxBody ?? DEFAULT_MAX_BODY);
+      const hostHeader = req.headers.host ?? '';
+      const ctx: RouteContext = {
+        state,
+        req,
+        params,
+        query: url.searchParams,
+        body: parseJson(rawBody),
+        baseUrl: HOST_PATTERN.test(hostHeader) ? `http://${hostHeader}` : ownUrl,
+        deviceId: String(req.headers['x-request-device-id'] ?? ''),
+        now: () => Date.now(),
+        user: () => authenticate(state, req),
+        log,
+        reset: () => {
+          holder.state = seedState(Date.now());
+        },
+      };
+      reply = await route.handle(ctx);
+    } catch (error) {
+      reply = failure(error);
+      // A refused oversized body is not read to its end.
+      closeAfter = error instanceof HttpError && error.status === 413;
+    }
+    if (!path.startsWith('/__test/')) {
+      state.requests.push({
+        method,
+        path,
+        query: url.search,
+        headers: Object.fromEntries(Object.entries(req.headers).map(([k, v]) => [k, String(v)])),
+        body: rawBody.toString('utf8').slice(0, KEPT_BODY_CHARS),
+        status: reply.status,
+      });
+      if (state.requests.length > KEPT_REQUESTS)
+        state.requests.splice(0, state.requests.length - KEPT_REQUESTS);
+    }
+    log(`${method} ${path} -> ${reply.status}`);
+    send(res, reply, closeAfter);
+    if (closeAfter) res.on('finish', () => req.destroy());
+  };
+
+  const server = createServer((req, res) => {
+    serve(req, res).catch((error: unknown) => {
+      log(`Request failed: ${String(error)}`);
+      if (!res.headersSent) send(res, failure(error));
+      else res.destroy();
+    });
+  });
+  server.on('clientError', (_error, socket) => {
+    if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
+    else socket.destroy();
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port, host, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const { port } = server.address() as AddressInfo;
+  const shownHost = host.includes(':') ? `[${host}]` : host;
+  ownUrl = `http://${shownHost}:${port}`;
+
+  return {
+    url: ownUrl,
+    port,
+    close: () =>
+      new Promise<void>((resolve, reject) => {
+        server.close((error) => (error ? reject(error) : resolve()));
+        server.closeAllConnections();
+      }),
+  };
+}

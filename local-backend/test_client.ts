@@ -1,0 +1,46 @@
+// A small HTTP client over node:http for tests that talk to the local
+// backend. Jest's Expo preset replaces the global fetch with a stub, so tests
+// that need real HTTP use this instead.
+import { request } from 'node:http';
+
+export interface TestReply {
+  status: number;
+  headers: Record<string, string>;
+  body: Buffer;
+  text: string;
+  /** The decoded JSON body; undefined when the body is not JSON. */
+  json: unknown;
+}
+
+export function sendRequest(
+  url: string,
+  options: { method?: string; headers?: Record<string, string>; body?: string | Buffer } = {},
+): Promise<TestReply> {
+  return new Promise((resolve, reject) => {
+    const req = request(
+      url,
+      { method: options.method ?? 'GET', headers: options.headers, agent: false },
+      (res) => {
+        const parts: Buffer[] = [];
+        res.on('data', (part: Buffer) => parts.push(part));
+        res.on('error', reject);
+        res.on('end', () => {
+          const body = Buffer.concat(parts);
+          const text = body.toString('utf8');
+          let json: unknown;
+          try {
+            json = JSON.parse(text);
+          } catch {
+            json = undefined;
+          }
+          const headers = Object.fromEntries(
+            Object.entries(res.headers).map(([k, v]) => [k, String(v)]),
+          );
+          resolve({ status: res.statusCode ?? 0, headers, body, text, json });
+        });
+      },
+    );
+    req.on('error', reject);
+    req.end(options.body);
+  });
+}
