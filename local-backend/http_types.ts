@@ -51,5 +51,7 @@ export interface Route {
   auth: boolean;
   /** Largest request body in bytes; 1 MiB when not given. */
   maxBody?: number;
+  /** Left out of the request log and the console (pictures, tiles). */
+  quiet?: boolean;
   handle(ctx: RouteContext): Reply | Promise<Reply>;
 }

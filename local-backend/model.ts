@@ -216,6 +216,8 @@ export interface RequestRecord {
   headers: Record<string, string>;
   body: string;
   status: number;
+  /** Whether "X-Request-ID" fits the timestamp and body; null without one. */
+  requestIdValid: boolean | null;
 }
 
 export interface State {

@@ -167,6 +167,13 @@ export const accountRoutes: Route[] = [
     auth: true,
     handle: (ctx) => {
       const user = ctx.user();
+      const { bnb, qel, qor, usdc } = user.balances;
+      if (bnb > 0 || qel > 0 || qor > 0 || usdc > 0) {
+        throw unprocessable('103', 'You still have assets inside your in app wallet.');
+      }
+      if (user.shoes.some((s) => !s.isDemo)) {
+        throw unprocessable('104', 'You still have some shoes in your inventory.');
+      }
       if (ctx.body === undefined) {
         user.deletionCode = sixDigits();
         ctx.log(`Account deletion code for ${user.email}: ${user.deletionCode}`);

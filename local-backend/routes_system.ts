@@ -88,6 +88,7 @@ export const systemRoutes: Route[] = [
     method: 'GET',
     path: '/tiles/:z/:x/:y',
     auth: false,
+    quiet: true,
     handle: (ctx) => {
       const tile = `${ctx.params.z}/${ctx.params.x}/${ctx.params.y}`;
       if (!/^\d{1,2}\/\d{1,8}\/\d{1,8}\.png$/.test(tile))
@@ -99,6 +100,7 @@ export const systemRoutes: Route[] = [
     method: 'GET',
     path: '/images/:name',
     auth: false,
+    quiet: true,
     handle: (ctx) => {
       const name = /^([a-z0-9-]{1,64})\.png$/.exec(ctx.params.name ?? '')?.[1];
       if (name === undefined) throw new HttpError(404, 'not_found', 'No such picture.');
@@ -109,6 +111,7 @@ export const systemRoutes: Route[] = [
     method: 'GET',
     path: '/avatars/:userId/:version',
     auth: false,
+    quiet: true,
     handle: (ctx) => {
       const user = ctx.state.users.find((u) => String(u.id) === ctx.params.userId);
       const avatar = user?.avatar;

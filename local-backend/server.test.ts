@@ -4,6 +4,7 @@
 import { spawn } from 'node:child_process';
 import { resolve } from 'node:path';
 import { crc32 } from './png';
+import { expectedRequestId } from './request_id';
 import { decimalText, double, writeJson } from './json_writer';
 import { SEEDED } from './seed';
 import { startLocalBackend, type LocalBackend } from './server';
@@ -274,6 +275,67 @@ describe('wire shapes', () => {
     );
     expect(() => writeJson({ a: Number.NaN })).toThrow();
     expect(() => writeJson({ a: double(Infinity) })).toThrow();
+  });
+});
+
+describe('request ids', () => {
+  // Vectors made with openssl enc -aes-128-ctr from the same inputs.
+  test.each([
+    [0, 'z/FUQ35GHPr7zigONes='],
+    [27, 'zfdSRXtHGvD1wSkGNukD'],
+  ])('a body of %p characters at 1714539789120 gives %p', (length, id) => {
+    expect(expectedRequestId('1714539789120', length)).toBe(id);
+  });
+
+  test('requests are recorded with whether their id fits', async () => {
+    const body = JSON.stringify({ email: 'ä@b.cd' });
+    const timestamp = '1714539789120';
+    const headers = (id: string) => ({ 'X-Request-Timestamp': timestamp, 'X-Request-ID': id });
+    await send('POST', '/api/verification', {
+      body,
+      headers: headers(expectedRequestId(timestamp, body.length)),
+    });
+    await send('POST', '/api/verification', {
+      body,
+      headers: headers(expectedRequestId(timestamp, 0)),
+    });
+    await send('GET', '/api/configs');
+    const records = (await send('GET', '/__test/requests')).json as {
+      requestIdValid: boolean | null;
+    }[];
+    expect(records.map((r) => r.requestIdValid)).toEqual([true, false, null]);
+    expect(log).toContain(
+      'X-Request-ID does not fit its timestamp and body on POST /api/verification',
+    );
+  });
+});
+
+describe('account deletion', () => {
+  test('asks for the e-mailed code, refuses a wrong one and deletes with the right one', async () => {
+    const email = 'leaving@example.org';
+    const token = await signIn(email);
+    expect((await post('/api/user/remove', undefined, token)).json).toMatchObject({ code: '100' });
+    const code = (
+      (await send('GET', `/__test/deletion-code?email=${email}`)).json as { code: string }
+    ).code;
+    expect(log).toContain(`Account deletion code for ${email}: ${code}`);
+    const wrong = code === '000000' ? '111111' : '000000';
+    expect((await post('/api/user/remove', { confirmation: wrong }, token)).json).toMatchObject({
+      code: '102',
+    });
+    expect((await post('/api/user/remove', { confirmation: code }, token)).json).toMatchObject({
+      code: '101',
+    });
+    expectFailure(await send('GET', '/api/user', { token }), 401, '401');
+  });
+
+  test.each([
+    ['assets', SEEDED.demoEmail, { balances: {} }, '103'],
+    ['shoes', SEEDED.demoEmail, { balances: { bnb: 0, qel: 0, qor: 0, usdc: 0 } }, '104'],
+  ])('is refused while the user still has %s', async (_what, email, patch, code) => {
+    expect((await post('/__test/user', { email, ...patch })).status).toBe(200);
+    const token = await signIn(email);
+    expectFailure(await post('/api/user/remove', undefined, token), 422, code);
   });
 });
 

@@ -6,6 +6,7 @@ import type { AddressInfo } from 'node:net';
 import { HttpError, type Reply, type Route, type RouteContext } from './http_types';
 import { writeJson } from './json_writer';
 import type { State, User } from './model';
+import { requestIdMatches } from './request_id';
 import { accountRoutes } from './routes_account';
 import { activityRoutes } from './routes_activity';
 import { inventoryRoutes } from './routes_inventory';
@@ -200,8 +201,10 @@ export async function startLocalBackend(options: LocalBackendOptions): Promise<L
     let rawBody: Buffer = Buffer.alloc(0);
     let reply: Reply;
     let closeAfter = false;
+    let quiet = false;
     try {
       const { route, params } = findRoute(method, path);
+      quiet = route.quiet ?? false;
       if (route.auth) authenticate(state, req);
       rawBody = await readBody(req, route.maxBody ?? DEFAULT_MAX_BODY);
       const hostHeader = req.headers.host ?? '';
@@ -226,19 +229,26 @@ export async function startLocalBackend(options: LocalBackendOptions): Promise<L
       // A refused oversized body is not read to its end.
       closeAfter = error instanceof HttpError && error.status === 413;
     }
-    if (!path.startsWith('/__test/')) {
+    if (!quiet && !path.startsWith('/__test/')) {
+      const body = rawBody.toString('utf8');
+      const requestIdValid = requestIdMatches(req.headers, body);
+      if (requestIdValid === false) {
+        log(`X-Request-ID does not fit its timestamp and body on ${method} ${path}`);
+      }
       state.requests.push({
         method,
         path,
         query: url.search,
         headers: Object.fromEntries(Object.entries(req.headers).map(([k, v]) => [k, String(v)])),
-        body: rawBody.toString('utf8').slice(0, KEPT_BODY_CHARS),
+        body: body.slice(0, KEPT_BODY_CHARS),
         status: reply.status,
+        requestIdValid,
       });
-      if (state.requests.length > KEPT_REQUESTS)
+      if (state.requests.length > KEPT_REQUESTS) {
         state.requests.splice(0, state.requests.length - KEPT_REQUESTS);
+      }
     }
-    log(`${method} ${path} -> ${reply.status}`);
+    if (!quiet) log(`${method} ${path} -> ${reply.status}`);
     send(res, reply, closeAfter);
     if (closeAfter) res.on('finish', () => req.destroy());
   };
