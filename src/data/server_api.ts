@@ -526,9 +526,7 @@ export class ServerApi {
         await this.crashReporter.captureMessage(
           `Backend exception occured. Endpoint: ${path}, Response: ${this.reportable(path, reply.body)}`,
         );
-        this.navigationService.navigateToByReplaceAll('/login').catch((error: unknown) => {
-          void this.crashReporter.captureException(error);
-        });
+        this.leaveForLogin();
       } else {
         this.logger.i(`GET ${url} request failed: ${this.reportable(path, reply.body)}`);
       }
@@ -619,6 +617,16 @@ export class ServerApi {
       }
       if (!SECRET_REPLY_BODY.has(slashed(path))) this.logger.i(`RESPONSE: ${reply.body}`);
       return reply;
+    }
+  }
+
+  /** Navigation is not waited for; its failure must not hide the reply's own. */
+  private leaveForLogin(): void {
+    const report = (error: unknown) => void this.crashReporter.captureException(error);
+    try {
+      this.navigationService.navigateToByReplaceAll('/login').catch(report);
+    } catch (error) {
+      report(error);
     }
   }
 

@@ -1,3 +1,5 @@
+import { FormatException } from '../../domain/models/format_exception';
+
 /** The body of a failure reply: {"code": ..., "message": "..."}. */
 export class BackendExceptionDTO {
   constructor(
@@ -9,7 +11,7 @@ export class BackendExceptionDTO {
   static fromJson(json: Record<string, unknown>): BackendExceptionDTO {
     const { code, message } = json;
     if (typeof message !== 'string') {
-      throw new TypeError('Error body: "message" must be a string');
+      throw new FormatException('a string', 'message');
     }
     return new BackendExceptionDTO(codeText(code), message);
   }
