@@ -1,0 +1,2 @@
+// The web build bundles Leaflet's stylesheet; it has no exports.
+declare module 'leaflet/dist/leaflet.css';

@@ -1,0 +1,105 @@
+import 'leaflet/dist/leaflet.css';
+import L from 'leaflet';
+import { useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { MapController, RouteMapViewProps } from './route_map';
+
+/** The web map: Leaflet with a raster tile layer and a layer of route lines. */
+export function RouteMapView({
+  initialCenter,
+  initialZoom,
+  minZoom,
+  maxZoom,
+  tileUrlTemplate,
+  accessToken,
+  tileMaxZoom,
+  polylines,
+  controller,
+  onReady,
+  captureRef,
+  testID,
+}: RouteMapViewProps) {
+  const host = useRef<View>(null);
+  const lines = useRef<L.LayerGroup | null>(null);
+  // The first props build the map; later centre and zoom changes are the controller's job.
+  const start = useRef({
+    initialCenter,
+    initialZoom,
+    minZoom,
+    maxZoom,
+    tileUrlTemplate,
+    accessToken,
+    tileMaxZoom,
+    onReady,
+  });
+
+  useEffect(() => {
+    const s = start.current;
+    // On the web a view's ref is its DOM element.
+    const element = host.current as unknown as HTMLElement | null;
+    if (!element) return;
+    const map = L.map(element, {
+      center: [s.initialCenter.latitude, s.initialCenter.longitude],
+      zoom: s.initialZoom,
+      minZoom: s.minZoom,
+      maxZoom: s.maxZoom,
+      zoomControl: false,
+      attributionControl: false,
+    });
+    L.tileLayer(s.tileUrlTemplate, {
+      tileSize: 256,
+      maxZoom: s.tileMaxZoom,
+      accessToken: s.accessToken,
+      // A tile that failed stays empty; it is not asked for again.
+      errorTileUrl: '',
+    } as L.TileLayerOptions).addTo(map);
+    // Without tiles (no network) the map shows the dark screen colour, not Leaflet's grey.
+    element.style.background = '#0D2631';
+    lines.current = L.layerGroup().addTo(map);
+    const target: MapController = {
+      move: (center, zoom) =>
+        map.setView([center.latitude, center.longitude], zoom, { animate: false }),
+      fitBounds: (points, padding = 0) =>
+        map.fitBounds(
+          L.latLngBounds(points.map((p) => [p.latitude, p.longitude] as L.LatLngTuple)),
+          {
+            padding: [padding, padding],
+            animate: false,
+          },
+        ),
+    };
+    controller.attach(target);
+    s.onReady?.();
+    // A map laid out before its box had a size shows grey until it measures again.
+    const resize = new ResizeObserver(() => map.invalidateSize());
+    resize.observe(element);
+    return () => {
+      resize.disconnect();
+      controller.detach(target);
+      lines.current = null;
+      map.remove();
+    };
+  }, [controller]);
+
+  useEffect(() => {
+    const group = lines.current;
+    if (!group) return;
+    group.clearLayers();
+    for (const line of polylines) {
+      L.polyline(
+        line.points.map((p) => [p.latitude, p.longitude] as L.LatLngTuple),
+        { color: line.color, weight: line.width, opacity: 1, interactive: false },
+      ).addTo(group);
+    }
+  }, [polylines]);
+
+  const setRefs = (view: View | null) => {
+    host.current = view;
+    if (typeof captureRef === 'function') captureRef(view);
+    else if (captureRef) (captureRef as { current: View | null }).current = view;
+  };
+
+  return <View ref={setRefs} style={styles.fill} testID={testID} />;
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1, overflow: 'hidden' } });

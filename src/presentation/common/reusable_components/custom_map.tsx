@@ -1,0 +1,67 @@
+import type { Ref } from 'react';
+import type { View } from 'react-native';
+import type { LatLng } from '../../../domain/models/lat_lng';
+import type { MapControllerHandle, RoutePolyline } from '../../../platform/map/route_map';
+import { RouteMapView } from '../../../platform/map/route_map_adapter';
+import { buildSettings, type BuildSettings } from '../../../utils/build_settings';
+
+export const MAP_MIN_ZOOM = 1;
+export const MAP_MAX_ZOOM = 18;
+
+export interface TileSource {
+  template: string;
+  accessToken: string;
+}
+
+/** The raster tiles: the build's own template when it names one, else the map service's 256 px tiles at double resolution. */
+export function mapTileSource(settings: BuildSettings = buildSettings): TileSource {
+  if (settings.tileUrlTemplate) {
+    return { template: settings.tileUrlTemplate, accessToken: settings.mapboxToken };
+  }
+  const account = settings.mapboxAccount || 'velmorio';
+  return {
+    template: `https://api.mapbox.com/styles/v1/${account}/${settings.mapboxStyle}/tiles/256/{z}/{x}/{y}@2x?access_token={accessToken}`,
+    accessToken: settings.mapboxToken,
+  };
+}
+
+export interface CustomMapProps {
+  center: LatLng;
+  /** The callers pass 11 and 14. */
+  zoom: number;
+  polylines: readonly RoutePolyline[];
+  /** The view to capture as a picture of the map. */
+  captureRef?: Ref<View>;
+  controller: MapControllerHandle;
+  onMapReady?: (controller: MapControllerHandle) => void;
+  testID?: string;
+}
+
+/** A slippy map over raster tiles with the caller's route lines in front. */
+export function CustomMap({
+  center,
+  zoom,
+  polylines,
+  captureRef,
+  controller,
+  onMapReady,
+  testID,
+}: CustomMapProps) {
+  const tiles = mapTileSource();
+  return (
+    <RouteMapView
+      initialCenter={center}
+      initialZoom={Math.min(MAP_MAX_ZOOM, Math.max(MAP_MIN_ZOOM, zoom))}
+      minZoom={MAP_MIN_ZOOM}
+      maxZoom={MAP_MAX_ZOOM}
+      tileUrlTemplate={tiles.template}
+      accessToken={tiles.accessToken}
+      tileMaxZoom={MAP_MAX_ZOOM}
+      polylines={polylines}
+      controller={controller}
+      onReady={() => onMapReady?.(controller)}
+      captureRef={captureRef}
+      testID={testID ?? 'custom-map'}
+    />
+  );
+}
