@@ -1,0 +1,150 @@
+// Shared set-up for the browser tests: the local backend, a static server for
+// the web export, and Chromium driven through playwright-core.
+import { execFileSync } from 'node:child_process';
+import { createReadStream, existsSync, mkdirSync, statSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { extname, join, normalize, resolve } from 'node:path';
+import { after, afterEach, before, beforeEach } from 'node:test';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { startLocalBackend } from '../local-backend/server';
+
+export const ROOT = resolve(__dirname, '..');
+export const BACKEND_PORT = Number(process.env.E2E_BACKEND_PORT ?? 18787);
+export const WEB_DIR = process.env.E2E_WEB_DIR ?? join(ROOT, 'dist', 'web-e2e');
+const ARTIFACTS = join(ROOT, 'e2e', 'artifacts');
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.ttf': 'font/ttf',
+  '.ico': 'image/x-icon',
+  '.wasm': 'application/wasm',
+  '.mp4': 'video/mp4',
+};
+
+/** Serves the web export, sending index.html for app routes. */
+export async function serveWeb(dir = WEB_DIR): Promise<{ url: string; close(): Promise<void> }> {
+  if (!existsSync(join(dir, 'index.html'))) {
+    throw new Error(`No web export in ${dir}: run the browser tests through npm run e2e`);
+  }
+  const server: Server = createServer((req, res) => {
+    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    let file = normalize(join(dir, path));
+    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) {
+      file = join(dir, 'index.html');
+    }
+    res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
+    createReadStream(file).pipe(res);
+  });
+  await new Promise<void>((ok) => server.listen(0, '127.0.0.1', ok));
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}`,
+    close: () => new Promise((ok) => server.close(() => ok())),
+  };
+}
+
+export function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('Chromium not found on PATH; set CHROMIUM_PATH');
+}
+
+export interface E2E {
+  backend: Awaited<ReturnType<typeof startLocalBackend>>;
+  web: { url: string };
+  context: BrowserContext;
+  page: Page;
+  backendLog: string[];
+  /** Uncaught errors and console errors of the page, printed when a test ends. */
+  pageErrors: string[];
+  /** Starts the backend again after a test stopped it. */
+  restartBackend(): Promise<void>;
+  stopBackend(): Promise<void>;
+}
+
+/**
+ * Registers hooks that give each test a fresh backend and browser page; the
+ * last screen of each test is kept under e2e/artifacts/.
+ */
+export function useBrowser(): E2E {
+  const env = {} as E2E;
+  let browser: Browser;
+  let web: Awaited<ReturnType<typeof serveWeb>>;
+  let backendRunning = false;
+
+  before(async () => {
+    web = await serveWeb();
+    env.web = web;
+    browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      headless: true,
+      args: [
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-gpu',
+      ],
+    });
+  });
+
+  after(async () => {
+    await browser?.close();
+    await web?.close();
+  });
+
+  beforeEach(async () => {
+    env.backendLog = [];
+    env.stopBackend = async () => {
+      if (!backendRunning) return;
+      backendRunning = false;
+      await env.backend.close();
+    };
+    env.restartBackend = async () => {
+      await env.stopBackend();
+      env.backend = await startLocalBackend({
+        port: BACKEND_PORT,
+        log: (line) => env.backendLog.push(line),
+      });
+      backendRunning = true;
+    };
+    await env.restartBackend();
+    env.context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+      locale: 'en-US',
+    });
+    env.page = await env.context.newPage();
+    env.pageErrors = [];
+    env.page.on('pageerror', (error) => env.pageErrors.push(`page error: ${error.message}`));
+    env.page.on('console', (message) => {
+      if (message.type() === 'error') env.pageErrors.push(`console: ${message.text()}`);
+    });
+  });
+
+  afterEach(async (t) => {
+    mkdirSync(ARTIFACTS, { recursive: true });
+    const name = t.name.replace(/[^a-z0-9]+/gi, '-').toLowerCase();
+    await env.page?.screenshot({ path: join(ARTIFACTS, `${name}.png`) }).catch(() => {});
+    if (env.pageErrors.length) t.diagnostic(env.pageErrors.slice(0, 20).join('\n'));
+    await env.context?.close();
+    await env.stopBackend();
+  });
+
+  return env;
+}
