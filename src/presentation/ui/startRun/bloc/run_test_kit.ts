@@ -21,7 +21,6 @@ import { EARTH_RADIUS_METRES } from '../../../../platform/location/location';
 import { SimulatedPedometer } from '../../../../platform/pedometer/pedometer';
 import { FakePermissions } from '../../../../platform/permissions/permissions';
 import { FakeClock, advanceSettled } from '../../../../platform/stopwatch/fake_clock';
-import { RunDialogHost } from './run_dialogs';
 import {
   StartRunScreenBloc,
   type RunActivityRepository,
@@ -162,7 +161,6 @@ export function makeRunKit(options: RunKitOptions = {}) {
   const pedometer = new SimulatedPedometer(() => clock.now());
   const accelerometer = new SimulatedAccelerometer();
   const permissions = new FakePermissions();
-  const dialogs = new RunDialogHost();
   const navigation = new FakeNavigation();
   const scaffold = new FakeScaffold();
   const reported: unknown[] = [];
@@ -186,7 +184,6 @@ export function makeRunKit(options: RunKitOptions = {}) {
     flavour: () => options.flavour ?? 'android',
     scaffold,
     navigation,
-    dialogs,
     reportError: (error) => reported.push(error),
     random: options.random ?? (() => 0),
   });
@@ -194,13 +191,13 @@ export function makeRunKit(options: RunKitOptions = {}) {
   const advance = (ms: number) => advanceSettled(clock, ms);
   return {
     bloc,
+    dialogs: bloc.dialogs,
     clock,
     location,
     background,
     pedometer,
     accelerometer,
     permissions,
-    dialogs,
     navigation,
     scaffold,
     users,

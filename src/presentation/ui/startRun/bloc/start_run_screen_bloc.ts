@@ -33,7 +33,7 @@ import { createStopwatch, formatElapsed } from '../../../../platform/stopwatch/s
 import type { Timer, TimerClock } from '../../../../platform/stopwatch/timer_clock';
 import { Bloc } from '../../../common/bloc/bloc';
 import { ERROR_COLOR_OFF, ERROR_COLOR_ON, StartRunScreenData } from '../data/start_run_screen_data';
-import type { RunDialogs } from './run_dialogs';
+import { RunDialogHost } from './run_dialogs';
 import {
   MOTION_THRESHOLD,
   STEP_STAMPS_KEPT,
@@ -103,7 +103,6 @@ export interface StartRunEnvironment {
   readonly flavour: () => PlatformFlavour;
   readonly scaffold: RunScaffold;
   readonly navigation: RunNavigation;
-  readonly dialogs: RunDialogs;
   /** The crash-report service. */
   readonly reportError: (error: unknown) => void;
   /** Draws the speed step; Math.random unless a test fixes it. */
@@ -116,11 +115,16 @@ export const HOME_ROUTE = '/';
 const DIFFERENT_DEVICE = 'different_device_error';
 const ACTIVITY_NOT_STARTED = 'activity_not_started';
 
-/** A backend failure, told by its code (class names do not survive minifying). */
-function backendCode(error: unknown): string | undefined {
+/** The code of a backend failure; class names do not survive minifying, codes do. */
+export function backendCode(error: unknown): string | undefined {
   if (typeof error !== 'object' || error === null) return undefined;
   const { code, endpoint } = error as { code?: unknown; endpoint?: unknown };
   return typeof code === 'string' && typeof endpoint === 'string' ? code : undefined;
+}
+
+/** The backend had no started activity (`ActivityNotStartedException`). */
+export function isActivityNotStarted(error: unknown): boolean {
+  return backendCode(error) === ACTIVITY_NOT_STARTED;
 }
 
 function failureText(error: unknown): string {
@@ -165,6 +169,8 @@ export class StartRunScreenBloc extends Bloc<StartRunScreenData> {
   private left = false;
   private countdownTimer: Timer | undefined;
   private readonly random: () => number;
+  /** The permission and other-device dialogs, drawn by the run screen. */
+  readonly dialogs = new RunDialogHost();
 
   constructor(
     private readonly userRepository: RunUserRepository,
@@ -271,7 +277,7 @@ export class StartRunScreenBloc extends Bloc<StartRunScreenData> {
     await this.ask(() => permissions.requestNotifications());
     if (this.permissionsSettled(location, activity) || this.left) return;
 
-    const granted = await this.env.dialogs.showPermissionDialog({
+    const granted = await this.dialogs.showPermissionDialog({
       refresh: async () => {
         const [l, a] = await this.askLocationAndActivity();
         return this.permissionsSettled(l, a);
@@ -336,7 +342,7 @@ export class StartRunScreenBloc extends Bloc<StartRunScreenData> {
       return activity;
     }
 
-    const endIt = await this.env.dialogs.showOtherDeviceDialog();
+    const endIt = await this.dialogs.showOtherDeviceDialog();
     if (this.left) return LEFT_RUN;
     if (!endIt) {
       this.leave();
@@ -730,6 +736,7 @@ export class StartRunScreenBloc extends Bloc<StartRunScreenData> {
     this.countdownTimer = undefined;
     this.cancelSubsriptions();
     this.state.stopWatchTimer.dispose();
+    this.dialogs.close();
     super.close();
   }
 
