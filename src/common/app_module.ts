@@ -1,0 +1,270 @@
+import { BackendException } from '../data/exceptions/backend_exception';
+import { BackendExceptionMapper } from '../data/exceptions/backend_exception_mapper';
+import { ActivityMapper } from '../data/mappers/activity_mapper';
+import { AssetMapper } from '../data/mappers/asset_mapper';
+import { BuyItemResponseMapper } from '../data/mappers/buy_item_response_mapper';
+import { ConfigsMapper } from '../data/mappers/configs_mapper';
+import { DiscountMapper } from '../data/mappers/discount_mapper';
+import { InventoryMapper } from '../data/mappers/inventory_mapper';
+import { LootBoxMapper } from '../data/mappers/loot_box_mapper';
+import { PaymentStatusMapper } from '../data/mappers/payment_status_mapper';
+import { PricesMapper } from '../data/mappers/prices_mapper';
+import { ServerConfigMapper } from '../data/mappers/server_config_mapper';
+import { ShoesMapper } from '../data/mappers/shoes_mapper';
+import { SocksMapper } from '../data/mappers/socks_mapper';
+import { TransfersMapper } from '../data/mappers/transfers_mapper';
+import { UpdatedActivityMapper } from '../data/mappers/updated_activity_mapper';
+import { UserInfoMapper } from '../data/mappers/user_info_mapper';
+import { VerificationResponseMapper } from '../data/mappers/verification_response_mapper';
+import { WalletMapper } from '../data/mappers/wallet_mapper';
+import { WalletSeedPhraseMapper } from '../data/mappers/wallet_seed_phrase_mapper';
+import { WaterMapper } from '../data/mappers/water_mapper';
+import { LoggerImpl } from '../data/providers_impl/logger_impl';
+import { PreferenceProviderImpl } from '../data/providers_impl/preference_provider_impl';
+import { ActivityRepositoryImpl } from '../data/repositories_impl/activity_repository_impl';
+import { DeviceRepositoryImpl } from '../data/repositories_impl/device_repository_impl';
+import { InventoryRepositoryImpl } from '../data/repositories_impl/inventory_repository_impl';
+import { MarketRepositoryImpl } from '../data/repositories_impl/market_repository_impl';
+import { SystemRepositoryImpl } from '../data/repositories_impl/system_repository_impl';
+import { TranslationsRepositoryImpl } from '../data/repositories_impl/translations_repository_impl';
+import { UserRepositoryImpl } from '../data/repositories_impl/user_repository_impl';
+import { WalletRepositoryImpl } from '../data/repositories_impl/wallet_repository_impl';
+import { ServerApi } from '../data/server_api';
+import { GetConfigsUC } from '../domain/use_cases/get_configs_uc';
+import { GetLoginStatusUC } from '../domain/use_cases/get_login_status_uc';
+import { GetWalletPasscodeUC } from '../domain/use_cases/get_wallet_passcode_uc';
+import { LoginUC } from '../domain/use_cases/login_uc';
+import { SetPasscodeUC } from '../domain/use_cases/set_passcode_uc';
+import { TransferUC } from '../domain/use_cases/transfer_uc';
+import { UpdateDeviceUC } from '../domain/use_cases/update_device_uc';
+import { Injector, type Token } from './injector/injector';
+import { ForcedUpdateDialogPrompt } from './router/forced_update_dialog';
+import { NavigationService } from './router/navigation_service';
+import { PlatformTokens as P, Tokens as T } from './tokens';
+
+type PlatformKey = keyof typeof P;
+type PlatformService<K extends PlatformKey> = (typeof P)[K] extends Token<infer S> ? S : never;
+
+/** The platform facilities, each made on first use; tests hand in fakes. */
+export type PlatformServices = { [K in PlatformKey]: () => PlatformService<K> };
+
+function registerPlatform(injector: Injector, services: PlatformServices): void {
+  for (const key of Object.keys(P) as PlatformKey[]) {
+    const make = services[key] as () => unknown;
+    injector.registerSingleton(P[key] as Token<unknown>, () => make());
+  }
+}
+
+/**
+ * State holders of the screens. Each screen's issue registers its holders
+ * here, as factories unless the holder is shared, for example:
+ *   injector.registerFactory(T.loginScreenBloc, (i) =>
+ *     new LoginScreenBloc(i.get(T.loginUC), i.get(T.userRepository), i.get(T.updateDeviceUC)));
+ */
+function registerStateHolders(_injector: Injector): void {}
+
+export class AppModule {
+  /** Fills `injector` with every service of the app and gives it back. */
+  static initialise(injector: Injector, platform: PlatformServices): Injector {
+    registerPlatform(injector, platform);
+
+    injector.registerSingleton(T.logger, () => new LoggerImpl());
+    injector.registerFactory(
+      T.inventoryMapper,
+      (i) => new InventoryMapper(i.get(T.waterMapper), i.get(T.socksMapper), i.get(T.shoesMapper)),
+    );
+    injector.registerFactory(
+      T.marketRepository,
+      (i) =>
+        new MarketRepositoryImpl(
+          i.get(T.shoesMapper),
+          i.get(T.socksMapper),
+          i.get(T.waterMapper),
+          i.get(T.buyItemResponseMapper),
+          i.get(T.paymentStatusMapper),
+          i.get(T.discountMapper),
+          i.get(T.serverApi),
+          i.get(P.crashReporter),
+        ),
+    );
+    injector.registerSingleton(
+      T.translationsRepository,
+      (i) => {
+        const serverApi = i.get(T.serverApi);
+        const getConfigsUC = i.get(T.getConfigsUC);
+        return new TranslationsRepositoryImpl(
+          {
+            downloadTranslations: async (locale) =>
+              (await serverApi.getTranslations(locale)).translations,
+            getConfigs: () => getConfigsUC.execute(),
+            files: i.get(P.translationFiles),
+            store: i.get(P.keyValueStore),
+            deviceLocaleName: i.get(P.deviceLocaleName),
+            logger: i.get(T.logger),
+          },
+          new Map(),
+        );
+      },
+      { replaceable: true },
+    );
+    injector.registerFactory(T.serverConfigMapper, () => new ServerConfigMapper());
+    injector.registerFactory(T.discountMapper, () => new DiscountMapper());
+    injector.registerFactory(T.verificationResponseMapper, () => new VerificationResponseMapper());
+    injector.registerFactory(T.walletSeedPhraseMapper, () => new WalletSeedPhraseMapper());
+    injector.registerFactory(T.walletMapper, (i) => new WalletMapper(i.get(T.shoesMapper)));
+    injector.registerFactory(T.activityMapper, () => new ActivityMapper());
+    injector.registerFactory(T.updatedActivityMapper, () => new UpdatedActivityMapper());
+    injector.registerFactory(T.assetMapper, () => new AssetMapper());
+    injector.registerFactory(T.buyItemResponseMapper, () => new BuyItemResponseMapper());
+    injector.registerFactory(T.pricesMapper, () => new PricesMapper());
+    injector.registerFactory(
+      T.configsMapper,
+      (i) => new ConfigsMapper(i.get(T.assetMapper), i.get(T.pricesMapper)),
+    );
+    injector.registerFactory(T.socksMapper, (i) => new SocksMapper(i.get(T.pricesMapper)));
+    injector.registerFactory(T.waterMapper, (i) => new WaterMapper(i.get(T.pricesMapper)));
+    injector.registerFactory(T.transfersMapper, () => new TransfersMapper());
+    injector.registerFactory(T.backendExceptionMapper, () => new BackendExceptionMapper());
+    injector.registerFactory(T.paymentStatusMapper, () => new PaymentStatusMapper());
+    injector.registerFactory(
+      T.userInfoMapper,
+      (i) => new UserInfoMapper(i.get(T.lootBoxMapper), i.get(T.shoesMapper)),
+    );
+    injector.registerFactory(
+      T.shoesMapper,
+      (i) => new ShoesMapper(i.get(T.socksMapper), i.get(T.pricesMapper)),
+    );
+    injector.registerFactory(
+      T.lootBoxMapper,
+      (i) => new LootBoxMapper(i.get(T.waterMapper), i.get(T.socksMapper), i.get(T.shoesMapper)),
+    );
+    injector.registerSingleton(T.navigationService, (i) => new NavigationService(i.get(T.logger)));
+    injector.registerFactory(
+      T.preferenceProvider,
+      (i) =>
+        new PreferenceProviderImpl({
+          openPlainStore: () => i.get(P.keyValueStore),
+          secureStore: i.get(P.secureStore),
+          deviceInformation: i.get(P.deviceInformation),
+          crashReporter: i.get(P.crashReporter),
+          flavour: i.get(P.flavour),
+        }),
+    );
+    injector.registerSingleton(
+      T.userRepository,
+      (i) =>
+        new UserRepositoryImpl(
+          i.get(T.serverApi),
+          i.get(T.serverConfigMapper),
+          i.get(T.verificationResponseMapper),
+          i.get(T.userInfoMapper),
+          i.get(T.lootBoxMapper),
+          i.get(T.transfersMapper),
+          i.get(P.monotonicClock),
+        ),
+    );
+    injector.registerFactory(
+      T.inventoryRepository,
+      (i) =>
+        new InventoryRepositoryImpl(
+          i.get(T.serverApi),
+          i.get(T.inventoryMapper),
+          i.get(T.shoesMapper),
+          i.get(P.crashReporter),
+        ),
+    );
+    injector.registerFactory(
+      T.activityRepository,
+      (i) =>
+        new ActivityRepositoryImpl(
+          i.get(T.serverApi),
+          i.get(T.activityMapper),
+          i.get(T.updatedActivityMapper),
+        ),
+    );
+    injector.registerSingleton(
+      T.systemRepository,
+      (i) => new SystemRepositoryImpl(i.get(T.serverApi), i.get(T.configsMapper)),
+    );
+    injector.registerFactory(
+      T.deviceRepository,
+      (i) => new DeviceRepositoryImpl(i.get(T.serverApi)),
+    );
+    injector.registerSingleton(
+      T.walletRepository,
+      (i) =>
+        new WalletRepositoryImpl(
+          i.get(T.serverApi),
+          i.get(T.walletSeedPhraseMapper),
+          i.get(T.walletMapper),
+          i.get(P.monotonicClock),
+        ),
+    );
+    injector.registerFactory(
+      T.serverApi,
+      (i) =>
+        new ServerApi({
+          preferenceProvider: i.get(T.preferenceProvider),
+          logger: i.get(T.logger),
+          exceptionMapper: i.get(T.backendExceptionMapper),
+          crashReporter: i.get(P.crashReporter),
+          navigationService: i.get(T.navigationService),
+          deviceInformation: i.get(P.deviceInformation),
+          flavour: i.get(P.flavour),
+          httpClient: i.get(P.httpClient),
+        }),
+    );
+    injector.registerFactory(
+      T.loginUC,
+      (i) => new LoginUC(i.get(T.preferenceProvider), i.get(T.userRepository)),
+    );
+    injector.registerFactory(
+      T.updateDeviceUC,
+      (i) =>
+        new UpdateDeviceUC(i.get(T.deviceRepository), i.get(P.pushService), i.get(P.crashReporter)),
+    );
+    injector.registerFactory(
+      T.getLoginStatusUC,
+      (i) => new GetLoginStatusUC(i.get(T.preferenceProvider)),
+    );
+    injector.registerFactory(
+      T.getWalletPasscodeUC,
+      (i) => new GetWalletPasscodeUC(i.get(T.preferenceProvider)),
+    );
+    injector.registerFactory(
+      T.setPasscodeUC,
+      (i) => new SetPasscodeUC(i.get(T.preferenceProvider)),
+    );
+    injector.registerFactory(
+      T.transferUC,
+      (i) =>
+        new TransferUC(
+          i.get(T.walletRepository),
+          i.get(T.userRepository),
+          (error) => error instanceof BackendException,
+        ),
+    );
+    injector.registerSingleton(T.getConfigsUC, (i) => {
+      const device = i.get(P.deviceInformation);
+      return new GetConfigsUC(i.get(T.systemRepository), i.get(P.monotonicClock), {
+        installedFromStore: () => device.installedFromStore(),
+        appVersion: () => device.appVersion(),
+        flavour: i.get(P.flavour),
+        prompt: i.get(T.forcedUpdatePrompt),
+        logger: i.get(T.logger),
+      });
+    });
+    injector.registerFactory(T.forcedUpdatePrompt, (i) => {
+      const crashReporter = i.get(P.crashReporter);
+      return new ForcedUpdateDialogPrompt(
+        i.get(T.navigationService).navigatorKey,
+        i.get(P.storePage),
+        undefined,
+        (error) => void crashReporter.captureException(error),
+      );
+    });
+
+    registerStateHolders(injector);
+    return injector;
+  }
+}

@@ -1,0 +1,114 @@
+import type { BackendExceptionMapper } from '../data/exceptions/backend_exception_mapper';
+import type { ActivityMapper } from '../data/mappers/activity_mapper';
+import type { AssetMapper } from '../data/mappers/asset_mapper';
+import type { BuyItemResponseMapper } from '../data/mappers/buy_item_response_mapper';
+import type { ConfigsMapper } from '../data/mappers/configs_mapper';
+import type { DiscountMapper } from '../data/mappers/discount_mapper';
+import type { InventoryMapper } from '../data/mappers/inventory_mapper';
+import type { LootBoxMapper } from '../data/mappers/loot_box_mapper';
+import type { PaymentStatusMapper } from '../data/mappers/payment_status_mapper';
+import type { PricesMapper } from '../data/mappers/prices_mapper';
+import type { ServerConfigMapper } from '../data/mappers/server_config_mapper';
+import type { ShoesMapper } from '../data/mappers/shoes_mapper';
+import type { SocksMapper } from '../data/mappers/socks_mapper';
+import type { TransfersMapper } from '../data/mappers/transfers_mapper';
+import type { UpdatedActivityMapper } from '../data/mappers/updated_activity_mapper';
+import type { UserInfoMapper } from '../data/mappers/user_info_mapper';
+import type { VerificationResponseMapper } from '../data/mappers/verification_response_mapper';
+import type { WalletMapper } from '../data/mappers/wallet_mapper';
+import type { WalletSeedPhraseMapper } from '../data/mappers/wallet_seed_phrase_mapper';
+import type { WaterMapper } from '../data/mappers/water_mapper';
+import type { ServerApi } from '../data/server_api';
+import type { Logger } from '../domain/providers/logger';
+import type { PreferenceProvider } from '../domain/providers/preference_provider';
+import type { ActivityRepository } from '../domain/repositories/activity_repository';
+import type { DeviceRepository } from '../domain/repositories/device_repository';
+import type { InventoryRepository } from '../domain/repositories/inventory_repository';
+import type { MarketRepository } from '../domain/repositories/market_repository';
+import type { SystemRepository } from '../domain/repositories/system_repository';
+import type { TranslationsRepository } from '../domain/repositories/translations_repository';
+import type { UserRepository } from '../domain/repositories/user_repository';
+import type { WalletRepository } from '../domain/repositories/wallet_repository';
+import type { ForcedUpdatePrompt, GetConfigsUC } from '../domain/use_cases/get_configs_uc';
+import type { GetLoginStatusUC } from '../domain/use_cases/get_login_status_uc';
+import type { GetWalletPasscodeUC } from '../domain/use_cases/get_wallet_passcode_uc';
+import type { LoginUC } from '../domain/use_cases/login_uc';
+import type { SetPasscodeUC } from '../domain/use_cases/set_passcode_uc';
+import type { TransferUC } from '../domain/use_cases/transfer_uc';
+import type { UpdateDeviceUC } from '../domain/use_cases/update_device_uc';
+import type { Clock } from '../platform/clock/clock';
+import type { CrashReporter } from '../platform/crash_report/crash_report';
+import type { DeviceInformation } from '../platform/device_info/device_info';
+import type { DeviceLocaleName } from '../platform/device_locale/device_locale';
+import type { PlatformFlavour } from '../platform/flavour/flavour';
+import type { HttpClient } from '../platform/http_client/http_client';
+import type { KeyValueStore } from '../platform/key_value_store/key_value_store';
+import type { PushService } from '../platform/push/push_service';
+import type { SecureStore } from '../platform/secure_store/secure_store';
+import type { StorePage } from '../platform/store_page/store_page';
+import type { TranslationFiles } from '../platform/translation_files/translation_files';
+import { token } from './injector/injector';
+import type { NavigationService } from './router/navigation_service';
+
+/** The platform facilities the app's services are built on; tests put fakes in their place. */
+export const PlatformTokens = {
+  keyValueStore: token<KeyValueStore>('KeyValueStore'),
+  secureStore: token<SecureStore>('SecureStore'),
+  deviceInformation: token<DeviceInformation>('DeviceInformation'),
+  crashReporter: token<CrashReporter>('CrashReporter'),
+  pushService: token<PushService>('PushService'),
+  httpClient: token<HttpClient>('HttpClient'),
+  translationFiles: token<TranslationFiles>('TranslationFiles'),
+  deviceLocaleName: token<DeviceLocaleName>('DeviceLocaleName'),
+  flavour: token<() => PlatformFlavour>('PlatformFlavour'),
+  /** Time for the caches and the wallet window: it never runs backwards. */
+  monotonicClock: token<Clock>('MonotonicClock'),
+  storePage: token<StorePage>('StorePage'),
+} as const;
+
+/** One key per type the app looks up. */
+export const Tokens = {
+  logger: token<Logger>('Logger'),
+  inventoryMapper: token<InventoryMapper>('InventoryMapper'),
+  marketRepository: token<MarketRepository>('MarketRepository'),
+  translationsRepository: token<TranslationsRepository>('TranslationsRepository'),
+  serverConfigMapper: token<ServerConfigMapper>('ServerConfigMapper'),
+  discountMapper: token<DiscountMapper>('DiscountMapper'),
+  verificationResponseMapper: token<VerificationResponseMapper>('VerificationResponseMapper'),
+  walletSeedPhraseMapper: token<WalletSeedPhraseMapper>('WalletSeedPhraseMapper'),
+  walletMapper: token<WalletMapper>('WalletMapper'),
+  activityMapper: token<ActivityMapper>('ActivityMapper'),
+  updatedActivityMapper: token<UpdatedActivityMapper>('UpdatedActivityMapper'),
+  assetMapper: token<AssetMapper>('AssetMapper'),
+  buyItemResponseMapper: token<BuyItemResponseMapper>('BuyItemResponseMapper'),
+  pricesMapper: token<PricesMapper>('PricesMapper'),
+  configsMapper: token<ConfigsMapper>('ConfigsMapper'),
+  socksMapper: token<SocksMapper>('SocksMapper'),
+  waterMapper: token<WaterMapper>('WaterMapper'),
+  transfersMapper: token<TransfersMapper>('TransfersMapper'),
+  backendExceptionMapper: token<BackendExceptionMapper>('BackendExceptionMapper'),
+  paymentStatusMapper: token<PaymentStatusMapper>('PaymentStatusMapper'),
+  userInfoMapper: token<UserInfoMapper>('UserInfoMapper'),
+  shoesMapper: token<ShoesMapper>('ShoesMapper'),
+  lootBoxMapper: token<LootBoxMapper>('LootBoxMapper'),
+  navigationService: token<NavigationService>('NavigationService'),
+  preferenceProvider: token<PreferenceProvider>('PreferenceProvider'),
+  userRepository: token<UserRepository>('UserRepository'),
+  inventoryRepository: token<InventoryRepository>('InventoryRepository'),
+  activityRepository: token<ActivityRepository>('ActivityRepository'),
+  systemRepository: token<SystemRepository>('SystemRepository'),
+  deviceRepository: token<DeviceRepository>('DeviceRepository'),
+  walletRepository: token<WalletRepository>('WalletRepository'),
+  serverApi: token<ServerApi>('ServerApi'),
+  loginUC: token<LoginUC>('LoginUC'),
+  updateDeviceUC: token<UpdateDeviceUC>('UpdateDeviceUC'),
+  getLoginStatusUC: token<GetLoginStatusUC>('GetLoginStatusUC'),
+  getWalletPasscodeUC: token<GetWalletPasscodeUC>('GetWalletPasscodeUC'),
+  setPasscodeUC: token<SetPasscodeUC>('SetPasscodeUC'),
+  transferUC: token<TransferUC>('TransferUC'),
+  getConfigsUC: token<GetConfigsUC>('GetConfigsUC'),
+  /** How the configuration's update check shows its dialog. */
+  forcedUpdatePrompt: token<ForcedUpdatePrompt>('ForcedUpdatePrompt'),
+  // State holders: each screen's issue adds its tokens here, such as
+  // `loginScreenBloc: token<LoginScreenBloc>('LoginScreenBloc')`.
+} as const;
