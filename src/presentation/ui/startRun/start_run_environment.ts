@@ -1,5 +1,6 @@
+import type { DeviceInfo } from '../../../domain/models/device_info';
 import { createAccelerometer } from '../../../platform/accelerometer/accelerometer_adapter';
-import { platformFlavour } from '../../../platform/flavour/platform_flavour';
+import type { PlatformFlavour } from '../../../platform/flavour/flavour';
 import {
   createBackgroundLocationService,
   createLocationService,
@@ -7,19 +8,16 @@ import {
 import { createPedometer } from '../../../platform/pedometer/pedometer_adapter';
 import { createPermissions } from '../../../platform/permissions/permissions_adapter';
 import { systemTimerClock } from '../../../platform/stopwatch/timer_clock';
-import { Utils } from '../../../utils/utils';
 import type { RunNavigation, RunScaffold, StartRunEnvironment } from './bloc/start_run_screen_bloc';
 
-export interface StartRunServices {
-  /** The shared app state holder. */
-  scaffold: RunScaffold;
-  navigation: RunNavigation;
-  /** The crash-report service. */
-  reportError: (error: unknown) => void;
-}
+/** The platform facilities a run reads and drives. */
+export type RunFacilities = Pick<
+  StartRunEnvironment,
+  'location' | 'backgroundLocation' | 'pedometer' | 'accelerometer' | 'permissions' | 'clock'
+>;
 
-/** The run's platform facilities on this device (phone or browser). */
-export function createStartRunEnvironment(services: StartRunServices): StartRunEnvironment {
+/** This device's own facilities (the phone's, or the browser's stand-ins). */
+export function createRunFacilities(): RunFacilities {
   return {
     location: createLocationService(),
     backgroundLocation: createBackgroundLocationService(),
@@ -27,8 +25,23 @@ export function createStartRunEnvironment(services: StartRunServices): StartRunE
     accelerometer: createAccelerometer(),
     permissions: createPermissions(),
     clock: systemTimerClock,
-    deviceInfo: () => Utils.getDeviceInfo(),
-    flavour: platformFlavour,
-    ...services,
   };
+}
+
+export interface StartRunServices {
+  /** The shared app state holder. */
+  scaffold: RunScaffold;
+  navigation: RunNavigation;
+  /** The crash-report service. */
+  reportError: (error: unknown) => void;
+  /** This device, as the run compares it with a started activity's. */
+  deviceInfo: () => Promise<DeviceInfo>;
+  flavour: () => PlatformFlavour;
+}
+
+export function createStartRunEnvironment(
+  facilities: RunFacilities,
+  services: StartRunServices,
+): StartRunEnvironment {
+  return { ...facilities, ...services };
 }

@@ -11,16 +11,10 @@ import { ShoesType } from '../../../../domain/models/shoes_type';
 import { SocksItem } from '../../../../domain/models/socks_item';
 import { UpdatedActivity } from '../../../../domain/models/updated_activity';
 import { User, type UserFields } from '../../../../domain/models/user';
-import { SimulatedAccelerometer } from '../../../../platform/accelerometer/accelerometer';
 import type { PlatformFlavour } from '../../../../platform/flavour/flavour';
-import {
-  FakeBackgroundLocationService,
-  FakeLocationService,
-} from '../../../../platform/location/fake_location';
 import { EARTH_RADIUS_METRES } from '../../../../platform/location/location';
-import { SimulatedPedometer } from '../../../../platform/pedometer/pedometer';
-import { FakePermissions } from '../../../../platform/permissions/permissions';
-import { FakeClock, advanceSettled } from '../../../../platform/stopwatch/fake_clock';
+import { advanceSettled } from '../../../../platform/stopwatch/fake_clock';
+import { fakeRunFacilities } from './fake_run_facilities';
 import {
   StartRunScreenBloc,
   type RunActivityRepository,
@@ -155,12 +149,9 @@ export interface RunKitOptions {
 }
 
 export function makeRunKit(options: RunKitOptions = {}) {
-  const clock = new FakeClock();
-  const location = new FakeLocationService();
-  const background = new FakeBackgroundLocationService();
-  const pedometer = new SimulatedPedometer(() => clock.now());
-  const accelerometer = new SimulatedAccelerometer();
-  const permissions = new FakePermissions();
+  const facilities = fakeRunFacilities();
+  const { clock, location, pedometer, accelerometer, permissions } = facilities;
+  const background = facilities.backgroundLocation;
   const navigation = new FakeNavigation();
   const scaffold = new FakeScaffold();
   const reported: unknown[] = [];
