@@ -39,6 +39,7 @@ const singletons = [
   'systemRepository',
   'walletRepository',
   'getConfigsUC',
+  'primaryScaffoldBloc',
 ] as const;
 
 describe('AppModule', () => {

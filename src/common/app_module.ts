@@ -37,6 +37,10 @@ import { LoginUC } from '../domain/use_cases/login_uc';
 import { SetPasscodeUC } from '../domain/use_cases/set_passcode_uc';
 import { TransferUC } from '../domain/use_cases/transfer_uc';
 import { UpdateDeviceUC } from '../domain/use_cases/update_device_uc';
+import { PrimaryScaffoldBloc } from '../presentation/common/primary_scaffold/bloc/primary_scaffold_bloc';
+import { setPrimaryScaffoldLocator } from '../presentation/common/primary_scaffold/bloc/primary_scaffold_child';
+import { LoginScreenBloc } from '../presentation/ui/loginScreen/login_screen_bloc';
+import { MainScreenBloc } from '../presentation/ui/mainScreen/main_screen_bloc';
 import { Injector, type Token } from './injector/injector';
 import { ForcedUpdateDialogPrompt } from './router/forced_update_dialog';
 import { NavigationService } from './router/navigation_service';
@@ -61,7 +65,32 @@ function registerPlatform(injector: Injector, services: PlatformServices): void 
  *   injector.registerFactory(T.loginScreenBloc, (i) =>
  *     new LoginScreenBloc(i.get(T.loginUC), i.get(T.userRepository), i.get(T.updateDeviceUC)));
  */
-function registerStateHolders(_injector: Injector): void {}
+function registerStateHolders(injector: Injector): void {
+  injector.registerSingleton(
+    T.primaryScaffoldBloc,
+    (i) =>
+      new PrimaryScaffoldBloc(i.get(T.userRepository), i.get(T.serverApi), {
+        installLostConnectionHook: (hook) => {
+          ServerApi.lostInternetCallback = hook;
+        },
+        newMainScreenBloc: () => i.get(T.mainScreenBloc),
+        crashReporter: i.get(P.crashReporter),
+      }),
+  );
+  setPrimaryScaffoldLocator(() => injector.get(T.primaryScaffoldBloc));
+  injector.registerFactory(
+    T.mainScreenBloc,
+    (i) => new MainScreenBloc(i.get(T.userRepository), i.get(T.getConfigsUC)),
+  );
+  injector.registerFactory(
+    T.loginScreenBloc,
+    (i) =>
+      new LoginScreenBloc(i.get(T.loginUC), i.get(T.userRepository), i.get(T.updateDeviceUC), {
+        newMainScreenBloc: () => i.get(T.mainScreenBloc),
+        crashReporter: i.get(P.crashReporter),
+      }),
+  );
+}
 
 export class AppModule {
   /** Fills `injector` with every service of the app and gives it back. */

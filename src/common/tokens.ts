@@ -49,6 +49,9 @@ import type { StorePage } from '../platform/store_page/store_page';
 import type { TranslationFiles } from '../platform/translation_files/translation_files';
 import { token } from './injector/injector';
 import type { NavigationService } from './router/navigation_service';
+import type { PrimaryScaffoldBloc } from '../presentation/common/primary_scaffold/bloc/primary_scaffold_bloc';
+import type { LoginScreenBloc } from '../presentation/ui/loginScreen/login_screen_bloc';
+import type { MainScreenBloc } from '../presentation/ui/mainScreen/main_screen_bloc';
 
 /** The platform facilities the app's services are built on; tests put fakes in their place. */
 export const PlatformTokens = {
@@ -111,4 +114,7 @@ export const Tokens = {
   forcedUpdatePrompt: token<ForcedUpdatePrompt>('ForcedUpdatePrompt'),
   // State holders: each screen's issue adds its tokens here, such as
   // `loginScreenBloc: token<LoginScreenBloc>('LoginScreenBloc')`.
+  primaryScaffoldBloc: token<PrimaryScaffoldBloc>('PrimaryScaffoldBloc'),
+  mainScreenBloc: token<MainScreenBloc>('MainScreenBloc'),
+  loginScreenBloc: token<LoginScreenBloc>('LoginScreenBloc'),
 } as const;

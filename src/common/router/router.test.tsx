@@ -37,7 +37,7 @@ const sock = new SocksItem({ id: 3 });
 // The screen of each route, and an argument it accepts.
 const routes: [RouteName, string, object | undefined][] = [
   ['/', 'PrimaryScaffold', undefined],
-  ['/login', 'LoginScreen', undefined],
+  ['/login', 'Your Email Address', undefined],
   ['/waterScreen', 'WaterScreen', undefined],
   ['/spendingWalletScreen', 'SpendingWalletScreen', new WalletScreenArguments(true)],
   ['/walletScreen', 'WalletScreen', undefined],
