@@ -4,6 +4,7 @@ import { platformFlavour } from '../../../platform/flavour/platform_flavour';
 import { AppText } from '../../theme/app_text';
 import { textStyle } from '../../theme/text_styles';
 import { appAsset, type AppAssetPath } from '../app_assets';
+import { openSpendingWallet } from '../extensions/widget_extensions';
 
 /** An amount with exactly two decimals, as the balance chip shows it. */
 export function formatTokenAmount(amount: number): string {
@@ -35,18 +36,22 @@ export interface WalletInfoProps {
   balances?: Balances;
   /** True in the tab frame's app bar, false in a pushed screen's. */
   fromAppBar: boolean;
-  /** Opens the spending account; only reachable on Android. */
+  /** Opens the spending account (by default through the navigation service); only reachable on Android. */
   onOpenSpendingWallet?: (fromAppBar: boolean) => void;
 }
 
 /** The balance chip: QEL always, BNB on Android; a tap opens the spending account on Android. */
-export function WalletInfo({ balances, fromAppBar, onOpenSpendingWallet }: WalletInfoProps) {
+export function WalletInfo({
+  balances,
+  fromAppBar,
+  onOpenSpendingWallet = openSpendingWallet,
+}: WalletInfoProps) {
   const android = platformFlavour() === 'android';
   return (
     <Pressable
       accessibilityRole="button"
       testID="wallet-info"
-      onPress={android ? () => onOpenSpendingWallet?.(fromAppBar) : undefined}
+      onPress={android ? () => onOpenSpendingWallet(fromAppBar) : undefined}
       style={styles.chip}
     >
       <TokenInfo

@@ -7,6 +7,7 @@ import { BlocProvider, useBloc } from '../../bloc/bloc_provider';
 import { useBlocState } from '../../bloc/use_bloc_state';
 import { VelmorGlyphs } from '../../icons/velmor_glyphs';
 import { VelmorIcon } from '../../icons/velmor_icon';
+import { newNumPadBloc } from '../../shared_holders';
 import { NumPadBloc } from './num_pad_bloc';
 import { NUM_PAD_CODE_LENGTH } from './num_pad_data';
 
@@ -22,11 +23,7 @@ const KEY = 66;
 const GAP = 30;
 
 /** Takes a six-digit passcode. The fields are read once, when the pad is first built. */
-export function NumPad({
-  onCompleted,
-  validationCode,
-  createBloc = () => new NumPadBloc(),
-}: NumPadProps) {
+export function NumPad({ onCompleted, validationCode, createBloc = newNumPadBloc }: NumPadProps) {
   const [create] = useState(() => () => {
     const bloc = createBloc();
     bloc.setData(validationCode, onCompleted);

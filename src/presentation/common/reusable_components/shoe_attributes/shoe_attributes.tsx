@@ -10,18 +10,23 @@ import { BlocProvider, useBloc } from '../../bloc/bloc_provider';
 import { useBlocState } from '../../bloc/use_bloc_state';
 import { VelmorGlyphs } from '../../icons/velmor_glyphs';
 import { VelmorIcon } from '../../icons/velmor_icon';
+import { newShoeAttributtesBloc } from '../../shared_holders';
 import { ShoeAttributeRow, ShoeAttributeRowType } from './shoe_attribute_row';
 import { ShoeAttributtesBloc } from './shoe_attributtes_bloc';
 
 export interface ShoeAttributesProps {
   shoe: ShoesItem;
   user?: User;
-  /** Where the panel's own holder comes from (the injector in the app). */
-  createBloc: () => ShoeAttributtesBloc;
+  /** Where the panel's own holder comes from; by default a new one over the injector's services. */
+  createBloc?: () => ShoeAttributtesBloc;
 }
 
 /** The three attribute bars of a shoe; with a user also the user's and the socks' parts, each switchable. */
-export function ShoeAttributes({ shoe, user, createBloc }: ShoeAttributesProps) {
+export function ShoeAttributes({
+  shoe,
+  user,
+  createBloc = newShoeAttributtesBloc,
+}: ShoeAttributesProps) {
   const [create] = useState(() => createBloc);
   return (
     <BlocProvider type={ShoeAttributtesBloc} create={create}>

@@ -19,7 +19,7 @@ export function ShoeInfoWithAttributes({
 }: {
   shoe: ShoesItem;
   user?: User;
-  createAttributesBloc: () => ShoeAttributtesBloc;
+  createAttributesBloc?: () => ShoeAttributtesBloc;
 }) {
   const viewBloc = useMaybeBloc(ShoesViewBloc);
   const mode = useBlocState(viewBloc ?? fixed2D);
