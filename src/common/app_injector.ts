@@ -9,6 +9,7 @@ import { createPushService } from '../platform/push/push_service_adapter';
 import { createSecureStore } from '../platform/secure_store/secure_store_adapter';
 import { createStorePage } from '../platform/store_page/store_page_adapter';
 import { createTranslationFiles } from '../platform/translation_files/translation_files_adapter';
+import { createRunFacilities } from '../presentation/ui/startRun/run_facilities_adapter';
 import { AppModule, type PlatformServices } from './app_module';
 import { Injector } from './injector/injector';
 
@@ -25,6 +26,7 @@ export const devicePlatformServices: PlatformServices = {
   flavour: () => platformFlavour,
   monotonicClock: () => monotonicClock,
   storePage: createStorePage,
+  runFacilities: createRunFacilities,
 };
 
 let appInjector: Injector | undefined;

@@ -5,6 +5,7 @@ import { SimulatedPushService } from '../platform/push/push_service';
 import { MemorySecureStore } from '../platform/secure_store/memory_secure_store';
 import { MemoryTranslationFiles } from '../platform/translation_files/translation_files';
 import { fakeDevice } from '../data/server_api_fixture';
+import { fakeRunFacilities } from '../presentation/ui/startRun/bloc/fake_run_facilities';
 import { AppModule, type PlatformServices } from './app_module';
 import { Injector, type Token } from './injector/injector';
 import { Tokens } from './tokens';
@@ -25,6 +26,7 @@ const fakes: PlatformServices = {
   flavour: () => () => 'android',
   monotonicClock: () => new ManualClock(),
   storePage: () => ({ open: async () => {} }),
+  runFacilities: () => fakeRunFacilities(),
 };
 
 function filled(): Injector {

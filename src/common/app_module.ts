@@ -41,6 +41,9 @@ import { PrimaryScaffoldBloc } from '../presentation/common/primary_scaffold/blo
 import { setPrimaryScaffoldLocator } from '../presentation/common/primary_scaffold/bloc/primary_scaffold_child';
 import { LoginScreenBloc } from '../presentation/ui/loginScreen/login_screen_bloc';
 import { MainScreenBloc } from '../presentation/ui/mainScreen/main_screen_bloc';
+import { StartRunScreenBloc } from '../presentation/ui/startRun/bloc/start_run_screen_bloc';
+import { createStartRunEnvironment } from '../presentation/ui/startRun/start_run_environment';
+import { Utils } from '../utils/utils';
 import { Injector, type Token } from './injector/injector';
 import { ForcedUpdateDialogPrompt } from './router/forced_update_dialog';
 import { NavigationService } from './router/navigation_service';
@@ -89,6 +92,22 @@ function registerStateHolders(injector: Injector): void {
         newMainScreenBloc: () => i.get(T.mainScreenBloc),
         crashReporter: i.get(P.crashReporter),
       }),
+  );
+  injector.registerFactory(
+    T.startRunScreenBloc,
+    (i) =>
+      new StartRunScreenBloc(
+        i.get(T.userRepository),
+        i.get(T.getConfigsUC),
+        i.get(T.activityRepository),
+        createStartRunEnvironment(i.get(P.runFacilities), {
+          scaffold: i.get(T.primaryScaffoldBloc),
+          navigation: i.get(T.navigationService),
+          reportError: (error) => void i.get(P.crashReporter).captureException(error),
+          deviceInfo: () => Utils.getDeviceInfo(i.get(P.deviceInformation)),
+          flavour: i.get(P.flavour),
+        }),
+      ),
   );
 }
 

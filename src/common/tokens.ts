@@ -52,6 +52,8 @@ import type { NavigationService } from './router/navigation_service';
 import type { PrimaryScaffoldBloc } from '../presentation/common/primary_scaffold/bloc/primary_scaffold_bloc';
 import type { LoginScreenBloc } from '../presentation/ui/loginScreen/login_screen_bloc';
 import type { MainScreenBloc } from '../presentation/ui/mainScreen/main_screen_bloc';
+import type { StartRunScreenBloc } from '../presentation/ui/startRun/bloc/start_run_screen_bloc';
+import type { RunFacilities } from '../presentation/ui/startRun/start_run_environment';
 
 /** The platform facilities the app's services are built on; tests put fakes in their place. */
 export const PlatformTokens = {
@@ -67,6 +69,8 @@ export const PlatformTokens = {
   /** Time for the caches and the wallet window: it never runs backwards. */
   monotonicClock: token<Clock>('MonotonicClock'),
   storePage: token<StorePage>('StorePage'),
+  /** Position, steps, motion, permissions and the timers of a run. */
+  runFacilities: token<RunFacilities>('RunFacilities'),
 } as const;
 
 /** One key per type the app looks up. */
@@ -117,4 +121,5 @@ export const Tokens = {
   primaryScaffoldBloc: token<PrimaryScaffoldBloc>('PrimaryScaffoldBloc'),
   mainScreenBloc: token<MainScreenBloc>('MainScreenBloc'),
   loginScreenBloc: token<LoginScreenBloc>('LoginScreenBloc'),
+  startRunScreenBloc: token<StartRunScreenBloc>('StartRunScreenBloc'),
 } as const;

@@ -1,0 +1,21 @@
+import { createAccelerometer } from '../../../platform/accelerometer/accelerometer_adapter';
+import {
+  createBackgroundLocationService,
+  createLocationService,
+} from '../../../platform/location/location_adapter';
+import { createPedometer } from '../../../platform/pedometer/pedometer_adapter';
+import { createPermissions } from '../../../platform/permissions/permissions_adapter';
+import { systemTimerClock } from '../../../platform/stopwatch/timer_clock';
+import type { RunFacilities } from './start_run_environment';
+
+/** This device's own facilities (the phone's, or the browser's stand-ins). */
+export function createRunFacilities(): RunFacilities {
+  return {
+    location: createLocationService(),
+    backgroundLocation: createBackgroundLocationService(),
+    pedometer: createPedometer(),
+    accelerometer: createAccelerometer(),
+    permissions: createPermissions(),
+    clock: systemTimerClock,
+  };
+}
