@@ -60,11 +60,48 @@ const LUMA_Q = [
   92, 49, 64, 78, 87, 103, 121, 120, 101, 72, 92, 95, 98, 112, 100, 103, 99,
 ];
 const CHROMA_Q = [
-  17, 18, 24, 47, 99, 99, 99, 99, 18, 21, 26, 66, 99, 99, 99, 99, 24, 26, 56, 99, 99, 99, 99, 99,
-  47, 66, 99, 99, 99, 99, 99, 99, ...Array(32).fill(99),
+  17,
+  18,
+  24,
+  47,
+  99,
+  99,
+  99,
+  99,
+  18,
+  21,
+  26,
+  66,
+  99,
+  99,
+  99,
+  99,
+  24,
+  26,
+  56,
+  99,
+  99,
+  99,
+  99,
+  99,
+  47,
+  66,
+  99,
+  99,
+  99,
+  99,
+  99,
+  99,
+  ...Array(32).fill(99),
 ];
-const DC_LUMA = { bits: [0, 1, 5, 1, 1, 1, 1, 1, 1, 0, 0, 0, 0, 0, 0, 0], vals: [...Array(12).keys()] };
-const DC_CHROMA = { bits: [0, 3, 1, 1, 1, 1, 1, 1, 1, 1, 1, 0, 0, 0, 0, 0], vals: [...Array(12).keys()] };
+const DC_LUMA = {
+  bits: [0, 1, 5, 1, 1, 1, 1, 1, 1, 0, 0, 0, 0, 0, 0, 0],
+  vals: [...Array(12).keys()],
+};
+const DC_CHROMA = {
+  bits: [0, 3, 1, 1, 1, 1, 1, 1, 1, 1, 1, 0, 0, 0, 0, 0],
+  vals: [...Array(12).keys()],
+};
 const AC_LUMA = {
   bits: [0, 2, 1, 3, 3, 2, 4, 3, 5, 5, 4, 4, 0, 0, 1, 0x7d],
   vals: [
@@ -139,7 +176,8 @@ function fdct(block) {
 
 export function encodeJpeg(width, height, pixel, quality = 90) {
   const scale = quality < 50 ? 5000 / quality : 200 - quality * 2;
-  const qt = (base) => base.map((v) => Math.min(255, Math.max(1, Math.floor((v * scale + 50) / 100))));
+  const qt = (base) =>
+    base.map((v) => Math.min(255, Math.max(1, Math.floor((v * scale + 50) / 100))));
   const qLuma = qt(LUMA_Q);
   const qChroma = qt(CHROMA_Q);
   const tables = {
@@ -164,7 +202,11 @@ export function encodeJpeg(width, height, pixel, quality = 90) {
   const category = (v) => (v === 0 ? 0 : Math.floor(Math.log2(Math.abs(v))) + 1);
   const bitsOf = (v, cat) => (v >= 0 ? v : v + (1 << cat) - 1);
 
-  const planes = [new Float64Array(width * height), new Float64Array(width * height), new Float64Array(width * height)];
+  const planes = [
+    new Float64Array(width * height),
+    new Float64Array(width * height),
+    new Float64Array(width * height),
+  ];
   for (let y = 0; y < height; y++) {
     for (let x = 0; x < width; x++) {
       const [r, g, b] = pixel(x, y);
@@ -229,11 +271,33 @@ export function encodeJpeg(width, height, pixel, quality = 90) {
   };
   const dht = (cls, id, { bits, vals }) => [(cls << 4) | id, ...bits, ...vals];
   const header = [
-    0xff, 0xd8,
+    0xff,
+    0xd8,
     ...seg(0xe0, [0x4a, 0x46, 0x49, 0x46, 0, 1, 1, 0, 0, 1, 0, 1, 0, 0]),
     ...seg(0xdb, [0, ...ZIGZAG.map((n) => qLuma[n]), 1, ...ZIGZAG.map((n) => qChroma[n])]),
-    ...seg(0xc0, [8, height >> 8, height & 0xff, width >> 8, width & 0xff, 3, 1, 0x11, 0, 2, 0x11, 1, 3, 0x11, 1]),
-    ...seg(0xc4, [...dht(0, 0, DC_LUMA), ...dht(1, 0, AC_LUMA), ...dht(0, 1, DC_CHROMA), ...dht(1, 1, AC_CHROMA)]),
+    ...seg(0xc0, [
+      8,
+      height >> 8,
+      height & 0xff,
+      width >> 8,
+      width & 0xff,
+      3,
+      1,
+      0x11,
+      0,
+      2,
+      0x11,
+      1,
+      3,
+      0x11,
+      1,
+    ]),
+    ...seg(0xc4, [
+      ...dht(0, 0, DC_LUMA),
+      ...dht(1, 0, AC_LUMA),
+      ...dht(0, 1, DC_CHROMA),
+      ...dht(1, 1, AC_CHROMA),
+    ]),
     ...seg(0xda, [3, 1, 0x00, 2, 0x11, 3, 0x11, 0, 63, 0]),
   ];
   return Buffer.concat([Buffer.from(header), Buffer.from(bytes), Buffer.from([0xff, 0xd9])]);
@@ -310,9 +374,21 @@ export function encodeGif(width, height, frames, delayCs) {
   const u16 = (v) => [v & 0xff, v >> 8];
   const bytes = [
     ...Buffer.from('GIF89a'),
-    ...u16(width), ...u16(height), 0xf7, 0, 0,
+    ...u16(width),
+    ...u16(height),
+    0xf7,
+    0,
+    0,
     ...table,
-    0x21, 0xff, 11, ...Buffer.from('NETSCAPE2.0'), 3, 1, 0, 0, 0,
+    0x21,
+    0xff,
+    11,
+    ...Buffer.from('NETSCAPE2.0'),
+    3,
+    1,
+    0,
+    0,
+    0,
   ];
   for (const f of indexed) {
     bytes.push(0x21, 0xf9, 4, 0b00001001, ...u16(delayCs), 0, 0);
@@ -375,7 +451,12 @@ class Canvas {
   rgba(x, y) {
     const i = (y * this.w + x) * 4;
     const p = this.px;
-    return [Math.round(p[i]), Math.round(p[i + 1]), Math.round(p[i + 2]), Math.round(p[i + 3] * 255)];
+    return [
+      Math.round(p[i]),
+      Math.round(p[i + 1]),
+      Math.round(p[i + 2]),
+      Math.round(p[i + 3] * 255),
+    ];
   }
 
   png() {
@@ -409,11 +490,16 @@ const linear = (x0, y0, x1, y1, stops) => {
   const l2 = dx * dx + dy * dy;
   return (x, y) => stopsAt(stops, ((x - x0) * dx + (y - y0) * dy) / l2);
 };
-const radial = (cx, cy, r, stops, ry = r) => (x, y) =>
-  stopsAt(stops, Math.hypot((x - cx) / r, (y - cy) / ry));
+const radial =
+  (cx, cy, r, stops, ry = r) =>
+  (x, y) =>
+    stopsAt(stops, Math.hypot((x - cx) / r, (y - cy) / ry));
 
 // Shapes.
-const circle = (cx, cy, r) => ({ sdf: (x, y) => Math.hypot(x - cx, y - cy) - r, box: [cx - r, cy - r, cx + r, cy + r] });
+const circle = (cx, cy, r) => ({
+  sdf: (x, y) => Math.hypot(x - cx, y - cy) - r,
+  box: [cx - r, cy - r, cx + r, cy + r],
+});
 const ring = (cx, cy, r, width) => ({
   sdf: (x, y) => Math.abs(Math.hypot(x - cx, y - cy) - r) - width / 2,
   box: [cx - r - width, cy - r - width, cx + r + width, cy + r + width],
@@ -445,7 +531,12 @@ function segDist(x, y, ax, ay, bx, by) {
 function boxOf(points, grow = 0) {
   const xs = points.map((p) => p[0]);
   const ys = points.map((p) => p[1]);
-  return [Math.min(...xs) - grow, Math.min(...ys) - grow, Math.max(...xs) + grow, Math.max(...ys) + grow];
+  return [
+    Math.min(...xs) - grow,
+    Math.min(...ys) - grow,
+    Math.max(...xs) + grow,
+    Math.max(...ys) + grow,
+  ];
 }
 /** A stroked open line through the points. */
 const stroke = (points, width) => ({
@@ -477,7 +568,12 @@ const intersect = (a, b) => ({ sdf: (x, y) => Math.max(a.sdf(x, y), b.sdf(x, y))
 const union = (...shapes) => ({
   sdf: (x, y) => Math.min(...shapes.map((s) => s.sdf(x, y))),
   box: shapes.reduce(
-    (b, s) => [Math.min(b[0], s.box[0]), Math.min(b[1], s.box[1]), Math.max(b[2], s.box[2]), Math.max(b[3], s.box[3])],
+    (b, s) => [
+      Math.min(b[0], s.box[0]),
+      Math.min(b[1], s.box[1]),
+      Math.max(b[2], s.box[2]),
+      Math.max(b[3], s.box[3]),
+    ],
     [Infinity, Infinity, -Infinity, -Infinity],
   ),
 });
@@ -504,7 +600,10 @@ function pathPoints(d, steps = 16) {
       for (let s = 1; s <= steps; s++) {
         const t = s / steps;
         const u = 1 - t;
-        pts.push([u * u * cur[0] + 2 * u * t * c[0] + t * t * e[0], u * u * cur[1] + 2 * u * t * c[1] + t * t * e[1]]);
+        pts.push([
+          u * u * cur[0] + 2 * u * t * c[0] + t * t * e[0],
+          u * u * cur[1] + 2 * u * t * c[1] + t * t * e[1],
+        ]);
       }
       cur = e;
     } else if (cmd === 'C') {
@@ -514,7 +613,8 @@ function pathPoints(d, steps = 16) {
       for (let s = 1; s <= steps; s++) {
         const t = s / steps;
         const u = 1 - t;
-        const f = (k) => u * u * u * cur[k] + 3 * u * u * t * c1[k] + 3 * u * t * t * c2[k] + t * t * t * e[k];
+        const f = (k) =>
+          u * u * u * cur[k] + 3 * u * u * t * c1[k] + 3 * u * t * t * c2[k] + t * t * t * e[k];
         pts.push([f(0), f(1)]);
       }
       cur = e;
@@ -544,14 +644,37 @@ const sparkle = (cx, cy, r) =>
 /** A token coin: rim, face gradient, inner ring and highlight. */
 function coin(size, fill, ring0, mark) {
   const c = new Canvas(size, size, size / 100);
-  c.draw(circle(50, 50, 49), radial(40, 35, 70, [[0, ring0], [1, fill]]));
-  c.draw(circle(50, 50, 40), radial(42, 38, 55, [[0, fill], [1, ring0]]));
+  c.draw(
+    circle(50, 50, 49),
+    radial(40, 35, 70, [
+      [0, ring0],
+      [1, fill],
+    ]),
+  );
+  c.draw(
+    circle(50, 50, 40),
+    radial(42, 38, 55, [
+      [0, fill],
+      [1, ring0],
+    ]),
+  );
   c.draw(ring(50, 50, 40, 2.5), solid('#FFFFFF', 0.35));
   if (mark) mark(c);
   c.draw(ellipse(38, 28, 16, 8), solid('#FFFFFF', 0.18), { soft: 6 });
   return c;
 }
-const vMark = (c) => c.draw(stroke([[34, 36], [50, 66], [66, 36]], 9), solid('#FFFFFF', 0.95));
+const vMark = (c) =>
+  c.draw(
+    stroke(
+      [
+        [34, 36],
+        [50, 66],
+        [66, 36],
+      ],
+      9,
+    ),
+    solid('#FFFFFF', 0.95),
+  );
 
 const SHOE = {
   outsole: 'M8.5 64 C8.5 70.5 12.5 74 19 74 L86 74 C93 74 97.5 70.5 97.5 65 L97.5 63 L8.5 62 Z',
@@ -570,27 +693,90 @@ const SHOE = {
 function drawShoe(c, { upperFrom = '#5CCAD6', upperTo = '#1E6F7C', accent = '#FFFFFF' } = {}) {
   const upper = shapePath(SHOE.upper);
   c.draw(ellipse(53, 78, 44, 3.5), solid('#000000', 0.5), { soft: 10 });
-  c.draw(shapePath(SHOE.outsole), linear(0, 63, 0, 74, [[0, '#2A3B43'], [1, '#0E1A20']]));
+  c.draw(
+    shapePath(SHOE.outsole),
+    linear(0, 63, 0, 74, [
+      [0, '#2A3B43'],
+      [1, '#0E1A20'],
+    ]),
+  );
   for (let x = 16; x < 92; x += 6) c.draw(roundRect(x, 71.2, 3, 1.6, 0.8), solid('#000000', 0.35));
-  c.draw(shapePath(SHOE.midsole), linear(0, 56.5, 0, 69, [[0, '#FFFFFF'], [1, '#C5D5DA']]));
-  c.draw(stroke([[13, 64], [92, 64]], 1), solid('#35A6B6', 0.75));
-  c.draw(upper, linear(25, 22, 75, 60, [[0, upperFrom], [1, upperTo]]));
-  c.draw(intersect(roundRect(0, 18, 100, 14, 0), upper), linear(0, 18, 0, 40, [[0, '#FFFFFF', 0.18], [1, '#FFFFFF', 0]]));
+  c.draw(
+    shapePath(SHOE.midsole),
+    linear(0, 56.5, 0, 69, [
+      [0, '#FFFFFF'],
+      [1, '#C5D5DA'],
+    ]),
+  );
+  c.draw(
+    stroke(
+      [
+        [13, 64],
+        [92, 64],
+      ],
+      1,
+    ),
+    solid('#35A6B6', 0.75),
+  );
+  c.draw(
+    upper,
+    linear(25, 22, 75, 60, [
+      [0, upperFrom],
+      [1, upperTo],
+    ]),
+  );
+  c.draw(
+    intersect(roundRect(0, 18, 100, 14, 0), upper),
+    linear(0, 18, 0, 40, [
+      [0, '#FFFFFF', 0.18],
+      [1, '#FFFFFF', 0],
+    ]),
+  );
   c.draw(shapePath(SHOE.heel), solid('#0D3942', 0.5));
   c.draw(shapePath(SHOE.toe), solid('#FFFFFF', 0.14));
   c.draw(outline(shapePath(SHOE.toe), 0.6), solid('#FFFFFF', 0.3));
-  c.draw(shapePath(SHOE.tongue), linear(40, 15, 45, 34, [[0, '#8AE6EE'], [1, upperFrom]]));
-  c.draw(shapePath(SHOE.collar), linear(0, 22, 0, 29, [[0, '#05161C'], [1, '#12323B']]));
+  c.draw(
+    shapePath(SHOE.tongue),
+    linear(40, 15, 45, 34, [
+      [0, '#8AE6EE'],
+      [1, upperFrom],
+    ]),
+  );
+  c.draw(
+    shapePath(SHOE.collar),
+    linear(0, 22, 0, 29, [
+      [0, '#05161C'],
+      [1, '#12323B'],
+    ]),
+  );
   c.draw(roundRect(9.5, 27, 3.5, 10, 1.5), solid('#C2474F', 0.9));
   c.draw(intersect(stroke(pathPoints(SHOE.wave), 3.6), upper), solid(accent, 0.92));
-  c.draw(intersect(stroke(pathPoints(SHOE.wave).map(([x, y]) => [x + 2, y + 4]), 1.2), upper), solid('#35A6B6', 0.9));
+  c.draw(
+    intersect(
+      stroke(
+        pathPoints(SHOE.wave).map(([x, y]) => [x + 2, y + 4]),
+        1.2,
+      ),
+      upper,
+    ),
+    solid('#35A6B6', 0.9),
+  );
   // Laces: bars across the vamp's edge, with eyelets below them.
   const [dx, dy] = [0.894, 0.447];
   for (let i = 0; i < 4; i++) {
     const x = 44.5 + i * 5.4 * dx * 1.05;
     const y = 33.8 + i * 5.4 * dy * 1.05;
     c.draw(circle(x - dy * 3.6, y + dx * 3.6, 0.9), solid('#0A1F26', 0.85));
-    c.draw(stroke([[x + dy * 0.8, y - dx * 0.8], [x - dy * 4.2, y + dx * 4.2]], 1.9), solid('#F4FAFB'));
+    c.draw(
+      stroke(
+        [
+          [x + dy * 0.8, y - dx * 0.8],
+          [x - dy * 4.2, y + dx * 4.2],
+        ],
+        1.9,
+      ),
+      solid('#F4FAFB'),
+    );
   }
 }
 
@@ -602,7 +788,13 @@ function demoShoe() {
 
 function shoesEmpty() {
   const c = new Canvas(320, 320, 3.2);
-  c.draw(circle(52, 55, 44), radial(52, 55, 44, [[0, '#35A6B6', 0.18], [1, '#35A6B6', 0]]));
+  c.draw(
+    circle(52, 55, 44),
+    radial(52, 55, 44, [
+      [0, '#35A6B6', 0.18],
+      [1, '#35A6B6', 0],
+    ]),
+  );
   const silhouette = union(shapePath(SHOE.upper), shapePath(SHOE.midsole), shapePath(SHOE.outsole));
   c.draw(outline(silhouette, 2.2), solid('#8FB8C0', 0.75));
   c.draw(outline(shapePath(SHOE.collar), 1.6), solid('#8FB8C0', 0.6));
@@ -618,7 +810,13 @@ function demoSock() {
     'M30 8 L60 8 L60 54 C60 58.5 63 61 67 62 L80 65 C91 67.5 95 77 91 85 C88 91 80 93.5 71 92 L41 87 C30 85 24.5 76 27 65 L30 50 Z',
   );
   c.draw(ellipse(60, 94, 34, 3), solid('#000000', 0.35), { soft: 8 });
-  c.draw(sock, linear(30, 10, 80, 90, [[0, '#F1F7F8'], [1, '#B9CDD2']]));
+  c.draw(
+    sock,
+    linear(30, 10, 80, 90, [
+      [0, '#F1F7F8'],
+      [1, '#B9CDD2'],
+    ]),
+  );
   for (const y of [12, 19]) c.draw(intersect(roundRect(20, y, 50, 3.6, 0), sock), solid('#35A6B6'));
   c.draw(intersect(circle(28, 78, 13), sock), solid('#35A6B6', 0.85));
   c.draw(intersect(circle(92, 80, 12), sock), solid('#35A6B6', 0.85));
@@ -635,17 +833,41 @@ function waterBottle(c, cx, top, scale = 1, label = true) {
   );
   const bottle = union(body, neck);
   c.draw(ellipse(cx, top + s(86), s(24), s(2.5)), solid('#000000', 0.35), { soft: 8 });
-  c.draw(bottle, linear(cx - s(18), 0, cx + s(18), 0, [[0, '#7ED6E6', 0.75], [0.5, '#BDEFF6', 0.6], [1, '#4BB6C8', 0.8]]));
-  c.draw(intersect(roundRect(cx - s(20), top + s(45), s(40), s(40), 0), bottle), linear(0, top + s(45), 0, top + s(84), [[0, '#2FA9C4', 0.9], [1, '#1878A0', 0.95]]));
-  c.draw(roundRect(cx - s(11), top, s(22), s(10), s(3)), linear(0, top, 0, top + s(10), [[0, '#35A6B6'], [1, '#1E6F7C']]));
+  c.draw(
+    bottle,
+    linear(cx - s(18), 0, cx + s(18), 0, [
+      [0, '#7ED6E6', 0.75],
+      [0.5, '#BDEFF6', 0.6],
+      [1, '#4BB6C8', 0.8],
+    ]),
+  );
+  c.draw(
+    intersect(roundRect(cx - s(20), top + s(45), s(40), s(40), 0), bottle),
+    linear(0, top + s(45), 0, top + s(84), [
+      [0, '#2FA9C4', 0.9],
+      [1, '#1878A0', 0.95],
+    ]),
+  );
+  c.draw(
+    roundRect(cx - s(11), top, s(22), s(10), s(3)),
+    linear(0, top, 0, top + s(10), [
+      [0, '#35A6B6'],
+      [1, '#1E6F7C'],
+    ]),
+  );
   if (label) {
-    c.draw(intersect(roundRect(cx - s(20), top + s(36), s(40), s(22), 0), bottle), solid('#FFFFFF', 0.92));
+    c.draw(
+      intersect(roundRect(cx - s(20), top + s(36), s(40), s(22), 0), bottle),
+      solid('#FFFFFF', 0.92),
+    );
     const drop = shapePath(
       `M${cx} ${top + s(39)} C${cx + s(3)} ${top + s(44)} ${cx + s(6)} ${top + s(47)} ${cx + s(6)} ${top + s(50)} C${cx + s(6)} ${top + s(54)} ${cx + s(3)} ${top + s(56)} ${cx} ${top + s(56)} C${cx - s(3)} ${top + s(56)} ${cx - s(6)} ${top + s(54)} ${cx - s(6)} ${top + s(50)} C${cx - s(6)} ${top + s(47)} ${cx - s(3)} ${top + s(44)} ${cx} ${top + s(39)} Z`,
     );
     c.draw(drop, solid('#35A6B6'));
   }
-  c.draw(roundRect(cx - s(13), top + s(26), s(4), s(52), s(2)), solid('#FFFFFF', 0.45), { soft: 2 });
+  c.draw(roundRect(cx - s(13), top + s(26), s(4), s(52), s(2)), solid('#FFFFFF', 0.45), {
+    soft: 2,
+  });
 }
 
 function demoWater() {
@@ -661,9 +883,23 @@ function qelReward() {
   const coinAt = (cx, cy, r) => {
     const face = ellipse(cx, cy, r, r * 0.42);
     const side = union(roundRect(cx - r, cy, r * 2, 8, 0), ellipse(cx, cy + 8, r, r * 0.42));
-    c.draw(side, linear(cx - r, 0, cx + r, 0, [[0, '#1E6F7C'], [0.5, '#2B8F9D'], [1, '#175966']]));
-    for (let k = 1; k < 4; k++) c.draw(outline(ellipse(cx, cy + k * 2, r, r * 0.42), 0.5), solid('#0D3942', 0.5));
-    c.draw(face, radial(cx - r * 0.3, cy - 4, r * 1.3, [[0, '#8DE3EC'], [1, '#35A6B6']]));
+    c.draw(
+      side,
+      linear(cx - r, 0, cx + r, 0, [
+        [0, '#1E6F7C'],
+        [0.5, '#2B8F9D'],
+        [1, '#175966'],
+      ]),
+    );
+    for (let k = 1; k < 4; k++)
+      c.draw(outline(ellipse(cx, cy + k * 2, r, r * 0.42), 0.5), solid('#0D3942', 0.5));
+    c.draw(
+      face,
+      radial(cx - r * 0.3, cy - 4, r * 1.3, [
+        [0, '#8DE3EC'],
+        [1, '#35A6B6'],
+      ]),
+    );
     c.draw(outline(ellipse(cx, cy, r * 0.72, r * 0.3), 1.4), solid('#FFFFFF', 0.5));
   };
   coinAt(36, 66, 24);
@@ -677,13 +913,48 @@ function qelReward() {
 
 function drawBox(c, lidShape, glow) {
   c.draw(ellipse(50, 90, 38, 4), solid('#000000', 0.4), { soft: 10 });
-  if (glow) c.draw(circle(50, 42, 40), radial(50, 42, 40, [[0, '#FFE58A', 0.85], [0.5, '#FFC94A', 0.35], [1, '#FFC94A', 0]]));
+  if (glow)
+    c.draw(
+      circle(50, 42, 40),
+      radial(50, 42, 40, [
+        [0, '#FFE58A', 0.85],
+        [0.5, '#FFC94A', 0.35],
+        [1, '#FFC94A', 0],
+      ]),
+    );
   const body = roundRect(16, 44, 68, 44, 5);
-  c.draw(body, linear(0, 44, 0, 88, [[0, '#2B8F9D'], [1, '#155863']]));
+  c.draw(
+    body,
+    linear(0, 44, 0, 88, [
+      [0, '#2B8F9D'],
+      [1, '#155863'],
+    ]),
+  );
   c.draw(roundRect(16, 44, 68, 6, 3), solid('#0D3942', 0.45));
-  c.draw(intersect(roundRect(44, 44, 12, 44, 0), body), linear(44, 0, 56, 0, [[0, '#F7C948'], [0.5, '#FFE58A'], [1, '#D9A521']]));
-  c.draw(lidShape.shape, linear(0, lidShape.top, 0, lidShape.top + 14, [[0, '#5FD0DC'], [1, '#2B8F9D']]));
-  if (lidShape.ribbon) c.draw(intersect(lidShape.ribbon, lidShape.shape), linear(44, 0, 56, 0, [[0, '#F7C948'], [0.5, '#FFE58A'], [1, '#D9A521']]));
+  c.draw(
+    intersect(roundRect(44, 44, 12, 44, 0), body),
+    linear(44, 0, 56, 0, [
+      [0, '#F7C948'],
+      [0.5, '#FFE58A'],
+      [1, '#D9A521'],
+    ]),
+  );
+  c.draw(
+    lidShape.shape,
+    linear(0, lidShape.top, 0, lidShape.top + 14, [
+      [0, '#5FD0DC'],
+      [1, '#2B8F9D'],
+    ]),
+  );
+  if (lidShape.ribbon)
+    c.draw(
+      intersect(lidShape.ribbon, lidShape.shape),
+      linear(44, 0, 56, 0, [
+        [0, '#F7C948'],
+        [0.5, '#FFE58A'],
+        [1, '#D9A521'],
+      ]),
+    );
   c.draw(roundRect(20, 52, 4, 30, 2), solid('#FFFFFF', 0.25), { soft: 2 });
 }
 
@@ -700,7 +971,10 @@ function boxClosed() {
 
 function boxOpened() {
   const c = new Canvas(256, 256, 2.56);
-  const lidPts = rotate(pathPoints('M11 12 L89 12 L89 28 L11 28 Z'), 50, 20, -18).map(([x, y]) => [x - 6, y + 2]);
+  const lidPts = rotate(pathPoints('M11 12 L89 12 L89 28 L11 28 Z'), 50, 20, -18).map(([x, y]) => [
+    x - 6,
+    y + 2,
+  ]);
   drawBox(c, { shape: polygon(lidPts), top: 0 }, true);
   c.draw(sparkle(50, 30, 9), solid('#FFFFFF', 0.95));
   c.draw(sparkle(72, 22, 5), solid('#FFF3C4', 0.9));
@@ -713,11 +987,26 @@ function insufficientFunds() {
   c.draw(ellipse(50, 88, 36, 4), solid('#000000', 0.35), { soft: 10 });
   const wallet = roundRect(14, 32, 70, 52, 8);
   c.draw(roundRect(20, 22, 56, 20, 6), solid('#1E6F7C'));
-  c.draw(wallet, linear(0, 32, 0, 84, [[0, '#2B8F9D'], [1, '#155863']]));
+  c.draw(
+    wallet,
+    linear(0, 32, 0, 84, [
+      [0, '#2B8F9D'],
+      [1, '#155863'],
+    ]),
+  );
   c.draw(roundRect(58, 48, 30, 20, 6), solid('#0D3942'));
   c.draw(circle(68, 58, 4), solid('#F7C948'));
   c.draw(circle(78, 26, 15), solid('#C2474F'));
-  c.draw(stroke([[71, 26], [85, 26]], 4.5), solid('#FFFFFF'));
+  c.draw(
+    stroke(
+      [
+        [71, 26],
+        [85, 26],
+      ],
+      4.5,
+    ),
+    solid('#FFFFFF'),
+  );
   return c;
 }
 
@@ -738,12 +1027,74 @@ function wordMark() {
   const c = new Canvas(W * 1.2, H * 1.2, 1.2);
   const t = 15;
   const letters = [
-    [stroke([[8, 12], [40, 88], [72, 12]], t)],
-    [stroke([[138, 12], [98, 12], [98, 88], [138, 88]], t), stroke([[98, 50], [132, 50]], t)],
-    [stroke([[168, 12], [168, 88], [206, 88]], t)],
-    [stroke([[234, 88], [234, 12], [268, 60], [302, 12], [302, 88]], t)],
+    [
+      stroke(
+        [
+          [8, 12],
+          [40, 88],
+          [72, 12],
+        ],
+        t,
+      ),
+    ],
+    [
+      stroke(
+        [
+          [138, 12],
+          [98, 12],
+          [98, 88],
+          [138, 88],
+        ],
+        t,
+      ),
+      stroke(
+        [
+          [98, 50],
+          [132, 50],
+        ],
+        t,
+      ),
+    ],
+    [
+      stroke(
+        [
+          [168, 12],
+          [168, 88],
+          [206, 88],
+        ],
+        t,
+      ),
+    ],
+    [
+      stroke(
+        [
+          [234, 88],
+          [234, 12],
+          [268, 60],
+          [302, 12],
+          [302, 88],
+        ],
+        t,
+      ),
+    ],
     [ring(368, 50, 37, t)],
-    [stroke([[430, 88], [430, 12]], t), bowl(452, 33, 21, 430, t), stroke([[452, 54], [486, 88]], t)],
+    [
+      stroke(
+        [
+          [430, 88],
+          [430, 12],
+        ],
+        t,
+      ),
+      bowl(452, 33, 21, 430, t),
+      stroke(
+        [
+          [452, 54],
+          [486, 88],
+        ],
+        t,
+      ),
+    ],
   ];
   for (const parts of letters) for (const s of parts) c.draw(s, solid('#FFFFFF'));
   return c;
@@ -788,21 +1139,49 @@ function glowBackground(width, height, { opaque, streaks = 7, seed = 3 }) {
   const c = new Canvas(width, height, k);
   if (opaque) c.fill(solid('#001B26'));
   const glow = opaque ? 0.9 : 0.55;
-  c.draw(circle(50, 18, 70), radial(50, 18, 70, [[0, '#0A4A5A', glow], [0.45, '#0A4A5A', glow * 0.5], [0.75, '#0A4A5A', glow * 0.15], [1, '#0A4A5A', 0]]));
-  c.draw(circle(100, 0, 55), radial(100, 0, 55, [[0, '#35A6B6', 0.28], [1, '#35A6B6', 0]]));
+  c.draw(
+    circle(50, 18, 70),
+    radial(50, 18, 70, [
+      [0, '#0A4A5A', glow],
+      [0.45, '#0A4A5A', glow * 0.5],
+      [0.75, '#0A4A5A', glow * 0.15],
+      [1, '#0A4A5A', 0],
+    ]),
+  );
+  c.draw(
+    circle(100, 0, 55),
+    radial(100, 0, 55, [
+      [0, '#35A6B6', 0.28],
+      [1, '#35A6B6', 0],
+    ]),
+  );
   let s = seed;
-  const rand = () => ((s = (s * 16807) % 2147483647) / 2147483647);
+  const rand = () => (s = (s * 16807) % 2147483647) / 2147483647;
   for (let i = 0; i < streaks; i++) {
     const x = -20 + rand() * 120;
     const y = 5 + rand() * hgt * 0.55;
     const len = 25 + rand() * 45;
     const fade = 1 - y / (hgt * 0.7);
-    c.draw(stroke([[x, y], [x + len, y - len * 0.36]], 0.5 + rand() * 0.7), solid(i % 3 ? '#35A6B6' : '#45CFE2', 0.35 * fade), { soft: 1.5 });
+    c.draw(
+      stroke(
+        [
+          [x, y],
+          [x + len, y - len * 0.36],
+        ],
+        0.5 + rand() * 0.7,
+      ),
+      solid(i % 3 ? '#35A6B6' : '#45CFE2', 0.35 * fade),
+      { soft: 1.5 },
+    );
   }
   // Lines of a running track curving across the lower part.
   for (let i = 0; i < 3; i++) {
     const y0 = hgt * 0.62 + i * 4;
-    c.draw(stroke(pathPoints(`M-5 ${y0 + 30} C30 ${y0 - 5} 70 ${y0 - 5} 105 ${y0 + 20}`, 40), 0.45), solid('#35A6B6', 0.22 - i * 0.05), { soft: 1.5 });
+    c.draw(
+      stroke(pathPoints(`M-5 ${y0 + 30} C30 ${y0 - 5} 70 ${y0 - 5} 105 ${y0 + 20}`, 40), 0.45),
+      solid('#35A6B6', 0.22 - i * 0.05),
+      { soft: 1.5 },
+    );
   }
   if (!opaque) {
     // Fade the whole picture out at its lower end, so it sits on the plain colour.
@@ -811,6 +1190,291 @@ function glowBackground(width, height, { opaque, streaks = 7, seed = 3 }) {
       for (let px = 0; px < width; px++) c.px[(py * width + px) * 4 + 3] *= f;
     }
   }
+  return c;
+}
+
+// ---------------------------------------------------------------- pictures of the later screens
+
+function blueShoe() {
+  const c = new Canvas(512, 512, 5.12);
+  drawShoe(c, { upperFrom: '#6FA8FF', upperTo: '#2A4FB8' });
+  return c;
+}
+
+const SOCK =
+  'M30 8 L60 8 L60 54 C60 58.5 63 61 67 62 L80 65 C91 67.5 95 77 91 85 C88 91 80 93.5 71 92 L41 87 C30 85 24.5 76 27 65 L30 50 Z';
+
+function outlinePicture(size, shapes, sparkles = true) {
+  const c = new Canvas(size, size, size / 100);
+  c.draw(
+    circle(52, 55, 44),
+    radial(52, 55, 44, [
+      [0, '#35A6B6', 0.18],
+      [1, '#35A6B6', 0],
+    ]),
+  );
+  for (const [shape, width, alpha] of shapes)
+    c.draw(outline(shape, width), solid('#8FB8C0', alpha));
+  if (sparkles) {
+    c.draw(sparkle(84, 24, 6), solid('#35A6B6', 0.9));
+    c.draw(sparkle(72, 14, 3.5), solid('#35A6B6', 0.6));
+  }
+  return c;
+}
+
+function shoeOutline() {
+  const silhouette = union(shapePath(SHOE.upper), shapePath(SHOE.midsole), shapePath(SHOE.outsole));
+  const c = new Canvas(400, 400, 4);
+  c.draw(outline(silhouette, 1.8), solid('#35A6B6', 0.9));
+  c.draw(outline(shapePath(SHOE.collar), 1.3), solid('#35A6B6', 0.7));
+  c.draw(stroke(pathPoints(SHOE.wave), 1.3), solid('#35A6B6', 0.5));
+  c.draw(
+    stroke(
+      [
+        [13, 64],
+        [92, 64],
+      ],
+      1,
+    ),
+    solid('#35A6B6', 0.45),
+  );
+  return c;
+}
+
+function socksEmpty() {
+  return outlinePicture(320, [
+    [shapePath(SOCK), 2.2, 0.75],
+    [roundRect(30, 12, 30, 10, 0), 1.4, 0.5],
+  ]);
+}
+
+function bottleShape(cx, top, k) {
+  const s = (v) => v * k;
+  return union(
+    roundRect(cx - s(18), top + s(22), s(36), s(62), s(9)),
+    roundRect(cx - s(9), top + s(8), s(18), s(16), s(3)),
+    roundRect(cx - s(11), top, s(22), s(10), s(3)),
+  );
+}
+
+function waterEmpty() {
+  return outlinePicture(320, [[bottleShape(52, 10, 1), 2.2, 0.75]]);
+}
+
+/** Water items of three sizes: a bottle for 200 ml, two for 1000 ml, three for 2000 ml. */
+function waterSize(count) {
+  const c = new Canvas(256, 256, 2.56);
+  const k = count === 1 ? 0.9 : count === 2 ? 0.8 : 0.7;
+  const xs = count === 1 ? [50] : count === 2 ? [33, 67] : [24, 50, 76];
+  const tops = count === 1 ? [9] : count === 2 ? [18, 14] : [26, 14, 26];
+  xs.forEach((x, i) => waterBottle(c, x, tops[i], k));
+  return c;
+}
+
+/** A round teal button with a drop and a plus. */
+function waterButton() {
+  const c = new Canvas(256, 256, 2.56);
+  c.draw(circle(50, 52, 46), solid('#000000', 0.35), { soft: 10 });
+  c.draw(
+    circle(50, 50, 44),
+    radial(42, 36, 60, [
+      [0, '#5FD0DC'],
+      [1, '#1E6F7C'],
+    ]),
+  );
+  c.draw(ring(50, 50, 40, 1.5), solid('#FFFFFF', 0.35));
+  c.draw(
+    shapePath(
+      'M46 22 C52 31 60 38 60 47 C60 55 54 60 46 60 C38 60 32 55 32 47 C32 38 40 31 46 22 Z',
+    ),
+    solid('#FFFFFF'),
+  );
+  c.draw(circle(66, 64, 11), solid('#FFFFFF'));
+  c.draw(
+    stroke(
+      [
+        [66, 58],
+        [66, 70],
+      ],
+      3.2,
+    ),
+    solid('#1E6F7C'),
+  );
+  c.draw(
+    stroke(
+      [
+        [60, 64],
+        [72, 64],
+      ],
+      3.2,
+    ),
+    solid('#1E6F7C'),
+  );
+  return c;
+}
+
+function shadowOnSphere() {
+  const c = new Canvas(256, 96, 2.56);
+  c.draw(
+    ellipse(50, 18.75, 46, 12),
+    radial(
+      50,
+      18.75,
+      46,
+      [
+        [0, '#000000', 0.65],
+        [1, '#000000', 0],
+      ],
+      12,
+    ),
+  );
+  return c;
+}
+
+const BAYER = [0, 8, 2, 10, 12, 4, 14, 6, 3, 11, 1, 9, 15, 7, 13, 5];
+
+/** A glowing teal sphere with a light band that goes round. */
+function sphereGif() {
+  const size = 180;
+  const frames = [];
+  const steps = 12;
+  for (let f = 0; f < steps; f++) {
+    const c = new Canvas(size, size, size / 100);
+    const phase = (f / steps) * Math.PI * 2;
+    c.draw(
+      circle(50, 50, 48),
+      radial(50, 50, 48, [
+        [0.8, '#35A6B6', 0.5],
+        [1, '#35A6B6', 0],
+      ]),
+    );
+    c.draw(
+      circle(50, 50, 40),
+      radial(40, 36, 56, [
+        [0, '#7FE0EA'],
+        [0.6, '#2B8F9D'],
+        [1, '#0D3942'],
+      ]),
+    );
+    const bx = 50 + Math.sin(phase) * 30;
+    const band = intersect(
+      ellipse(bx, 50, 9 + 5 * Math.abs(Math.cos(phase)), 40),
+      circle(50, 50, 40),
+    );
+    c.draw(band, solid('#FFFFFF', 0.22 * (0.4 + 0.6 * Math.abs(Math.cos(phase)))), { soft: 8 });
+    c.draw(ellipse(38, 32, 10, 6), solid('#FFFFFF', 0.35), { soft: 6 });
+    const pixels = [];
+    for (let y = 0; y < size; y++) {
+      for (let x = 0; x < size; x++) {
+        const [r, g, b, a] = c.rgba(x, y);
+        if (a < 20) {
+          pixels.push(null);
+          continue;
+        }
+        // One palette for all frames: colours in steps of 16, matted onto the screen colour,
+        // with an ordered dither so the steps do not show as rings.
+        const m = [0, 27, 38];
+        const d = (BAYER[(y % 4) * 4 + (x % 4)] / 16 - 0.5) * 16;
+        const q = (v, k) =>
+          Math.max(0, Math.min(240, Math.round((mix(m[k], v, a / 255) + d) / 16) * 16));
+        pixels.push([q(r, 0), q(g, 1), q(b, 2)]);
+      }
+    }
+    frames.push(pixels);
+  }
+  return encodeGif(size, size, frames, 8);
+}
+
+/** A QR-like square of modules with the three finder marks. */
+function qrCode() {
+  const n = 25;
+  const k = 8;
+  const c = new Canvas(n * k + 32, n * k + 32, 1);
+  c.fill(solid('#FFFFFF'));
+  let seed = 7;
+  const rand = () => (seed = (seed * 48271) % 2147483647) / 2147483647;
+  const finder = (x, y) => x < 8 && y < 8;
+  const inFinder = (x, y) => finder(x, y) || finder(n - 1 - x, y) || finder(x, n - 1 - y);
+  for (let y = 0; y < n; y++) {
+    for (let x = 0; x < n; x++) {
+      if (inFinder(x, y) || rand() < 0.5) continue;
+      c.draw(roundRect(16 + x * k, 16 + y * k, k, k, 0), solid('#001B26'));
+    }
+  }
+  for (const [fx, fy] of [
+    [0, 0],
+    [n - 7, 0],
+    [0, n - 7],
+  ]) {
+    const x = 16 + fx * k;
+    const y = 16 + fy * k;
+    c.draw(outline(roundRect(x + k / 2, y + k / 2, 6 * k, 6 * k, 0), k), solid('#001B26'));
+    c.draw(roundRect(x + 2 * k, y + 2 * k, 3 * k, 3 * k, 0), solid('#001B26'));
+  }
+  return c;
+}
+
+/** A dark street map with a route drawn over it, for runs without a position. */
+function mapScreenshot() {
+  const c = new Canvas(720, 480, 7.2);
+  c.fill(solid('#0F2A33'));
+  c.draw(shapePath('M62 0 L100 0 L100 30 C90 34 80 28 70 22 Z'), solid('#12414A'));
+  c.draw(roundRect(8, 40, 22, 16, 2), solid('#15402F'));
+  let seed = 13;
+  const rand = () => (seed = (seed * 16807) % 2147483647) / 2147483647;
+  for (let i = 0; i < 9; i++) {
+    const y = 4 + i * 7.5 + rand() * 3;
+    c.draw(
+      stroke(
+        [
+          [-2, y],
+          [102, y + (rand() - 0.5) * 12],
+        ],
+        0.5 + rand() * 0.9,
+      ),
+      solid('#2A4B55', 0.9),
+    );
+  }
+  for (let i = 0; i < 12; i++) {
+    const x = i * 9 + rand() * 4;
+    c.draw(
+      stroke(
+        [
+          [x, -2],
+          [x + (rand() - 0.5) * 16, 70],
+        ],
+        0.5 + rand() * 0.9,
+      ),
+      solid('#2A4B55', 0.9),
+    );
+  }
+  c.draw(
+    stroke(
+      [
+        [-2, 46],
+        [102, 38],
+      ],
+      2.2,
+    ),
+    solid('#39606A'),
+  );
+  const route = pathPoints(
+    'M14 58 C22 50 24 40 34 38 C44 36 46 26 56 24 C66 22 70 34 80 30 C86 28 88 18 92 12',
+    24,
+  );
+  c.draw(stroke(route, 1.6), solid('#35A6B6'));
+  c.draw(circle(14, 58, 1.8), solid('#FFFFFF'));
+  c.draw(circle(92, 12, 1.8), solid('#FF5F69'));
+  return c;
+}
+
+/** The word mark over a short teal rule, for the share card's strip. */
+function logoSlogan() {
+  const mark = wordMark();
+  const c = new Canvas(mark.w, mark.h + 40, 1);
+  c.px.set(mark.px);
+  c.draw(roundRect(8, mark.h + 14, mark.w * 0.5, 10, 5), solid('#FFFFFF', 0.85));
+  c.draw(roundRect(16 + mark.w * 0.5, mark.h + 14, mark.w * 0.2, 10, 5), solid('#FFFFFF', 0.45));
   return c;
 }
 
@@ -826,8 +1490,24 @@ const out = (name, data) => {
 function icon(size) {
   const c = new Canvas(size, size, size / 100);
   c.fill(solid('#001B26'));
-  c.draw(circle(50, 50, 36), radial(42, 40, 50, [[0, '#5FD0DC'], [1, '#1E6F7C']]));
-  c.draw(stroke([[37, 38], [50, 63], [63, 38]], 8), solid('#FFFFFF'));
+  c.draw(
+    circle(50, 50, 36),
+    radial(42, 40, 50, [
+      [0, '#5FD0DC'],
+      [1, '#1E6F7C'],
+    ]),
+  );
+  c.draw(
+    stroke(
+      [
+        [37, 38],
+        [50, 63],
+        [63, 38],
+      ],
+      8,
+    ),
+    solid('#FFFFFF'),
+  );
   return c;
 }
 
@@ -850,4 +1530,18 @@ out('insufficient_funds_img.png', insufficientFunds().png());
 out('loading_spinner.gif', spinnerGif());
 out('secondary-bg.png', glowBackground(540, 720, { opaque: false }).png());
 out('login-bg.png', glowBackground(540, 960, { opaque: true, streaks: 10, seed: 11 }).png());
+out('velmor_white.png', wordMark().png());
+out('logo_slogan.png', logoSlogan().png());
+out('blue_shoe.png', blueShoe().png());
+out('shoe_outline.png', shoeOutline().png());
+out('socks_empty.png', socksEmpty().png());
+out('water_empty.png', waterEmpty().png());
+out('water200.png', waterSize(1).png());
+out('water1000.png', waterSize(2).png());
+out('water2000.png', waterSize(3).png());
+out('use_water_button.png', waterButton().png());
+out('shadow_on_sphere.png', shadowOnSphere().png());
+out('sphere_360x360.gif', sphereGif());
+out('qr_code.png', qrCode().png());
+out('map_screenshot.png', mapScreenshot().png());
 out('main-bg.jpg', glowBackground(720, 1280, { opaque: true, streaks: 8, seed: 5 }).jpeg(88));
