@@ -1,0 +1,155 @@
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+import { injector } from '../../../common/app_injector';
+import { PlatformTokens, Tokens } from '../../../common/tokens';
+import { useTranslations } from '../../../localization/translations_context';
+import { AppText } from '../../theme/app_text';
+import { AppColors, withOpacity } from '../../theme/colors';
+import { textStyle } from '../../theme/text_styles';
+import { MainScreen, type HomeNavigation } from '../../ui/mainScreen/main_screen';
+import type { MainScreenBloc } from '../../ui/mainScreen/main_screen_bloc';
+import { appAsset } from '../app_assets';
+import { useBloc } from '../bloc/bloc_provider';
+import { useBlocState } from '../bloc/use_bloc_state';
+import { getNav } from '../extensions/widget_extensions';
+import { LoadingOverlay } from '../reusable_components/loading_overlay';
+import { useSystemInsets } from '../reusable_components/system_insets';
+import { MainPages } from './bloc/main_pages';
+import { PrimaryScaffoldBloc } from './bloc/primary_scaffold_bloc';
+import { LootBoxRewardDialog } from './loot_box_reward_dialog';
+import { NavBar } from './nav_bar';
+import { TAB_APP_BAR_HEIGHT, TabAppBar } from './tab_app_bar';
+
+const INSET = 16;
+
+/** What the frame and its home tab reach. */
+export interface PrimaryScaffoldServices {
+  navigation: HomeNavigation;
+  /** A new home holder for each time the home tab is built. */
+  newMainScreenBloc: () => MainScreenBloc;
+  /** Where failures that nobody waits for go. */
+  reportError: (error: unknown) => void;
+}
+
+/** The app's own: the navigation service, home holders and crash reports of the injector. */
+export function injectedServices(): PrimaryScaffoldServices {
+  return {
+    navigation: getNav(),
+    newMainScreenBloc: () => injector().get(Tokens.mainScreenBloc),
+    reportError: (error) =>
+      void injector().get(PlatformTokens.crashReporter).captureException(error),
+  };
+}
+
+export interface PrimaryScaffoldProps {
+  /** The tab to open on, applied once for the life of this frame. */
+  initialPage?: MainPages;
+  /** The injector's by default. */
+  services?: PrimaryScaffoldServices;
+}
+
+/** Stands in for a tab whose screen comes with a later feature. */
+function TabPlaceholder({ title, testID }: { title: string; testID: string }) {
+  const { getText } = useTranslations();
+  return (
+    <View style={styles.placeholder} testID={testID}>
+      <AppText style={textStyle(20, 'semiBold')}>{getText(title)}</AppText>
+      <AppText style={[textStyle(14, 'regular', withOpacity(AppColors.white, 0.5)), styles.soon]}>
+        {getText('Coming soon')}
+      </AppText>
+    </View>
+  );
+}
+
+function TabScreen({ page, services }: { page: MainPages; services: PrimaryScaffoldServices }) {
+  switch (page) {
+    case MainPages.market:
+      return <TabPlaceholder title="Market" testID="market-tab" />;
+    case MainPages.inventory:
+      return <TabPlaceholder title="Inventory" testID="inventory-tab" />;
+    default:
+      return (
+        <MainScreen
+          createBloc={services.newMainScreenBloc}
+          navigation={services.navigation}
+          reportError={services.reportError}
+        />
+      );
+  }
+}
+
+/**
+ * The screen of "/": the app bar, one of the three tabs and the slanted tab
+ * bar, with the reward dialog and the loading overlay of the shared state
+ * in front. The shared toast and the lost-connection dialog are drawn by the
+ * app root above every screen.
+ */
+export function PrimaryScaffold({ initialPage, services: given }: PrimaryScaffoldProps) {
+  const [services] = useState(() => given ?? injectedServices());
+  const bloc = useBloc(PrimaryScaffoldBloc);
+  const state = useBlocState(bloc);
+  const insets = useSystemInsets();
+  const pending = useRef(initialPage);
+
+  useLayoutEffect(() => {
+    const page = pending.current;
+    pending.current = undefined;
+    if (page !== undefined) bloc.getNavBarItem(page);
+  }, [bloc]);
+
+  const open = (route: string) =>
+    void services.navigation.navigateTo(route).catch(services.reportError);
+
+  const page: ReactNode = (
+    <TabScreen key={state.pageIndex} page={state.currentPage} services={services} />
+  );
+
+  return (
+    <View style={styles.screen} testID="primary-scaffold">
+      <Image
+        source={appAsset('assets/images/secondary-bg.png')}
+        resizeMode="stretch"
+        style={[styles.background, { top: insets.top + INSET + TAB_APP_BAR_HEIGHT }]}
+      />
+      <View
+        style={[
+          styles.page,
+          {
+            paddingTop: insets.top + INSET,
+            paddingBottom: insets.bottom + INSET,
+            paddingLeft: insets.left + INSET,
+            paddingRight: insets.right + INSET,
+          },
+        ]}
+      >
+        <View style={styles.column}>
+          <TabAppBar
+            avatar={state.avatar}
+            balances={state.balances}
+            onProfile={() => open('/profileScreen')}
+          />
+          <View style={styles.body}>{page}</View>
+          <NavBar
+            pageIndex={state.pageIndex}
+            onSelect={(next) => bloc.getNavBarItem(next)}
+            onGo={() => open('/startrunScreen')}
+          />
+        </View>
+      </View>
+      {state.showLootBoxDialog && state.lootBoxItem && (
+        <LootBoxRewardDialog box={state.lootBoxItem} onContinue={() => bloc.hideLootBoxDialog()} />
+      )}
+      {state.isLoading && <LoadingOverlay />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: AppColors.background, overflow: 'hidden' },
+  background: { position: 'absolute', left: 0, right: 0, width: '100%', aspectRatio: 0.75 },
+  page: { flex: 1, alignItems: 'center' },
+  column: { flex: 1, width: '100%', maxWidth: 600 },
+  body: { flex: 1, marginBottom: 8 },
+  placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  soon: { marginTop: 8 },
+});

@@ -1,0 +1,52 @@
+// Small records and a German-ish lookup for the home tab's tests.
+import type { ReactNode } from 'react';
+import { Balances } from '../../../domain/models/balances';
+import { DateTime } from '../../../domain/models/date_time';
+import { LootBoxItem } from '../../../domain/models/loot_box_item';
+import { Prices } from '../../../domain/models/prices';
+import { User, type UserFields } from '../../../domain/models/user';
+import type { ObservableTranslations } from '../../../localization/translations';
+import { lookUpText } from '../../../localization/translations';
+import { TranslationsProvider } from '../../../localization/translations_context';
+
+export const texts = new Map([
+  ['Open Now', 'Jetzt öffnen'],
+  ['Loot box', 'Beutebox'],
+  ['Get Now', 'Holen'],
+  ['Lv', 'St'],
+]);
+
+const translations: ObservableTranslations = {
+  version: 1,
+  subscribe: () => () => {},
+  getText: (key, values) => lookUpText(texts, key, values),
+};
+
+export function Translated({ children }: { children: ReactNode }) {
+  return <TranslationsProvider translations={translations}>{children}</TranslationsProvider>;
+}
+
+/** A box that opens `fromNow` ms after `now`, sent as the backend does: UTC without a zone mark. */
+export function boxOpeningIn(id: number, now: Date, fromNow: number): LootBoxItem {
+  const text = new Date(now.getTime() + fromNow).toISOString().replace('T', ' ').replace('Z', '');
+  return new LootBoxItem({ id, rewardType: 'unknown', canBeOpenedAt: DateTime.parse(text) });
+}
+
+export function prices(fields: Partial<{ bnb: number; qel: number; qor: number }>): Prices {
+  return new Prices({ bnb: 0, qel: 0, qor: 0, usd: 0, eur: 0, ...fields });
+}
+
+export function homeUser(fields: Partial<UserFields> = {}): User {
+  return new User({
+    currentWaterLevel: 400,
+    maxWaterLevel: 1000,
+    balances: new Balances(0, 0, 0, 0),
+    lootBoxes: [],
+    totalDistance: 0,
+    totalEarnings: 0,
+    currentLevelEnergyTo: 550,
+    currentLevelEnergy: 0,
+    level: 1,
+    ...fields,
+  });
+}

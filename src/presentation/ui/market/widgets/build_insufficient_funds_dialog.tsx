@@ -1,0 +1,104 @@
+import { Image, StyleSheet, View } from 'react-native';
+import type { Prices } from '../../../../domain/models/prices';
+import { useTranslations } from '../../../../localization/translations_context';
+import { platformFlavour } from '../../../../platform/flavour/platform_flavour';
+import { appAsset } from '../../../common/app_assets';
+import type { DialogHandle } from '../../../common/dialogs/dialog_host';
+import { getNav } from '../../../common/extensions/widget_extensions';
+import { BuildReusableButton } from '../../../common/reusable_components/build_reusable_button';
+import { AppText } from '../../../theme/app_text';
+import { AppColors, withOpacity } from '../../../theme/colors';
+import { textStyle } from '../../../theme/text_styles';
+import { amountText, BuyDialogFrame, currencyIcon } from './build_buy_dialog';
+
+export interface BuildInsufficientFundsDialogProps {
+  prices?: Prices;
+  /** The dialog this body sits in; "Cancel" closes it. */
+  dialog: DialogHandle;
+  /** "Transfer" (Android only); opens the spending account by default. */
+  onTransfer?: () => void;
+}
+
+function openSpendingAccount(): void {
+  getNav()
+    .navigateTo('/spendingWalletScreen')
+    .catch(() => {
+      // No navigator yet: the tap does nothing.
+    });
+}
+
+/** Tells the user that the balance does not cover a price and offers a transfer on Android. */
+export function BuildInsufficientFundsDialog({
+  prices,
+  dialog,
+  onTransfer = openSpendingAccount,
+}: BuildInsufficientFundsDialogProps) {
+  const { getText } = useTranslations();
+  const android = platformFlavour() === 'android';
+  return (
+    <BuyDialogFrame title={getText('Insufficient Funds')} testID="insufficient-funds-dialog">
+      <AppText style={textStyle(14)}>
+        {getText(
+          'Please transfer additional funds from your wallet to your spending account to continue.',
+        )}
+      </AppText>
+      <View style={styles.gap70} />
+      <Image
+        source={appAsset('assets/images/insufficient_funds_img.png')}
+        resizeMode="contain"
+        style={styles.picture}
+      />
+      <View style={styles.priceRow}>
+        <AppText style={textStyle(16)}>{getText('Price')}</AppText>
+        <View style={styles.flexible} />
+        <Image source={appAsset(currencyIcon(prices?.getCurrency()))} style={styles.icon} />
+        <View style={styles.gap10} />
+        <AppText
+          testID="insufficient-funds-amount"
+          style={textStyle(16, 'regular', withOpacity(AppColors.white, 0.6))}
+        >
+          {prices ? amountText(prices.getAmount()) : '0.00'}
+        </AppText>
+      </View>
+      <View style={styles.buttons}>
+        <BuildReusableButton
+          label={getText('Cancel')}
+          filled={false}
+          fillColor={AppColors.teal}
+          borderColor={AppColors.teal}
+          onPress={() => dialog.close()}
+          testID="insufficient-funds-cancel"
+        />
+        {android && (
+          <>
+            <View style={styles.gap20} />
+            <BuildReusableButton
+              label={getText('Transfer')}
+              filled
+              fillColor={AppColors.teal}
+              borderColor={AppColors.teal}
+              onPress={() => {
+                // Dialogs are drawn above every screen, so this one would cover the
+                // spending account it opens: it closes first.
+                dialog.close();
+                onTransfer();
+              }}
+              testID="insufficient-funds-transfer"
+            />
+          </>
+        )}
+      </View>
+    </BuyDialogFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  gap10: { width: 10 },
+  gap20: { width: 20 },
+  gap70: { height: 70 },
+  picture: { width: 50, height: 55, alignSelf: 'center' },
+  priceRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 30 },
+  flexible: { flex: 1 },
+  icon: { width: 20, height: 20 },
+  buttons: { flexDirection: 'row', justifyContent: 'center' },
+});
