@@ -141,7 +141,7 @@ export function useBrowser(): E2E {
     mkdirSync(ARTIFACTS, { recursive: true });
     const name = t.name.replace(/[^a-z0-9]+/gi, '-').toLowerCase();
     await env.page?.screenshot({ path: join(ARTIFACTS, `${name}.png`) }).catch(() => {});
-    if (env.pageErrors.length) t.diagnostic(env.pageErrors.slice(0, 20).join('\n'));
+    if (env.pageErrors.length) console.log(env.pageErrors.slice(0, 20).join('\n'));
     await env.context?.close();
     await env.stopBackend();
   });
