@@ -9,7 +9,7 @@ import { textStyle } from '../../theme/text_styles';
 import { MainScreen, type HomeNavigation } from '../../ui/mainScreen/main_screen';
 import type { MainScreenBloc } from '../../ui/mainScreen/main_screen_bloc';
 import { appAsset } from '../app_assets';
-import { useBloc } from '../bloc/bloc_provider';
+import { useMaybeBloc } from '../bloc/bloc_provider';
 import { useBlocState } from '../bloc/use_bloc_state';
 import { getNav } from '../extensions/widget_extensions';
 import { LoadingOverlay } from '../reusable_components/loading_overlay';
@@ -86,7 +86,9 @@ function TabScreen({ page, services }: { page: MainPages; services: PrimaryScaff
  */
 export function PrimaryScaffold({ initialPage, services: given }: PrimaryScaffoldProps) {
   const [services] = useState(() => given ?? injectedServices());
-  const bloc = useBloc(PrimaryScaffoldBloc);
+  // The app root provides the shared holder; it is the injector's one instance either way.
+  const provided = useMaybeBloc(PrimaryScaffoldBloc);
+  const [bloc] = useState(() => provided ?? injector().get(Tokens.primaryScaffoldBloc));
   const state = useBlocState(bloc);
   const insets = useSystemInsets();
   const pending = useRef(initialPage);
