@@ -4,6 +4,7 @@ import { createDeviceInformation } from '../platform/device_info/device_info_ada
 import { deviceLocaleName } from '../platform/device_locale/device_locale_adapter';
 import { platformFlavour } from '../platform/flavour/platform_flavour';
 import { createHttpClient } from '../platform/http_client/http_client_adapter';
+import { createHaptics } from '../platform/haptics/haptics_adapter';
 import { createKeyValueStore } from '../platform/key_value_store/key_value_store_adapter';
 import { createPushService } from '../platform/push/push_service_adapter';
 import { createSecureStore } from '../platform/secure_store/secure_store_adapter';
@@ -27,6 +28,7 @@ export const devicePlatformServices: PlatformServices = {
   monotonicClock: () => monotonicClock,
   storePage: createStorePage,
   runFacilities: createRunFacilities,
+  haptics: createHaptics,
 };
 
 let appInjector: Injector | undefined;

@@ -6,6 +6,7 @@ import { MemorySecureStore } from '../platform/secure_store/memory_secure_store'
 import { MemoryTranslationFiles } from '../platform/translation_files/translation_files';
 import { fakeDevice } from '../data/server_api_fixture';
 import { fakeRunFacilities } from '../presentation/ui/startRun/bloc/fake_run_facilities';
+import { silentHaptics } from '../platform/haptics/haptics';
 import { AppModule, type PlatformServices } from './app_module';
 import { Injector, type Token } from './injector/injector';
 import { Tokens } from './tokens';
@@ -27,6 +28,7 @@ const fakes: PlatformServices = {
   monotonicClock: () => new ManualClock(),
   storePage: () => ({ open: async () => {} }),
   runFacilities: () => fakeRunFacilities(),
+  haptics: () => silentHaptics,
 };
 
 function filled(): Injector {

@@ -1,4 +1,7 @@
 import { BackendException } from '../data/exceptions/backend_exception';
+import { NumPadBloc } from '../presentation/common/custom/num_pad/num_pad_bloc';
+import { ShoeAttributtesBloc } from '../presentation/common/reusable_components/shoe_attributes/shoe_attributtes_bloc';
+import { TabSelectorBloc } from '../presentation/common/reusable_components/tab_selector/tab_selector_bloc';
 import { BackendExceptionMapper } from '../data/exceptions/backend_exception_mapper';
 import { ActivityMapper } from '../data/mappers/activity_mapper';
 import { AssetMapper } from '../data/mappers/asset_mapper';
@@ -69,6 +72,12 @@ function registerPlatform(injector: Injector, services: PlatformServices): void 
  *     new LoginScreenBloc(i.get(T.loginUC), i.get(T.userRepository), i.get(T.updateDeviceUC)));
  */
 function registerStateHolders(injector: Injector): void {
+  injector.registerFactory(T.tabSelectorBloc, () => new TabSelectorBloc());
+  injector.registerFactory(T.numPadBloc, (i) => new NumPadBloc(i.get(P.haptics)));
+  injector.registerFactory(
+    T.shoeAttributtesBloc,
+    (i) => new ShoeAttributtesBloc(i.get(T.getConfigsUC)),
+  );
   injector.registerSingleton(
     T.primaryScaffoldBloc,
     (i) =>

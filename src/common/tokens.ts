@@ -53,6 +53,10 @@ import type { PrimaryScaffoldBloc } from '../presentation/common/primary_scaffol
 import type { LoginScreenBloc } from '../presentation/ui/loginScreen/login_screen_bloc';
 import type { MainScreenBloc } from '../presentation/ui/mainScreen/main_screen_bloc';
 import type { StartRunScreenBloc } from '../presentation/ui/startRun/bloc/start_run_screen_bloc';
+import type { NumPadBloc } from '../presentation/common/custom/num_pad/num_pad_bloc';
+import type { ShoeAttributtesBloc } from '../presentation/common/reusable_components/shoe_attributes/shoe_attributtes_bloc';
+import type { TabSelectorBloc } from '../presentation/common/reusable_components/tab_selector/tab_selector_bloc';
+import type { Haptics } from '../platform/haptics/haptics';
 import type { RunFacilities } from '../presentation/ui/startRun/start_run_environment';
 
 /** The platform facilities the app's services are built on; tests put fakes in their place. */
@@ -71,6 +75,7 @@ export const PlatformTokens = {
   storePage: token<StorePage>('StorePage'),
   /** Position, steps, motion, permissions and the timers of a run. */
   runFacilities: token<RunFacilities>('RunFacilities'),
+  haptics: token<Haptics>('Haptics'),
 } as const;
 
 /** One key per type the app looks up. */
@@ -122,4 +127,7 @@ export const Tokens = {
   mainScreenBloc: token<MainScreenBloc>('MainScreenBloc'),
   loginScreenBloc: token<LoginScreenBloc>('LoginScreenBloc'),
   startRunScreenBloc: token<StartRunScreenBloc>('StartRunScreenBloc'),
+  tabSelectorBloc: token<TabSelectorBloc>('TabSelectorBloc'),
+  numPadBloc: token<NumPadBloc>('NumPadBloc'),
+  shoeAttributtesBloc: token<ShoeAttributtesBloc>('ShoeAttributtesBloc'),
 } as const;
