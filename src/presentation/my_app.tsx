@@ -1,23 +1,186 @@
+import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { StyleSheet, Text, View } from 'react-native';
+import { useEffect, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { AppRoutes } from '../common/router/router';
+import type { NavigationService } from '../common/router/navigation_service';
+import type { Activity } from '../domain/models/activity';
+import type { DeviceInfo } from '../domain/models/device_info';
+import type { ObservableTranslations } from '../localization/translations';
+import { TranslationsProvider } from '../localization/translations_context';
+import type { CrashReporter } from '../platform/crash_report/crash_report';
+import type { PlatformFlavour } from '../platform/flavour/flavour';
+import type { StorePurchases } from '../platform/store_purchases/store_purchases';
+import { useLostConnectionDialog, SharedToast } from './app_overlay';
+import { BlocProvider, BlocValueProvider } from './common/bloc/bloc_provider';
+import { DialogHost } from './common/dialogs/dialog_host';
+import { MainPages } from './common/primary_scaffold/bloc/main_pages';
+import { PrimaryScaffoldBloc } from './common/primary_scaffold/bloc/primary_scaffold_bloc';
+import type { StorePurchaseListener } from './store_purchase_listener';
+import { AppColors } from './theme/colors';
+import { useAppFonts } from './theme/use_app_fonts';
+import { MainScreenBloc } from './ui/mainScreen/main_screen_bloc';
 
-export function MyApp() {
+/** What the app root reaches; start-up fills it from the injector. */
+export interface MyAppDeps {
+  /** The shared holder; its first lookup installs the lost-connection hook. */
+  primaryScaffold(): PrimaryScaffoldBloc;
+  newMainScreenBloc(): MainScreenBloc;
+  /** A sign-in token is stored. */
+  getLoginStatus(): Promise<boolean>;
+  /** The user's started activity. */
+  getActivity(): Promise<Activity>;
+  deviceInfo(): Promise<DeviceInfo>;
+  navigationService: Pick<NavigationService, 'navigatorKey' | 'navigateTo'>;
+  translations: ObservableTranslations;
+  flavour(): PlatformFlavour;
+  storePurchases: Pick<StorePurchases, 'purchaseUpdates'>;
+  purchaseListener(): Pick<StorePurchaseListener, 'onUpdates'>;
+  crashReporter: Pick<CrashReporter, 'captureException'>;
+  log(line: string): void;
+}
+
+export const APP_TITLE = 'Velmor Sneakers';
+
+const navigationTheme: Theme = {
+  ...DarkTheme,
+  colors: { ...DarkTheme.colors, background: AppColors.background, card: AppColors.background },
+};
+
+/** Whether the started activity was left running on this device. */
+export async function isRunOfThisDevice(deps: Pick<MyAppDeps, 'getActivity' | 'deviceInfo'>) {
+  const [activity, device] = await Promise.all([deps.getActivity(), deps.deviceInfo()]);
+  const own = device.id;
+  return activity.device?.id !== undefined && own !== undefined && activity.device.id === own;
+}
+
+/** The translations with their operations bound, so views may take `getText` apart. */
+export function boundTranslations(translations: ObservableTranslations): ObservableTranslations {
+  return {
+    get version() {
+      return translations.version;
+    },
+    subscribe: (listener) => translations.subscribe(listener),
+    getText: (key, values) => translations.getText(key, values),
+  };
+}
+
+function Blank() {
+  return <View style={styles.blank} testID="app-starting" />;
+}
+
+function SharedLayers({ bloc }: { bloc: PrimaryScaffoldBloc }) {
+  useLostConnectionDialog(bloc);
   return (
-    <View style={styles.screen} testID="first-screen">
-      <StatusBar style="light" />
-      <Text style={styles.title}>Velmor Sneakers</Text>
-      <Text style={styles.subtitle}>Walk, run and earn</Text>
-    </View>
+    <>
+      <DialogHost />
+      <SharedToast bloc={bloc} />
+    </>
+  );
+}
+
+function AppShell({ deps, loggedIn }: { deps: MyAppDeps; loggedIn: boolean }) {
+  const [primaryScaffold] = useState(() => {
+    const bloc = deps.primaryScaffold();
+    // Selecting the home tab also refreshes the user.
+    if (loggedIn) bloc.getNavBarItem(MainPages.main);
+    return bloc;
+  });
+  const [navigatorReady, setNavigatorReady] = useState(false);
+  const [resumeRun, setResumeRun] = useState(false);
+
+  useEffect(() => {
+    // Only a signed-in user can have a run to resume.
+    if (!loggedIn) return;
+    let live = true;
+    isRunOfThisDevice(deps)
+      .then((ours) => live && ours && setResumeRun(true))
+      .catch((error: unknown) => deps.log(`exception ${String(error)}`));
+    return () => {
+      live = false;
+    };
+  }, [deps, loggedIn]);
+
+  useEffect(() => {
+    if (!resumeRun || !navigatorReady) return;
+    setResumeRun(false);
+    deps.navigationService
+      .navigateTo('/startrunScreen')
+      .catch((error: unknown) => deps.log(`exception ${String(error)}`));
+  }, [deps, resumeRun, navigatorReady]);
+
+  const makeMainScreenBloc = () => {
+    const bloc = deps.newMainScreenBloc();
+    if (loggedIn)
+      bloc.loadData().catch((error: unknown) => void deps.crashReporter.captureException(error));
+    return bloc;
+  };
+
+  return (
+    <BlocValueProvider type={PrimaryScaffoldBloc} value={primaryScaffold}>
+      <BlocProvider type={MainScreenBloc} create={makeMainScreenBloc}>
+        <NavigationContainer
+          ref={deps.navigationService.navigatorKey}
+          theme={navigationTheme}
+          documentTitle={{ formatter: () => APP_TITLE }}
+          onReady={() => setNavigatorReady(true)}
+        >
+          <AppRoutes initialRouteName={loggedIn ? '/' : '/login'} />
+        </NavigationContainer>
+        <SharedLayers bloc={primaryScaffold} />
+      </BlocProvider>
+    </BlocValueProvider>
+  );
+}
+
+/**
+ * The root of every screen: it picks the start route from the stored token,
+ * resumes a run this device left running, completes App Store purchases on
+ * iOS, and provides the two state holders that all screens share.
+ */
+export function MyApp({ deps }: { deps: MyAppDeps }) {
+  const fontsReady = useAppFonts();
+  const [translations] = useState(() => boundTranslations(deps.translations));
+  const [loggedIn, setLoggedIn] = useState<boolean | undefined>(undefined);
+
+  useEffect(() => {
+    let live = true;
+    let stop: (() => void) | undefined;
+    if (deps.flavour() === 'ios') {
+      const listener = deps.purchaseListener();
+      stop = deps.storePurchases.purchaseUpdates({
+        onUpdates: (updates) => void listener.onUpdates(updates),
+        onError: () => {},
+        onDone: () => stop?.(),
+      });
+    }
+    deps
+      .getLoginStatus()
+      .catch(() => false)
+      .then((signedIn) => live && setLoggedIn(signedIn));
+    return () => {
+      live = false;
+      stop?.();
+    };
+  }, [deps]);
+
+  let content: ReactNode;
+  // The start route is read once, so the navigator waits for the stored token.
+  if (loggedIn === undefined || !fontsReady) content = <Blank />;
+  else content = <AppShell deps={deps} loggedIn={loggedIn} />;
+
+  return (
+    <SafeAreaProvider initialMetrics={initialWindowMetrics} style={styles.root}>
+      <TranslationsProvider translations={translations}>
+        <StatusBar style="light" />
+        {content}
+      </TranslationsProvider>
+    </SafeAreaProvider>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: '#001B26',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  title: { color: '#FFFFFF', fontSize: 28, fontWeight: '600' },
-  subtitle: { color: '#35A6B6', fontSize: 16, marginTop: 8 },
+  root: { flex: 1, backgroundColor: AppColors.background },
+  blank: { flex: 1, backgroundColor: AppColors.background },
 });

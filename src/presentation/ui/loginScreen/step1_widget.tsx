@@ -120,6 +120,9 @@ const styles = StyleSheet.create({
     fontSize: 16,
     fontFamily: fontFamilies.regular,
     paddingVertical: 14,
+    minWidth: 0,
+    // The filled field is its own focus mark; no browser outline around it.
+    outlineWidth: 0,
   },
   error: { ...textStyle(12, 'regular', AppColors.errorToast), marginTop: 6, marginLeft: 12 },
   terms: { flexDirection: 'row', alignItems: 'center', borderRadius: 5, paddingVertical: 12 },

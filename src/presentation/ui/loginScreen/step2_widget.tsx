@@ -53,7 +53,11 @@ export function Step2Widget({ bloc, onSignedIn }: Step2WidgetProps) {
           style={styles.input}
           testID="code-field"
         />
-        <AppText style={textStyle(16, 'regular', AppColors.hint)} testID="seconds-left">
+        <AppText
+          style={[textStyle(16, 'regular', AppColors.hint), styles.suffix]}
+          numberOfLines={1}
+          testID="seconds-left"
+        >
           {`${data.verificationSecondsLeft ?? 0} s`}
         </AppText>
       </View>
@@ -80,7 +84,11 @@ const styles = StyleSheet.create({
     fontSize: 16,
     fontFamily: fontFamilies.regular,
     paddingVertical: 14,
+    minWidth: 0,
+    // The filled field is its own focus mark; no browser outline around it.
+    outlineWidth: 0,
   },
   error: { ...textStyle(12, 'regular', AppColors.errorToast), marginTop: 6, marginLeft: 12 },
   gap: { height: 20 },
+  suffix: { flexShrink: 0, marginLeft: 8 },
 });

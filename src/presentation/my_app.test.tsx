@@ -1,0 +1,154 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { NavigationService } from '../common/router/navigation_service';
+import { Activity } from '../domain/models/activity';
+import { Balances } from '../domain/models/balances';
+import { DeviceInfo } from '../domain/models/device_info';
+import { User } from '../domain/models/user';
+import { SimulatedStorePurchases } from '../platform/store_purchases/store_purchases';
+import { PrimaryScaffoldBloc } from './common/primary_scaffold/bloc/primary_scaffold_bloc';
+import { MainScreenBloc } from './ui/mainScreen/main_screen_bloc';
+import { MyApp, type MyAppDeps } from './my_app';
+
+// The routes' own screens are other views; the root only picks the route.
+jest.mock('../common/router/router', () => {
+  const { Text } = jest.requireActual('react-native');
+  const { createNativeStackNavigator } = jest.requireActual('@react-navigation/native-stack');
+  const Stack = createNativeStackNavigator();
+  const page = (name: string) => () => <Text>{`route ${name}`}</Text>;
+  return {
+    AppRoutes: ({ initialRouteName }: { initialRouteName: string }) => (
+      <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false }}>
+        {['/', '/login', '/startrunScreen'].map((name) => (
+          <Stack.Screen key={name} name={name} component={page(name)} />
+        ))}
+      </Stack.Navigator>
+    ),
+  };
+});
+jest.mock('./theme/use_app_fonts', () => ({ useAppFonts: () => true }));
+jest.mock('react-native-safe-area-context', () =>
+  require('react-native-safe-area-context/jest/mock').default,
+);
+
+const user = new User({
+  avatar: 'me.png',
+  currentWaterLevel: 0,
+  maxWaterLevel: 0,
+  balances: new Balances(0, 4, 0, 0),
+  lootBoxes: [],
+  totalDistance: 0,
+  totalEarnings: 0,
+  currentLevelEnergyTo: 550,
+  currentLevelEnergy: 0,
+});
+
+function activityOn(deviceId: string | undefined) {
+  return new Activity({
+    distance: 0,
+    steps: 0,
+    calories: 0,
+    displayCalories: 0,
+    waterUsed: 0,
+    earnings: 0,
+    route: [],
+    reward: false,
+    device: new DeviceInfo({ id: deviceId }),
+    duration: 0,
+  });
+}
+
+function setUp(options: { token: boolean; flavour?: 'ios' | 'android'; runOn?: string }) {
+  const users = {
+    invalidateCache: jest.fn(),
+    getUserInfo: jest.fn(async () => user),
+    buyLootBox: jest.fn(),
+    openLootBox: jest.fn(),
+  };
+  const shared = new PrimaryScaffoldBloc(users, { getConfigs: async () => ({}) }, {
+    installLostConnectionHook: () => {},
+    newMainScreenBloc: () => ({ loadData: async () => {}, close: () => {} }),
+    crashReporter: { captureException: async () => {} },
+  });
+  const homes: MainScreenBloc[] = [];
+  const store = new SimulatedStorePurchases();
+  const listener = { onUpdates: jest.fn(async () => {}) };
+  const log = jest.fn();
+  const deps: MyAppDeps = {
+    primaryScaffold: () => shared,
+    newMainScreenBloc: () => {
+      const home = new MainScreenBloc(users, { execute: jest.fn() });
+      jest.spyOn(home, 'loadData').mockResolvedValue();
+      homes.push(home);
+      return home;
+    },
+    getLoginStatus: async () => options.token,
+    getActivity: async () => {
+      if (options.runOn === undefined) throw new Error('no started activity');
+      return activityOn(options.runOn);
+    },
+    deviceInfo: async () => new DeviceInfo({ id: 'this-phone' }),
+    navigationService: new NavigationService({ d: () => {}, i: () => {}, w: () => {} }),
+    translations: { version: 0, subscribe: () => () => {}, getText: (key: string) => key },
+    flavour: () => options.flavour ?? 'android',
+    storePurchases: store,
+    purchaseListener: () => listener,
+    crashReporter: { captureException: async () => {} },
+    log,
+  };
+  return { deps, shared, users, homes, store, listener, log };
+}
+
+async function start(deps: MyAppDeps) {
+  render(<MyApp deps={deps} />);
+  await act(async () => {});
+}
+
+describe('MyApp', () => {
+  it('starts on the tab frame with a stored token, refreshing the user and the home data', async () => {
+    const { deps, users, homes, shared } = setUp({ token: true });
+    await start(deps);
+    expect(screen.getByText('route /')).toBeTruthy();
+    expect(users.getUserInfo).toHaveBeenCalled();
+    expect(shared.state.avatar).toBe('me.png');
+    expect(homes[0]!.loadData).toHaveBeenCalled();
+  });
+
+  it('starts on sign-in without a token, asking the backend nothing', async () => {
+    const { deps, users, homes, log } = setUp({ token: false, runOn: 'this-phone' });
+    await start(deps);
+    expect(screen.getByText('route /login')).toBeTruthy();
+    expect(users.getUserInfo).not.toHaveBeenCalled();
+    expect(homes[0]!.loadData).not.toHaveBeenCalled();
+    expect(screen.queryByText('route /startrunScreen')).toBeNull();
+    expect(log).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['this device', 'this-phone', true],
+    ['another device', 'other-phone', false],
+  ])('a run started on %s opens the run screen: %p', async (_, runOn, opens) => {
+    const { deps } = setUp({ token: true, runOn });
+    await start(deps);
+    expect(screen.queryByText('route /startrunScreen') !== null).toBe(opens);
+  });
+
+  it('writes a failed running-activity check to the console and stays', async () => {
+    const { deps, log } = setUp({ token: true });
+    await start(deps);
+    expect(log).toHaveBeenCalledWith('exception Error: no started activity');
+    expect(screen.getByText('route /')).toBeTruthy();
+  });
+
+  it.each([
+    ['ios', 1],
+    ['android', 0],
+  ] as const)('on %s listens to the store %p times', async (flavour, listeners) => {
+    const { deps, store, listener } = setUp({ token: true, flavour });
+    await start(deps);
+    expect(store.listenerCount).toBe(listeners);
+    if (listeners) {
+      store.emit([{ productId: 'p', status: 'purchased', verificationData: '', pendingCompletePurchase: true }]);
+      expect(listener.onUpdates).toHaveBeenCalledTimes(1);
+    }
+  });
+});
