@@ -25,6 +25,8 @@ const config: ExpoConfig = {
   },
   android: {
     package: process.env.EXPO_PUBLIC_ANDROID_PACKAGE ?? 'com.velmor.sneakers',
+    // The map view needs a key on Android even though our own tiles cover its base map.
+    config: { googleMaps: { apiKey: process.env.GOOGLE_MAPS_ANDROID_API_KEY } },
     permissions: [
       'ACCESS_FINE_LOCATION',
       'ACCESS_COARSE_LOCATION',
@@ -41,7 +43,17 @@ const config: ExpoConfig = {
     output: 'single',
     favicon: './assets/images/icon.png',
   },
-  plugins: ['expo-secure-store', 'expo-font', 'expo-localization'],
+  plugins: [
+    'expo-secure-store',
+    'expo-font',
+    'expo-localization',
+    'expo-notifications',
+    'expo-iap',
+    [
+      'expo-location',
+      { isAndroidBackgroundLocationEnabled: true, isAndroidForegroundServiceEnabled: true },
+    ],
+  ],
   extra: {
     productionHost: process.env.EXPO_PUBLIC_PRODUCTION_HOST,
     developmentHost: process.env.EXPO_PUBLIC_DEVELOPMENT_HOST,
