@@ -44,11 +44,13 @@ export function LootBoxCountDown({ timeText, onPress, testID }: LootBoxCountDown
             {timeText}
           </AppText>
         </View>
-        <Image
-          source={appAsset('assets/images/box_opened.png')}
-          resizeMode="contain"
-          style={styles.picture}
-        />
+        <View style={styles.picture}>
+          <Image
+            source={appAsset('assets/images/box_opened.png')}
+            resizeMode="contain"
+            style={styles.fillPicture}
+          />
+        </View>
         <View style={styles.gap21} />
       </Pressable>
     </LootBoxLayout>
@@ -95,11 +97,13 @@ export function LootBoxGetNow({ priceLine, label, onPress, testID }: LootBoxGetN
         >
           {label}
         </AppText>
-        <Image
-          source={appAsset('assets/images/box_closed.png')}
-          resizeMode="contain"
-          style={styles.picture}
-        />
+        <View style={styles.picture}>
+          <Image
+            source={appAsset('assets/images/box_closed.png')}
+            resizeMode="contain"
+            style={styles.fillPicture}
+          />
+        </View>
         <View style={styles.strip}>
           <AppText numberOfLines={1} style={[textStyle(12, 'semiBold'), styles.centred]}>
             {priceLine}
@@ -111,6 +115,8 @@ export function LootBoxGetNow({ priceLine, label, onPress, testID }: LootBoxGetN
 }
 
 const styles = StyleSheet.create({
+  // A picture without a size of its own would be drawn at its file's size on the web.
+  fillPicture: { width: '100%', height: '100%' },
   layout: { flex: 1, overflow: 'hidden' },
   fill: { flex: 1 },
   centred: { textAlign: 'center' },
@@ -123,7 +129,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 2,
   },
-  picture: { flex: 1, alignSelf: 'stretch', margin: 8 },
+  picture: { flex: 1, margin: 8 },
   emptyBox: { alignItems: 'center', justifyContent: 'center', padding: 4 },
   strip: {
     height: 21,

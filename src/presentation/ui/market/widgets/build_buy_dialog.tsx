@@ -91,11 +91,13 @@ function LootBoxView() {
       <View style={styles.gap50} />
       <RoundedContainer radius={8} color={AppColors.tile} style={styles.lootBoxTile}>
         <View style={styles.gap24} />
-        <Image
-          source={appAsset('assets/images/box_closed.png')}
-          resizeMode="contain"
-          style={styles.lootBoxPicture}
-        />
+        <View style={styles.lootBoxPicture}>
+          <Image
+            source={appAsset('assets/images/box_closed.png')}
+            resizeMode="contain"
+            style={styles.fillPicture}
+          />
+        </View>
       </RoundedContainer>
       <View style={styles.gap10} />
       <View style={styles.lootBoxName}>
@@ -179,6 +181,8 @@ export function BuildBuyDialog({ prices, isLootBox, onConfirm, dialog }: BuildBu
 }
 
 const styles = StyleSheet.create({
+  // A picture without a size of its own would be drawn at its file's size on the web.
+  fillPicture: { width: '100%', height: '100%' },
   box: {
     width: '100%',
     maxWidth: 560,
@@ -207,7 +211,7 @@ const styles = StyleSheet.create({
   },
   lootBoxView: { alignItems: 'center' },
   lootBoxTile: { width: 120, height: 120, paddingBottom: 20 },
-  lootBoxPicture: { flex: 1, alignSelf: 'stretch', margin: 8 },
+  lootBoxPicture: { flex: 1, margin: 8 },
   lootBoxName: { flexDirection: 'row', alignItems: 'center', zIndex: 5 },
   currencyIcon: { width: 20, height: 20 },
   struck: { textDecorationLine: 'line-through' },
