@@ -4,7 +4,7 @@ import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 
 const port = process.env.E2E_BACKEND_PORT ?? '18787';
-const outDir = 'dist/web-e2e';
+const outDir = process.env.E2E_WEB_DIR ?? `${process.cwd()}/dist/web-e2e`;
 const run = (cmd, args, env = {}) => {
   const result = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } });
   if (result.status !== 0) process.exit(result.status ?? 1);
@@ -28,5 +28,5 @@ const files = only.length
       .map((f) => `e2e/${f}`);
 run('node', ['--import', 'tsx', '--test', '--test-concurrency=1', ...files], {
   E2E_BACKEND_PORT: port,
-  E2E_WEB_DIR: `${process.cwd()}/${outDir}`,
+  E2E_WEB_DIR: outDir,
 });
