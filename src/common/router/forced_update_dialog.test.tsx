@@ -10,6 +10,13 @@ import { ForcedUpdateDialogPrompt } from './forced_update_dialog';
 import { NavigationService } from './navigation_service';
 import { AppRoutes } from './router';
 
+// The tab frame has tests of its own; here it stands in as the plain page of its name.
+jest.mock('../../presentation/common/primary_scaffold/primary_scaffold', () => ({
+  PrimaryScaffold: jest
+    .requireActual<typeof import('./router')>('./router')
+    .placeholderScreen('PrimaryScaffold'),
+}));
+
 const settle = () => act(() => new Promise<void>((done) => setImmediate(done)));
 
 function setUp(options: { appVersion?: string; attachNavigator?: boolean } = {}) {

@@ -20,6 +20,13 @@ import {
 } from './route_arguments';
 import { AppRoutes, routeNames, type RouteName } from './router';
 
+// The tab frame has tests of its own; here it stands in as the plain page of its name.
+jest.mock('../../presentation/common/primary_scaffold/primary_scaffold', () => ({
+  PrimaryScaffold: jest
+    .requireActual<typeof import('./router')>('./router')
+    .placeholderScreen('PrimaryScaffold'),
+}));
+
 const logger: Logger = { d: () => {}, i: () => {}, w: () => {} };
 
 const shoe = new ShoesItem({

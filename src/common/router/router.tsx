@@ -11,6 +11,7 @@ import type { ShoesItem } from '../../domain/models/shoes_item';
 import type { SocksItem } from '../../domain/models/socks_item';
 import type { User } from '../../domain/models/user';
 import type { MainPages } from '../../presentation/common/primary_scaffold/bloc/main_pages';
+import { PrimaryScaffold } from '../../presentation/common/primary_scaffold/primary_scaffold';
 import { LoginScreen } from '../../presentation/ui/loginScreen/login_screen';
 import {
   CountdownTimerScreenArguments,
@@ -99,7 +100,7 @@ export function placeholderScreen<P extends object>(title: string): ComponentTyp
 
 /** The screen of every route. A screen's issue puts its view here in place of the placeholder. */
 export const routeScreens: RouteScreens = {
-  '/': placeholderScreen('PrimaryScaffold'),
+  '/': PrimaryScaffold,
   '/login': LoginScreen,
   '/waterScreen': placeholderScreen('WaterScreen'),
   '/spendingWalletScreen': placeholderScreen('SpendingWalletScreen'),
