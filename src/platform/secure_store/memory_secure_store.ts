@@ -1,18 +1,5 @@
+import { MemoryKeyValueStore } from '../key_value_store/key_value_store';
 import type { SecureStore } from './secure_store';
 
-export class MemorySecureStore implements SecureStore {
-  private readonly values = new Map<string, string>();
-
-  async get(key: string): Promise<string | null> {
-    return this.values.get(key) ?? null;
-  }
-  async set(key: string, value: string): Promise<void> {
-    this.values.set(key, value);
-  }
-  async remove(key: string): Promise<void> {
-    this.values.delete(key);
-  }
-  async clear(): Promise<void> {
-    this.values.clear();
-  }
-}
+/** Secrets held in this process's memory only. */
+export class MemorySecureStore extends MemoryKeyValueStore implements SecureStore {}
