@@ -48,12 +48,14 @@ const tab = (page: Page, index: number) => page.getByTestId(`nav-tab-${index}`);
 test('a new user sees the home tab: water, level, countdowns, a reward and too little balance', async () => {
   const { page } = env;
   const email = 'newcomer@velmor.test';
-  // One box that could be opened a minute ago, one 2 h 5 min and a few seconds away.
+  // One box that could be opened a minute ago, one 2 h 5 min and 20 s away.
+  const margin = 20;
   await shapeUser(env, {
     email,
     balances: { qel: 10 },
-    loot_boxes: [{ opens_in_seconds: -60 }, { opens_in_seconds: 2 * 3600 + 5 * 60 + 8 }],
+    loot_boxes: [{ opens_in_seconds: -60 }, { opens_in_seconds: 2 * 3600 + 5 * 60 + margin }],
   });
+  const shapedAt = Date.now();
   await itemPictures(page);
   await signIn(env, email);
   await home(page).waitFor(WAIT);
@@ -93,8 +95,8 @@ test('a new user sees the home tab: water, level, countdowns, a reward and too l
   await page.getByText('Open Now', { exact: true }).waitFor({ state: 'detached', ...WAIT });
   assert.equal(await page.getByText('Loot box', { exact: true }).count(), 2);
 
-  // Back on the tab after a while, the countdown has gone down.
-  await page.waitForTimeout(9_000);
+  // Back on the tab once those 20 s are over, the countdown has gone down.
+  await page.waitForTimeout(Math.max(0, (margin + 1) * 1000 - (Date.now() - shapedAt)));
   await tab(page, 0).click();
   await tab(page, 1).click();
   await page.getByText('2:04 h', { exact: true }).waitFor(WAIT);
@@ -129,7 +131,8 @@ test('the tabs switch, and "GO" shows on the home tab only', async () => {
   await home(page).waitFor(WAIT);
   await page.getByTestId('go-button').waitFor(WAIT);
 
-  await tab(page, 0).click();
+  // The empty card's button opens the frame anew on the market tab.
+  await page.getByText('Go to market', { exact: true }).click();
   await page.getByText('MARKET', { exact: true }).waitFor(WAIT);
   assert.equal(await page.getByTestId('go-button').count(), 0);
   assert.equal(await home(page).count(), 0);
