@@ -20,11 +20,19 @@ import {
 } from './route_arguments';
 import { AppRoutes, routeNames, type RouteName } from './router';
 
-// The tab frame has tests of its own; here it stands in as the plain page of its name.
+// The tab frame, the run and the countdown have tests of their own; here each
+// stands in as the plain page of its name (the run would start loading at once).
+function mockStandIn(title: string) {
+  return jest.requireActual<typeof import('./router')>('./router').placeholderScreen(title);
+}
 jest.mock('../../presentation/common/primary_scaffold/primary_scaffold', () => ({
-  PrimaryScaffold: jest
-    .requireActual<typeof import('./router')>('./router')
-    .placeholderScreen('PrimaryScaffold'),
+  PrimaryScaffold: mockStandIn('PrimaryScaffold'),
+}));
+jest.mock('../../presentation/ui/startRun/screens/start_run_route_screen', () => ({
+  StartRunRouteScreen: mockStandIn('StartRunScreen'),
+}));
+jest.mock('../../presentation/ui/countdowntimer/countdown_timer_screen', () => ({
+  CountdownTimerScreen: mockStandIn('CountdownTimerScreen'),
 }));
 
 const logger: Logger = { d: () => {}, i: () => {}, w: () => {} };

@@ -12,7 +12,9 @@ import type { SocksItem } from '../../domain/models/socks_item';
 import type { User } from '../../domain/models/user';
 import type { MainPages } from '../../presentation/common/primary_scaffold/bloc/main_pages';
 import { PrimaryScaffold } from '../../presentation/common/primary_scaffold/primary_scaffold';
+import { CountdownTimerScreen } from '../../presentation/ui/countdowntimer/countdown_timer_screen';
 import { LoginScreen } from '../../presentation/ui/loginScreen/login_screen';
+import { StartRunRouteScreen } from '../../presentation/ui/startRun/screens/start_run_route_screen';
 import {
   CountdownTimerScreenArguments,
   MintingScreenArguments,
@@ -110,10 +112,10 @@ export const routeScreens: RouteScreens = {
   '/createWalletScreen': placeholderScreen('CreateWalletScreen'),
   '/importWalletScreen': placeholderScreen('ImportWalletScreen'),
   '/updatePasscodeScreen': placeholderScreen('UpdatePasscodeScreen'),
-  '/startrunScreen': placeholderScreen('StartRunScreen'),
+  '/startrunScreen': StartRunRouteScreen,
   '/profileScreen': placeholderScreen('ProfileScreen'),
   '/statisticsScreen': placeholderScreen('StatisticsScreen'),
-  '/countdownTimerScreen': placeholderScreen('CountdownTimerScreen'),
+  '/countdownTimerScreen': CountdownTimerScreen,
   '/shoesViewScreen': placeholderScreen('ShoesViewScreen'),
   '/mintingScreen': placeholderScreen('MintingScreen'),
   '/shoeBuyScreen': placeholderScreen('ShoeBuyScreen'),
