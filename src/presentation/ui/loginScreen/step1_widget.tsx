@@ -6,9 +6,10 @@ import { VelmorGlyphs } from '../../common/icons/velmor_glyphs';
 import { VelmorIcon } from '../../common/icons/velmor_icon';
 import { AppText } from '../../theme/app_text';
 import { AppColors } from '../../theme/colors';
-import { fontFamilies, textStyle } from '../../theme/text_styles';
+import { textStyle } from '../../theme/text_styles';
 import type { LoginScreenBloc } from './login_screen_bloc';
 import { NextButton } from './next_button';
+import { stepStyles } from './step_styles';
 
 // The site that holds the privacy policy is a setting of the build.
 const WEBSITE = process.env.EXPO_PUBLIC_WEBSITE_URL ?? '';
@@ -58,15 +59,18 @@ export function Step1Widget({ bloc }: { bloc: LoginScreenBloc }) {
 
   return (
     <View testID="step1">
-      <AppText style={[textStyle(20, 'semiBold'), styles.centred]}>
+      <AppText style={[textStyle(20, 'semiBold'), stepStyles.centred]}>
         {getText('Your Email Address')}
       </AppText>
-      <AppText style={[textStyle(12), styles.centred, styles.explanation]} numberOfLines={2}>
+      <AppText
+        style={[textStyle(12), stepStyles.centred, stepStyles.explanation]}
+        numberOfLines={2}
+      >
         {getText(
           'Please enter your email address. Make sure to double-check, a security code will be sent to this address.',
         )}
       </AppText>
-      <View style={styles.field}>
+      <View style={stepStyles.field}>
         <TextInput
           value={data.email}
           onChangeText={(text) => bloc.changeEmail(text)}
@@ -79,12 +83,12 @@ export function Step1Widget({ bloc }: { bloc: LoginScreenBloc }) {
           autoComplete="email"
           inputMode="email"
           allowFontScaling={false}
-          style={styles.input}
+          style={stepStyles.input}
           testID="email-field"
         />
         <VelmorIcon codePoint={VelmorGlyphs.email} size={22} color={AppColors.white} />
       </View>
-      {error !== undefined && <AppText style={styles.error}>{error}</AppText>}
+      {error !== undefined && <AppText style={stepStyles.error}>{error}</AppText>}
       <View style={styles.terms}>
         <TermsCheckbox checked={data.isAgreedWithTerms} onChange={(v) => bloc.agreeWithTerms(v)} />
         <AppText style={[textStyle(12), styles.termsText]}>
@@ -98,33 +102,13 @@ export function Step1Widget({ bloc }: { bloc: LoginScreenBloc }) {
           </AppText>
         </AppText>
       </View>
-      <View style={styles.gap} />
+      <View style={stepStyles.gap} />
       <NextButton onPress={canGoOn ? next : undefined} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  centred: { textAlign: 'center' },
-  explanation: { marginVertical: 20 },
-  field: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: AppColors.panel,
-    borderRadius: 4,
-    paddingHorizontal: 12,
-  },
-  input: {
-    flex: 1,
-    color: AppColors.white,
-    fontSize: 16,
-    fontFamily: fontFamilies.regular,
-    paddingVertical: 14,
-    minWidth: 0,
-    // The filled field is its own focus mark; no browser outline around it.
-    outlineWidth: 0,
-  },
-  error: { ...textStyle(12, 'regular', AppColors.errorToast), marginTop: 6, marginLeft: 12 },
   terms: { flexDirection: 'row', alignItems: 'center', borderRadius: 5, paddingVertical: 12 },
   checkbox: {
     width: 20,
@@ -138,5 +122,4 @@ const styles = StyleSheet.create({
     marginHorizontal: 12,
   },
   termsText: { flex: 1 },
-  gap: { height: 20 },
 });

@@ -4,9 +4,10 @@ import { useTranslations } from '../../../localization/translations_context';
 import { useBlocState } from '../../common/bloc/use_bloc_state';
 import { AppText } from '../../theme/app_text';
 import { AppColors } from '../../theme/colors';
-import { fontFamilies, textStyle } from '../../theme/text_styles';
+import { textStyle } from '../../theme/text_styles';
 import type { LoginScreenBloc } from './login_screen_bloc';
 import { NextButton } from './next_button';
+import { stepStyles } from './step_styles';
 
 export interface Step2WidgetProps {
   bloc: LoginScreenBloc;
@@ -31,14 +32,17 @@ export function Step2Widget({ bloc, onSignedIn }: Step2WidgetProps) {
 
   return (
     <View testID="step2">
-      <AppText style={[textStyle(20, 'semiBold'), styles.centred]}>
+      <AppText style={[textStyle(20, 'semiBold'), stepStyles.centred]}>
         {getText('Enter Security Code')}
       </AppText>
-      <AppText style={[textStyle(12), styles.centred, styles.explanation]} testID="code-sent-to">
+      <AppText
+        style={[textStyle(12), stepStyles.centred, stepStyles.explanation]}
+        testID="code-sent-to"
+      >
         {getText('Please enter the security code that was sent to your email address:') +
           data.email}
       </AppText>
-      <View style={styles.field}>
+      <View style={stepStyles.field}>
         <TextInput
           value={data.code}
           onChangeText={(text) => bloc.changeCode(text)}
@@ -50,7 +54,7 @@ export function Step2Widget({ bloc, onSignedIn }: Step2WidgetProps) {
           autoComplete="one-time-code"
           autoFocus
           allowFontScaling={false}
-          style={styles.input}
+          style={stepStyles.input}
           testID="code-field"
         />
         <AppText
@@ -61,34 +65,13 @@ export function Step2Widget({ bloc, onSignedIn }: Step2WidgetProps) {
           {`${data.verificationSecondsLeft ?? 0} s`}
         </AppText>
       </View>
-      {error !== undefined && <AppText style={styles.error}>{error}</AppText>}
-      <View style={styles.gap} />
+      {error !== undefined && <AppText style={stepStyles.error}>{error}</AppText>}
+      <View style={stepStyles.gap} />
       <NextButton label={getText('Next')} onPress={canGoOn ? () => void next() : undefined} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  centred: { textAlign: 'center' },
-  explanation: { marginVertical: 20 },
-  field: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: AppColors.panel,
-    borderRadius: 4,
-    paddingHorizontal: 12,
-  },
-  input: {
-    flex: 1,
-    color: AppColors.white,
-    fontSize: 16,
-    fontFamily: fontFamilies.regular,
-    paddingVertical: 14,
-    minWidth: 0,
-    // The filled field is its own focus mark; no browser outline around it.
-    outlineWidth: 0,
-  },
-  error: { ...textStyle(12, 'regular', AppColors.errorToast), marginTop: 6, marginLeft: 12 },
-  gap: { height: 20 },
   suffix: { flexShrink: 0, marginLeft: 8 },
 });
