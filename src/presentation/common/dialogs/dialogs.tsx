@@ -5,6 +5,7 @@ import { AppText } from '../../theme/app_text';
 import { AppColors } from '../../theme/colors';
 import { textStyle } from '../../theme/text_styles';
 import { BuildReusableButton } from '../reusable_components/build_reusable_button';
+import { DialogButtons } from '../reusable_components/dialog_buttons';
 import { showAppDialog, type DialogHandle } from './dialog_host';
 
 /** Keeps a dialog box `edge` from the screen sides and at most 560 wide. */
@@ -65,23 +66,13 @@ export function showChooseAlertDialog({
         {text != null && (
           <AppText style={[textStyle(14), styles.centred, styles.text]}>{text}</AppText>
         )}
-        <View style={styles.actions}>
-          <BuildReusableButton
-            label={cancelLabel}
-            filled={false}
-            fillColor={AppColors.teal}
-            borderColor={AppColors.teal}
-            onPress={() => dialog.close()}
-          />
-          <View style={styles.gap} />
-          <BuildReusableButton
-            label={confirmLabel}
-            filled
-            fillColor={AppColors.red}
-            borderColor={AppColors.red}
-            onPress={() => onConfirm(dialog)}
-          />
-        </View>
+        <DialogButtons
+          cancel={{ label: cancelLabel, onPress: () => dialog.close() }}
+          confirm={{ label: confirmLabel, onPress: () => onConfirm(dialog) }}
+          confirmColor={AppColors.red}
+          gap={15}
+          style={styles.actions}
+        />
       </View>
     </DialogFrame>
   )).closed;
@@ -105,6 +96,5 @@ const styles = StyleSheet.create({
     minWidth: 140,
     alignSelf: 'center',
   },
-  actions: { flexDirection: 'row', marginTop: 30 },
-  gap: { width: 15 },
+  actions: { marginTop: 30 },
 });

@@ -7,7 +7,7 @@ import { useTranslations } from '../../../../localization/translations_context';
 import { appAsset, type AppAssetPath } from '../../../common/app_assets';
 import type { DialogHandle } from '../../../common/dialogs/dialog_host';
 import { DialogFrame } from '../../../common/dialogs/dialogs';
-import { BuildReusableButton } from '../../../common/reusable_components/build_reusable_button';
+import { DialogButtons } from '../../../common/reusable_components/dialog_buttons';
 import { LootBoxTooltip } from '../../../common/reusable_components/loot_box/loot_box_tooltip';
 import { RoundedContainer } from '../../../common/reusable_components/rounded_container';
 import { AppText } from '../../../theme/app_text';
@@ -157,25 +157,12 @@ export function BuildBuyDialog({ prices, isLootBox, onConfirm, dialog }: BuildBu
         {isLootBox === true && <LootBoxView />}
       </View>
       <PriceRow prices={prices} />
-      <View style={styles.buttons}>
-        <BuildReusableButton
-          label={getText('Cancel')}
-          filled={false}
-          fillColor={AppColors.teal}
-          borderColor={AppColors.teal}
-          onPress={() => dialog.close()}
-          testID="buy-cancel"
-        />
-        <View style={styles.gap20} />
-        <BuildReusableButton
-          label={getText('Confirm')}
-          filled
-          fillColor={AppColors.teal}
-          borderColor={AppColors.teal}
-          onPress={confirm}
-          testID="buy-confirm"
-        />
-      </View>
+      <DialogButtons
+        cancel={{ label: getText('Cancel'), onPress: () => dialog.close(), testID: 'buy-cancel' }}
+        confirm={{ label: getText('Confirm'), onPress: confirm, testID: 'buy-confirm' }}
+        gap={20}
+        style={styles.buttons}
+      />
     </BuyDialogFrame>
   );
 }
@@ -216,5 +203,5 @@ const styles = StyleSheet.create({
   currencyIcon: { width: 20, height: 20 },
   struck: { textDecorationLine: 'line-through' },
   priceRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 30 },
-  buttons: { flexDirection: 'row', justifyContent: 'center' },
+  buttons: { justifyContent: 'center' },
 });

@@ -5,7 +5,7 @@ import { platformFlavour } from '../../../../platform/flavour/platform_flavour';
 import { appAsset } from '../../../common/app_assets';
 import type { DialogHandle } from '../../../common/dialogs/dialog_host';
 import { getNav } from '../../../common/extensions/widget_extensions';
-import { BuildReusableButton } from '../../../common/reusable_components/build_reusable_button';
+import { DialogButtons } from '../../../common/reusable_components/dialog_buttons';
 import { AppText } from '../../../theme/app_text';
 import { AppColors, withOpacity } from '../../../theme/colors';
 import { textStyle } from '../../../theme/text_styles';
@@ -60,45 +60,39 @@ export function BuildInsufficientFundsDialog({
           {prices ? amountText(prices.getAmount()) : '0.00'}
         </AppText>
       </View>
-      <View style={styles.buttons}>
-        <BuildReusableButton
-          label={getText('Cancel')}
-          filled={false}
-          fillColor={AppColors.teal}
-          borderColor={AppColors.teal}
-          onPress={() => dialog.close()}
-          testID="insufficient-funds-cancel"
-        />
-        {android && (
-          <>
-            <View style={styles.gap20} />
-            <BuildReusableButton
-              label={getText('Transfer')}
-              filled
-              fillColor={AppColors.teal}
-              borderColor={AppColors.teal}
-              onPress={() => {
-                // Dialogs are drawn above every screen, so this one would cover the
-                // spending account it opens: it closes first.
-                dialog.close();
-                onTransfer();
-              }}
-              testID="insufficient-funds-transfer"
-            />
-          </>
-        )}
-      </View>
+      <DialogButtons
+        cancel={{
+          label: getText('Cancel'),
+          onPress: () => dialog.close(),
+          testID: 'insufficient-funds-cancel',
+        }}
+        confirm={
+          android
+            ? {
+                label: getText('Transfer'),
+                onPress: () => {
+                  // Dialogs are drawn above every screen, so this one would cover the
+                  // spending account it opens: it closes first.
+                  dialog.close();
+                  onTransfer();
+                },
+                testID: 'insufficient-funds-transfer',
+              }
+            : undefined
+        }
+        gap={20}
+        style={styles.buttons}
+      />
     </BuyDialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
   gap10: { width: 10 },
-  gap20: { width: 20 },
   gap70: { height: 70 },
   picture: { width: 50, height: 55, alignSelf: 'center' },
   priceRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 30 },
   flexible: { flex: 1 },
   icon: { width: 20, height: 20 },
-  buttons: { flexDirection: 'row', justifyContent: 'center' },
+  buttons: { justifyContent: 'center' },
 });

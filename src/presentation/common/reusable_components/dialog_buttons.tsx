@@ -1,0 +1,58 @@
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { AppColors } from '../../theme/colors';
+import { BuildReusableButton } from './build_reusable_button';
+
+export interface DialogButton {
+  label: string;
+  onPress: () => void;
+  testID?: string;
+}
+
+export interface DialogButtonsProps {
+  /** Outlined in teal, on the left. */
+  cancel: DialogButton;
+  /** Filled, on the right; without it the cancel button stands alone. */
+  confirm?: DialogButton;
+  /** The confirm button's fill and border. */
+  confirmColor?: string;
+  /** The space between the two buttons. */
+  gap: number;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** A dialog's row of a cancel and a confirm button. */
+export function DialogButtons({
+  cancel,
+  confirm,
+  confirmColor = AppColors.teal,
+  gap,
+  style,
+}: DialogButtonsProps) {
+  return (
+    <View style={[styles.row, style]}>
+      <BuildReusableButton
+        label={cancel.label}
+        filled={false}
+        fillColor={AppColors.teal}
+        borderColor={AppColors.teal}
+        onPress={cancel.onPress}
+        testID={cancel.testID}
+      />
+      {confirm && (
+        <>
+          <View style={{ width: gap }} />
+          <BuildReusableButton
+            label={confirm.label}
+            filled
+            fillColor={confirmColor}
+            borderColor={confirmColor}
+            onPress={confirm.onPress}
+            testID={confirm.testID}
+          />
+        </>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ row: { flexDirection: 'row' } });
