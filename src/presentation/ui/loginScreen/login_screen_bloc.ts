@@ -3,7 +3,10 @@ import type { LoginUC } from '../../../domain/use_cases/login_uc';
 import type { UpdateDeviceUC } from '../../../domain/use_cases/update_device_uc';
 import type { CrashReporter } from '../../../platform/crash_report/crash_report';
 import { Bloc } from '../../common/bloc/bloc';
-import type { HomeReload } from '../../common/primary_scaffold/bloc/primary_scaffold_bloc';
+import {
+  reloadHome,
+  type HomeReload,
+} from '../../common/primary_scaffold/bloc/primary_scaffold_bloc';
 import { isEmailAddress } from './email_address';
 import { LoginScreenData } from './login_screen_data';
 
@@ -120,23 +123,16 @@ export class LoginScreenBloc extends Bloc<LoginScreenData> {
     } catch (error) {
       this.report(error);
     }
-    if (signedIn) this.reloadHome();
+    // Fills the shared balances and avatar for the tab frame that opens next.
+    if (signedIn) {
+      reloadHome(
+        () => this.deps.newMainScreenBloc(),
+        (error) => this.report(error),
+      );
+    }
     this.stopCountdownTimer();
     this.publish({ code: '', isCodeValid: false, isLoginInProgress: false });
     return signedIn;
-  }
-
-  /** Fills the shared balances and avatar for the tab frame that opens next. */
-  private reloadHome(): void {
-    try {
-      const home = this.deps.newMainScreenBloc();
-      home
-        .loadData()
-        .catch((error: unknown) => this.report(error))
-        .finally(() => home.close());
-    } catch (error) {
-      this.report(error);
-    }
   }
 
   override close(): void {

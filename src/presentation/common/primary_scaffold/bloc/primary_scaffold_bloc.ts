@@ -19,6 +19,22 @@ export interface HomeReload {
   close(): void;
 }
 
+/**
+ * Lets a throwaway home holder load, then closes it. A failure to make it or
+ * to load goes to `report`; nobody waits for the load.
+ */
+export function reloadHome(newHome: () => HomeReload, report: (error: unknown) => void): void {
+  try {
+    const home = newHome();
+    home
+      .loadData()
+      .catch(report)
+      .finally(() => home.close());
+  } catch (error) {
+    report(error);
+  }
+}
+
 export interface PrimaryScaffoldDeps {
   /** Puts the lost-connection hook into the network layer's one slot. */
   installLostConnectionHook(hook: () => void): void;
@@ -64,15 +80,10 @@ export class PrimaryScaffoldBloc extends Bloc<PrimaryScaffoldState> {
   async loadUserInfo(): Promise<void> {
     this.userRepository.invalidateCache();
     const user = await this.userRepository.getUserInfo();
-    try {
-      const home = this.deps.newMainScreenBloc();
-      home
-        .loadData()
-        .catch((error: unknown) => this.report(error))
-        .finally(() => home.close());
-    } catch (error) {
-      this.report(error);
-    }
+    reloadHome(
+      () => this.deps.newMainScreenBloc(),
+      (error) => this.report(error),
+    );
     this.publish({ balances: user.balances, avatar: user.avatar || '' });
   }
 
