@@ -29,6 +29,15 @@ function ownedShoe(user: User, id: number): Shoe {
 
 const isMinted = (ctx: RouteContext, shoe: Shoe): boolean => shoe.mintedAt <= ctx.now();
 
+/** A demo shoe or one still being minted takes no socks and no slot changes. */
+function requireChangeable(ctx: RouteContext, shoe: Shoe, message: string): void {
+  if (shoe.isDemo || !isMinted(ctx, shoe)) throw unprocessable('shoe_not_minted', message);
+}
+
+/** The reply to a change of a shoe's socks or slots: the shoe as it is now. */
+const changedShoe = (ctx: RouteContext, user: User, shoe: Shoe) =>
+  ok({ success: true, shoe: userShoeJson(wireContext(ctx), user, shoe) });
+
 /** What the n-th opened box holds: tokens, water and socks in turn. */
 function rewardFor(boxId: number): LootReward {
   switch (boxId % 3) {
@@ -99,8 +108,7 @@ export const inventoryRoutes: Route[] = [
       const kind = ctx.state.sockKinds.find((k) => k.id === sockId);
       const held = user.socks.get(sockId) ?? 0;
       if (!kind || held < 1) throw new HttpError(404, 'socks_not_found', 'You have no such socks.');
-      if (shoe.isDemo || !isMinted(ctx, shoe))
-        throw unprocessable('shoe_not_minted', 'Socks cannot be put on this shoe.');
+      requireChangeable(ctx, shoe, 'Socks cannot be put on this shoe.');
       const worn = shoe.socks.some(
         (id) => id !== null && ctx.state.sockKinds.find((k) => k.id === id)?.type === kind.type,
       );
@@ -112,7 +120,7 @@ export const inventoryRoutes: Route[] = [
         return ok({ code: 103, message: 'All unlocked sock slots of this shoe are taken.' });
       shoe.socks[slot] = sockId;
       user.socks.set(sockId, held - 1);
-      return ok({ success: true, shoe: userShoeJson(wireContext(ctx), user, shoe) });
+      return changedShoe(ctx, user, shoe);
     },
   },
   {
@@ -129,7 +137,7 @@ export const inventoryRoutes: Route[] = [
         throw new HttpError(404, 'socks_not_found', 'This shoe does not wear these socks.');
       shoe.socks[slot] = null;
       user.socks.set(sockId, (user.socks.get(sockId) ?? 0) + 1);
-      return ok({ success: true, shoe: userShoeJson(wireContext(ctx), user, shoe) });
+      return changedShoe(ctx, user, shoe);
     },
   },
   {
@@ -139,8 +147,7 @@ export const inventoryRoutes: Route[] = [
     handle: (ctx) => {
       const user = ctx.user();
       const shoe = ownedShoe(user, reqId(objectBody(ctx.body), 'shoes_id'));
-      if (shoe.isDemo || !isMinted(ctx, shoe))
-        throw unprocessable('shoe_not_minted', 'Slots of this shoe cannot be unlocked.');
+      requireChangeable(ctx, shoe, 'Slots of this shoe cannot be unlocked.');
       const slot = shoe.unlocked.indexOf(false);
       if (slot < 0)
         throw unprocessable('all_slots_unlocked', 'Every sock slot of this shoe is unlocked.');
@@ -149,7 +156,7 @@ export const inventoryRoutes: Route[] = [
       if (user.balances.qel < price) throw insufficientFunds();
       user.balances.qel = round9(user.balances.qel - price);
       shoe.unlocked[slot] = true;
-      return ok({ success: true, shoe: userShoeJson(wireContext(ctx), user, shoe) });
+      return changedShoe(ctx, user, shoe);
     },
   },
   {
