@@ -1,5 +1,7 @@
+import { Enumeration } from './enumeration';
+
 /** The attribute a sock raises; views pick icon and colour by `index`. */
-export class AttributesType {
+export class AttributesType extends Enumeration {
   static readonly karma = new AttributesType('karma', 0);
   static readonly stamina = new AttributesType('stamina', 1);
   static readonly performance = new AttributesType('performance', 2);
@@ -10,12 +12,7 @@ export class AttributesType {
     AttributesType.performance,
   ];
 
-  private constructor(
-    readonly name: string,
-    readonly index: number,
-  ) {}
-
-  toString(): string {
-    return `AttributesType.${this.name}`;
+  protected get typeName(): string {
+    return 'AttributesType';
   }
 }

@@ -1,4 +1,6 @@
-export class Currency {
+import { byLowerCasedLabel, LabelledEnumeration } from './enumeration';
+
+export class Currency extends LabelledEnumeration {
   static readonly bnb = new Currency('bnb', 0, 'BNB');
   static readonly qel = new Currency('qel', 1, 'QEL');
   static readonly qor = new Currency('qor', 2, 'QOR');
@@ -13,17 +15,6 @@ export class Currency {
     Currency.eur,
   ];
 
-  private constructor(
-    readonly name: string,
-    readonly index: number,
-    readonly label: string,
-  ) {}
-
-  /** The buy request's text. */
-  get lowerCasedLabel(): string {
-    return this.label.toLowerCase();
-  }
-
   /** The transfer request's text. */
   get transferText(): string {
     return this === Currency.bnb ? 'BINANCE' : this.label;
@@ -31,10 +22,10 @@ export class Currency {
 
   /** Exact match on the lower-cased label ("QEL" is no match); bnb otherwise. */
   static fromString(text: string): Currency {
-    return Currency.values.find((currency) => currency.lowerCasedLabel === text) ?? Currency.bnb;
+    return byLowerCasedLabel(Currency.values, text, Currency.bnb);
   }
 
-  toString(): string {
-    return `Currency.${this.name}`;
+  protected get typeName(): string {
+    return 'Currency';
   }
 }

@@ -1,5 +1,7 @@
+import { LabelledEnumeration } from './enumeration';
+
 /** The index is the tab index of the market and inventory tab rows. */
-export class MarketType {
+export class MarketType extends LabelledEnumeration {
   static readonly shoes = new MarketType('shoes', 0, 'Shoes');
   static readonly socks = new MarketType('socks', 1, 'Socks');
   static readonly water = new MarketType('water', 2, 'Water');
@@ -10,17 +12,7 @@ export class MarketType {
     MarketType.water,
   ];
 
-  private constructor(
-    readonly name: string,
-    readonly index: number,
-    readonly label: string,
-  ) {}
-
-  get lowerCasedLabel(): string {
-    return this.label.toLowerCase();
-  }
-
-  toString(): string {
-    return `MarketType.${this.name}`;
+  protected get typeName(): string {
+    return 'MarketType';
   }
 }

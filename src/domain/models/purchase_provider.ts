@@ -1,4 +1,6 @@
-export class PurchaseProvider {
+import { Enumeration } from './enumeration';
+
+export class PurchaseProvider extends Enumeration {
   static readonly crypto = new PurchaseProvider('crypto', 0, 'crypto');
   static readonly wexpay = new PurchaseProvider('wexpay', 1, 'wexpay');
   static readonly appleIap = new PurchaseProvider('appleIap', 2, 'apple_iap');
@@ -10,13 +12,15 @@ export class PurchaseProvider {
   ];
 
   private constructor(
-    readonly name: string,
-    readonly index: number,
+    name: string,
+    index: number,
     /** The buy request's text. */
     readonly wireText: string,
-  ) {}
+  ) {
+    super(name, index);
+  }
 
-  toString(): string {
-    return `PurchaseProvider.${this.name}`;
+  protected get typeName(): string {
+    return 'PurchaseProvider';
   }
 }

@@ -1,4 +1,6 @@
-export class ShoeMintStatus {
+import { Enumeration } from './enumeration';
+
+export class ShoeMintStatus extends Enumeration {
   static readonly pending = new ShoeMintStatus('pending', 0);
   static readonly combining = new ShoeMintStatus('combining', 1);
   static readonly minted = new ShoeMintStatus('minted', 2);
@@ -9,12 +11,7 @@ export class ShoeMintStatus {
     ShoeMintStatus.minted,
   ];
 
-  private constructor(
-    readonly name: string,
-    readonly index: number,
-  ) {}
-
-  toString(): string {
-    return `ShoeMintStatus.${this.name}`;
+  protected get typeName(): string {
+    return 'ShoeMintStatus';
   }
 }

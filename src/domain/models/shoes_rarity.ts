@@ -1,4 +1,6 @@
-export class ShoesRarity {
+import { byLowerCasedLabel, LabelledEnumeration } from './enumeration';
+
+export class ShoesRarity extends LabelledEnumeration {
   static readonly common = new ShoesRarity('common', 0, 'Common');
   static readonly uncommon = new ShoesRarity('uncommon', 1, 'Uncommon');
   static readonly rare = new ShoesRarity('rare', 2, 'Rare');
@@ -11,25 +13,12 @@ export class ShoesRarity {
     ShoesRarity.epic,
   ];
 
-  private constructor(
-    readonly name: string,
-    readonly index: number,
-    readonly label: string,
-  ) {}
-
-  /** The market filter's and the store product's text. */
-  get lowerCasedLabel(): string {
-    return this.label.toLowerCase();
-  }
-
   /** Exact match on the lower-cased label ("Epic" is no match); common otherwise. */
   static fromString(text: string): ShoesRarity {
-    return (
-      ShoesRarity.values.find((rarity) => rarity.lowerCasedLabel === text) ?? ShoesRarity.common
-    );
+    return byLowerCasedLabel(ShoesRarity.values, text, ShoesRarity.common);
   }
 
-  toString(): string {
-    return `ShoesRarity.${this.name}`;
+  protected get typeName(): string {
+    return 'ShoesRarity';
   }
 }

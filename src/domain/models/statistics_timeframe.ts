@@ -1,4 +1,6 @@
-export class StatisticsTimeframe {
+import { Enumeration } from './enumeration';
+
+export class StatisticsTimeframe extends Enumeration {
   static readonly day = new StatisticsTimeframe('day', 0);
   static readonly week = new StatisticsTimeframe('week', 1);
   static readonly month = new StatisticsTimeframe('month', 2);
@@ -17,12 +19,7 @@ export class StatisticsTimeframe {
     StatisticsTimeframe.all,
   ];
 
-  private constructor(
-    readonly name: string,
-    readonly index: number,
-  ) {}
-
-  toString(): string {
-    return `StatisticsTimeframe.${this.name}`;
+  protected get typeName(): string {
+    return 'StatisticsTimeframe';
   }
 }

@@ -1,4 +1,6 @@
-export class StatisticsType {
+import { Enumeration } from './enumeration';
+
+export class StatisticsType extends Enumeration {
   static readonly movements = new StatisticsType('movements', 0);
   static readonly calories = new StatisticsType('calories', 1);
   static readonly distance = new StatisticsType('distance', 2);
@@ -11,12 +13,7 @@ export class StatisticsType {
     StatisticsType.steps,
   ];
 
-  private constructor(
-    readonly name: string,
-    readonly index: number,
-  ) {}
-
-  toString(): string {
-    return `StatisticsType.${this.name}`;
+  protected get typeName(): string {
+    return 'StatisticsType';
   }
 }

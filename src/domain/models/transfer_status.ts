@@ -1,4 +1,6 @@
-export class TransferStatus {
+import { Enumeration } from './enumeration';
+
+export class TransferStatus extends Enumeration {
   static readonly pending = new TransferStatus('pending', 0, 'NEW_TRANSACTION');
   static readonly completed = new TransferStatus('completed', 1, 'COMPLETED');
 
@@ -8,10 +10,12 @@ export class TransferStatus {
   ];
 
   private constructor(
-    readonly name: string,
-    readonly index: number,
+    name: string,
+    index: number,
     readonly wireText: string,
-  ) {}
+  ) {
+    super(name, index);
+  }
 
   /** The member whose wire text is exactly `text`; pending otherwise. */
   static fromString(text: string): TransferStatus {
@@ -20,7 +24,7 @@ export class TransferStatus {
     );
   }
 
-  toString(): string {
-    return `TransferStatus.${this.name}`;
+  protected get typeName(): string {
+    return 'TransferStatus';
   }
 }

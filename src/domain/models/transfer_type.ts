@@ -1,4 +1,6 @@
-export class TransferType {
+import { Enumeration } from './enumeration';
+
+export class TransferType extends Enumeration {
   static readonly walletToApp = new TransferType('walletToApp', 0, 'FROM_WALLET_TO_APP');
   static readonly appToWallet = new TransferType('appToWallet', 1, 'FROM_APP_TO_WALLET');
   static readonly walletToExternal = new TransferType(
@@ -14,18 +16,20 @@ export class TransferType {
   ];
 
   private constructor(
-    readonly name: string,
-    readonly index: number,
+    name: string,
+    index: number,
     readonly wireText: string,
-  ) {}
+  ) {
+    super(name, index);
+  }
 
   /** The member whose wire text is exactly `text`; walletToApp otherwise. */
   static fromString(text: string): TransferType {
     return TransferType.values.find((type) => type.wireText === text) ?? TransferType.walletToApp;
   }
 
-  toString(): string {
-    return `TransferType.${this.name}`;
+  protected get typeName(): string {
+    return 'TransferType';
   }
 }
 
