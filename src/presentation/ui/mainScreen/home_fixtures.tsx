@@ -1,13 +1,13 @@
 // Small records and a German-ish lookup for the home tab's tests.
 import type { ReactNode } from 'react';
-import { Balances } from '../../../domain/models/balances';
 import { DateTime } from '../../../domain/models/date_time';
 import { LootBoxItem } from '../../../domain/models/loot_box_item';
 import { Prices } from '../../../domain/models/prices';
-import { User, type UserFields } from '../../../domain/models/user';
+import type { User, UserFields } from '../../../domain/models/user';
 import type { ObservableTranslations } from '../../../localization/translations';
 import { lookUpText } from '../../../localization/translations';
 import { TranslationsProvider } from '../../../localization/translations_context';
+import { user } from '../../common/reusable_components/shoe_fixtures';
 
 export const texts = new Map([
   ['Open Now', 'Jetzt öffnen'],
@@ -36,17 +36,7 @@ export function prices(fields: Partial<{ bnb: number; qel: number; qor: number }
   return new Prices({ bnb: 0, qel: 0, qor: 0, usd: 0, eur: 0, ...fields });
 }
 
+/** The shoe views' test user, at level 1. */
 export function homeUser(fields: Partial<UserFields> = {}): User {
-  return new User({
-    currentWaterLevel: 400,
-    maxWaterLevel: 1000,
-    balances: new Balances(0, 0, 0, 0),
-    lootBoxes: [],
-    totalDistance: 0,
-    totalEarnings: 0,
-    currentLevelEnergyTo: 550,
-    currentLevelEnergy: 0,
-    level: 1,
-    ...fields,
-  });
+  return user({ level: 1, ...fields });
 }
