@@ -16,6 +16,19 @@ export function LootBoxLayout({ children, testID }: { children: ReactNode; testI
   );
 }
 
+/** The box's picture, closed or opened, filling the space it is given less a margin of 8. */
+export function LootBoxPicture({ opened = false }: { opened?: boolean }) {
+  return (
+    <View style={styles.picture}>
+      <Image
+        source={appAsset(opened ? 'assets/images/box_opened.png' : 'assets/images/box_closed.png')}
+        resizeMode="contain"
+        style={styles.fillPicture}
+      />
+    </View>
+  );
+}
+
 export interface LootBoxCountDownProps {
   timeText: string;
   onPress: () => void;
@@ -44,13 +57,7 @@ export function LootBoxCountDown({ timeText, onPress, testID }: LootBoxCountDown
             {timeText}
           </AppText>
         </View>
-        <View style={styles.picture}>
-          <Image
-            source={appAsset('assets/images/box_opened.png')}
-            resizeMode="contain"
-            style={styles.fillPicture}
-          />
-        </View>
+        <LootBoxPicture opened />
         <View style={styles.gap21} />
       </Pressable>
     </LootBoxLayout>
@@ -97,13 +104,7 @@ export function LootBoxGetNow({ priceLine, label, onPress, testID }: LootBoxGetN
         >
           {label}
         </AppText>
-        <View style={styles.picture}>
-          <Image
-            source={appAsset('assets/images/box_closed.png')}
-            resizeMode="contain"
-            style={styles.fillPicture}
-          />
-        </View>
+        <LootBoxPicture />
         <View style={styles.strip}>
           <AppText numberOfLines={1} style={[textStyle(12, 'semiBold'), styles.centred]}>
             {priceLine}

@@ -8,6 +8,7 @@ import { appAsset, type AppAssetPath } from '../../../common/app_assets';
 import type { DialogHandle } from '../../../common/dialogs/dialog_host';
 import { DialogFrame } from '../../../common/dialogs/dialogs';
 import { DialogButtons } from '../../../common/reusable_components/dialog_buttons';
+import { LootBoxPicture } from '../../../common/reusable_components/loot_box/loot_box_layout';
 import { LootBoxTooltip } from '../../../common/reusable_components/loot_box/loot_box_tooltip';
 import { RoundedContainer } from '../../../common/reusable_components/rounded_container';
 import { AppText } from '../../../theme/app_text';
@@ -91,13 +92,7 @@ function LootBoxView() {
       <View style={styles.gap50} />
       <RoundedContainer radius={8} color={AppColors.tile} style={styles.lootBoxTile}>
         <View style={styles.gap24} />
-        <View style={styles.lootBoxPicture}>
-          <Image
-            source={appAsset('assets/images/box_closed.png')}
-            resizeMode="contain"
-            style={styles.fillPicture}
-          />
-        </View>
+        <LootBoxPicture />
       </RoundedContainer>
       <View style={styles.gap10} />
       <View style={styles.lootBoxName}>
@@ -168,8 +163,6 @@ export function BuildBuyDialog({ prices, isLootBox, onConfirm, dialog }: BuildBu
 }
 
 const styles = StyleSheet.create({
-  // A picture without a size of its own would be drawn at its file's size on the web.
-  fillPicture: { width: '100%', height: '100%' },
   box: {
     width: '100%',
     maxWidth: 560,
@@ -198,7 +191,6 @@ const styles = StyleSheet.create({
   },
   lootBoxView: { alignItems: 'center' },
   lootBoxTile: { width: 120, height: 120, paddingBottom: 20 },
-  lootBoxPicture: { flex: 1, margin: 8 },
   lootBoxName: { flexDirection: 'row', alignItems: 'center', zIndex: 5 },
   currencyIcon: { width: 20, height: 20 },
   struck: { textDecorationLine: 'line-through' },
