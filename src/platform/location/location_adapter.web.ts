@@ -9,8 +9,18 @@ import {
   type PositionSubscription,
 } from './location';
 
-function fromBrowser(position: GeolocationPosition): PositionFix {
-  return positionFix({ ...position.coords, timestamp: position.timestamp });
+// The browser's coordinates are getters on their prototype: a spread copies none of them.
+export function fromBrowser(position: GeolocationPosition): PositionFix {
+  const { latitude, longitude, accuracy, altitude, speed, heading } = position.coords;
+  return positionFix({
+    latitude,
+    longitude,
+    accuracy,
+    altitude,
+    speed,
+    heading,
+    timestamp: position.timestamp,
+  });
 }
 
 function geolocation(): Geolocation | undefined {
