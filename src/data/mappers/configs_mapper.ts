@@ -1,6 +1,5 @@
 import { Mapper } from '../../domain/mappers/mapper';
 import { Configs } from '../../domain/models/configs';
-import { FormatException } from '../../domain/models/format_exception';
 import { IapProduct } from '../../domain/models/iap_product';
 import { Language } from '../../domain/models/language';
 import { parseDecimalText } from '../../domain/models/numeric_text';
@@ -20,7 +19,6 @@ export class ConfigsMapper extends Mapper<ConfigsDTO, Configs> {
   }
 
   map(from: ConfigsDTO): Configs {
-    const lootBoxPrice = from.lootBoxPrice;
     // Assets are read for their shape only; nothing of them is kept.
     from.assets.forEach((asset) => this.assetMapper.map(asset));
     let efficiency: Map<ShoesRarity, number> | undefined;
@@ -33,10 +31,7 @@ export class ConfigsMapper extends Mapper<ConfigsDTO, Configs> {
     }
     return new Configs({
       transactionFee: parseDecimalText(from.transactionFee, 'transaction_fee'),
-      lootBoxPrice:
-        lootBoxPrice === undefined
-          ? undefined
-          : FormatException.within('loot_box_price', () => this.pricesMapper.map(lootBoxPrice)),
+      lootBoxPrice: this.pricesMapper.mapOptional('loot_box_price', from.lootBoxPrice),
       androidCriticalAppVersion: from.androidCriticalAppVersion,
       iosCriticalAppVersion: from.iosCriticalAppVersion,
       stepsMaxSpeed: from.stepsMaxSpeed,

@@ -1,5 +1,4 @@
 import { Mapper } from '../../domain/mappers/mapper';
-import { FormatException } from '../../domain/models/format_exception';
 import { LootBoxItem } from '../../domain/models/loot_box_item';
 import type { LootBoxDTO } from '../models/loot_box_dto';
 import type { ShoesMapper } from './shoes_mapper';
@@ -17,20 +16,12 @@ export class LootBoxMapper extends Mapper<LootBoxDTO, LootBoxItem> {
   }
 
   map(from: LootBoxDTO): LootBoxItem {
-    const water = from.water;
-    const socks = from.socks;
     return new LootBoxItem({
       id: from.id,
       rewardType: from.rewardType,
       rewardValue: from.rewardValue,
-      water:
-        water === undefined
-          ? undefined
-          : FormatException.within('water', () => this.waterMapper.map(water)),
-      socks:
-        socks === undefined
-          ? undefined
-          : FormatException.within('socks', () => this.socksMapper.map(socks)),
+      water: this.waterMapper.mapOptional('water', from.water),
+      socks: this.socksMapper.mapOptional('socks', from.socks),
       canBeOpenedAt: from.canBeOpenedAt,
     });
   }

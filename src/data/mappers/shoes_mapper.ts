@@ -41,16 +41,12 @@ export class ShoesMapper extends Mapper<ShoesDTO, ShoesItem> {
   }
 
   map(from: ShoesDTO): ShoesItem {
-    const prices = from.prices;
     return new ShoesItem({
       id: from.id,
       name: from.name,
       image: from.image,
       video: from.video,
-      prices:
-        prices === undefined
-          ? undefined
-          : FormatException.within('prices', () => this.pricesMapper.map(prices)),
+      prices: this.pricesMapper.mapOptional('prices', from.prices),
       performance: from.performance ?? from.basePerformance,
       stamina: from.stamina ?? from.baseStamina,
       karma: from.karma ?? from.baseKarma,

@@ -12,15 +12,11 @@ export class SocksMapper extends Mapper<SocksDTO, SocksItem> {
 
   map(from: SocksDTO): SocksItem {
     if (from.type === undefined) throw new FormatException('a text', 'type');
-    const prices = from.prices;
     return new SocksItem({
       id: from.id,
       title: from.title,
       image: from.image,
-      prices:
-        prices === undefined
-          ? undefined
-          : FormatException.within('prices', () => this.pricesMapper.map(prices)),
+      prices: this.pricesMapper.mapOptional('prices', from.prices),
       // Case matters: "Karma" raises nothing.
       type: AttributesType.values.find((type) => type.name === from.type),
       value: from.value,

@@ -34,7 +34,6 @@ export class UserInfoMapper extends Mapper<UserDTO, User> {
   }
 
   map(from: UserDTO): User {
-    const activeShoe = from.activeShoe;
     const lootBoxes = from.lootboxes.map((box, index) =>
       FormatException.within(`lootboxes[${index}]`, () => this.lootBoxMapper.map(box)),
     );
@@ -50,10 +49,7 @@ export class UserInfoMapper extends Mapper<UserDTO, User> {
       totalDistance: decimalText(from.totalDistance, 'total_distance'),
       totalEarnings: decimalText(from.totalEarnings, 'total_earnings'),
       weight: from.weight,
-      activeShoe:
-        activeShoe === undefined
-          ? undefined
-          : FormatException.within('active_shoe', () => this.shoesMapper.map(activeShoe)),
+      activeShoe: this.shoesMapper.mapOptional('active_shoe', from.activeShoe),
       level: from.level,
       extraPerformance: from.extraPerformance,
       extraStamina: from.extraStamina,

@@ -1,5 +1,4 @@
 import { Mapper } from '../../domain/mappers/mapper';
-import { FormatException } from '../../domain/models/format_exception';
 import { WaterItem } from '../../domain/models/water_item';
 import type { WaterDTO } from '../models/water_dto';
 import type { PricesMapper } from './prices_mapper';
@@ -10,14 +9,10 @@ export class WaterMapper extends Mapper<WaterDTO, WaterItem> {
   }
 
   map(from: WaterDTO): WaterItem {
-    const prices = from.prices;
     return new WaterItem({
       id: from.id,
       title: from.title,
-      prices:
-        prices === undefined
-          ? undefined
-          : FormatException.within('prices', () => this.pricesMapper.map(prices)),
+      prices: this.pricesMapper.mapOptional('prices', from.prices),
       image: from.image,
       capacity: from.capacity,
       quantity: from.quantity,
