@@ -4,7 +4,6 @@ import { Configs } from '../../domain/models/configs';
 import { Currency } from '../../domain/models/currency';
 import { DateTime } from '../../domain/models/date_time';
 import { DeviceInfo } from '../../domain/models/device_info';
-import { FormatException } from '../../domain/models/format_exception';
 import { IapProduct } from '../../domain/models/iap_product';
 import { Language } from '../../domain/models/language';
 import { LootBoxItem } from '../../domain/models/loot_box_item';
@@ -41,18 +40,9 @@ import {
   userJson,
   walletJson,
 } from './test_replies';
+import { formatFailure } from '../../domain/models/format_failure';
 
 const mappers = testMappers();
-
-function formatFailure(read: () => unknown): FormatException {
-  try {
-    read();
-  } catch (error) {
-    if (error instanceof FormatException) return error;
-    throw error;
-  }
-  throw new Error('no failure');
-}
 
 function without(json: Json, key: string): Json {
   const copy = { ...json };

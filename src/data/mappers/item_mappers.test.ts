@@ -2,7 +2,6 @@ import { AttributesType } from '../../domain/models/attributes_type';
 import { BuyItemResponse } from '../../domain/models/buy_item_response';
 import { DateTime } from '../../domain/models/date_time';
 import { Discount } from '../../domain/models/discount';
-import { FormatException } from '../../domain/models/format_exception';
 import { InventoryItem } from '../../domain/models/inventory_item';
 import { LootBoxItem } from '../../domain/models/loot_box_item';
 import { PaymentStatus } from '../../domain/models/payment_status';
@@ -24,6 +23,7 @@ import { SocksDTO } from '../models/socks_dto';
 import { WaterDTO } from '../models/water_dto';
 import { testMappers } from './test_mappers';
 import { type Json, priceJson, shoeJson, sockJson } from './test_replies';
+import { formatFailure } from '../../domain/models/format_failure';
 
 const mappers = testMappers();
 
@@ -85,16 +85,6 @@ const shoe = new ShoesItem({
 
 function mapShoe(json: Json, totalPages?: number | null): ShoesItem {
   return mappers.shoes.map(ShoesDTO.fromJson(json, { totalPages }));
-}
-
-function formatFailure(read: () => unknown): FormatException {
-  try {
-    read();
-  } catch (error) {
-    if (error instanceof FormatException) return error;
-    throw error;
-  }
-  throw new Error('no failure');
 }
 
 describe('shoes', () => {

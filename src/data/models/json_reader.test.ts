@@ -1,22 +1,13 @@
 import { DateTime } from '../../domain/models/date_time';
 import { FormatException, JsonReader, readWholeNumber } from './json_reader';
+import { formatFailure } from '../../domain/models/format_failure';
 
 const secret =
   'abandon ability able about above absent absorb abstract absurd abuse access accident';
 
-function failure(read: () => unknown): FormatException {
-  try {
-    read();
-  } catch (error) {
-    if (error instanceof FormatException) return error;
-    throw error;
-  }
-  throw new Error('no failure');
-}
-
 describe('JsonReader', () => {
   test.each([null, [], 'text', 5, true, undefined])('only reads an object, not %j', (json) => {
-    expect(failure(() => JsonReader.of(json)).message).toBe('Expected an object');
+    expect(formatFailure(() => JsonReader.of(json)).message).toBe('Expected an object');
   });
 
   test('an absent key and a null value are the same', () => {
@@ -24,7 +15,7 @@ describe('JsonReader', () => {
     expect(reader.optionalString('a')).toBeUndefined();
     expect(reader.optionalString('b')).toBeUndefined();
     expect(reader.has('a')).toBe(false);
-    expect(failure(() => reader.requiredString('a')).message).toBe('"a": expected a text');
+    expect(formatFailure(() => reader.requiredString('a')).message).toBe('"a": expected a text');
   });
 
   test('keys of the object prototype are not taken for reply keys', () => {
@@ -85,12 +76,12 @@ describe('JsonReader', () => {
     [e, 'Karma', 'one of karma, stamina'],
     [e, 1, 'one of karma, stamina'],
   ])('refuses a bad value (%#), naming the key', (read, value, expected) => {
-    const error = failure(() => read(JsonReader.of({ k: value })));
+    const error = formatFailure(() => read(JsonReader.of({ k: value })));
     expect([error.key, error.expected]).toEqual(['k', expected]);
   });
 
   test.each([s, i, f, b, d, w, t, o, a, e])('a required key that is absent fails (%#)', (read) => {
-    expect(failure(() => read(JsonReader.of({}))).key).toBe('k');
+    expect(formatFailure(() => read(JsonReader.of({}))).key).toBe('k');
   });
 
   test('the optional forms give nothing for an absent key and still check the type', () => {
@@ -142,7 +133,7 @@ describe('JsonReader', () => {
       map: { first: 1, [secret]: 'x' },
     };
     const reader = JsonReader.of(reply);
-    const nested = failure(() =>
+    const nested = formatFailure(() =>
       reader.requiredObject('outer', (outer) =>
         JsonReader.of(outer).requiredArray('list', (element) =>
           JsonReader.of(element).requiredInt('v'),
@@ -150,7 +141,7 @@ describe('JsonReader', () => {
       ),
     );
     expect(nested.message).toBe('"outer.list[1].v": expected a whole number');
-    const entries = failure(() =>
+    const entries = formatFailure(() =>
       reader.optionalEntries('map', (_key, value) => readWholeNumber(value)),
     );
     expect(entries.message).toBe('"map[1]": expected a whole number');
