@@ -4,11 +4,8 @@ import { SimulatedPushService } from '../../platform/push/push_service';
 import { Configs } from '../models/configs';
 import { Currency } from '../models/currency';
 import { ServerConfig } from '../models/server_config';
-import { ShoeMintStatus } from '../models/shoe_mint_status';
-import { ShoesItem } from '../models/shoes_item';
-import { ShoesRarity } from '../models/shoes_rarity';
-import { ShoesType } from '../models/shoes_type';
 import { SocksUnlockPrices } from '../models/socks_unlock_prices';
+import { testShoe } from '../models/test_items';
 import { TransferType } from '../models/transfer_type';
 import type { Logger } from '../providers/logger';
 import type { PreferenceProvider } from '../providers/preference_provider';
@@ -244,17 +241,7 @@ describe('UpdateDeviceUC', () => {
 
 describe('TransferUC', () => {
   class TypedFailure extends Error {}
-  const shoe = new ShoesItem({
-    id: 11,
-    code: 9001,
-    rarity: ShoesRarity.common,
-    type: ShoesType.walker,
-    mintStatus: ShoeMintStatus.minted,
-    isActive: false,
-    isSocks1Unlocked: false,
-    isSocks2Unlocked: false,
-    isSocks3Unlocked: false,
-  });
+  const shoe = testShoe({ id: 11, code: 9001 });
 
   function setUp(result: boolean | Error = true) {
     const calls: unknown[][] = [];
