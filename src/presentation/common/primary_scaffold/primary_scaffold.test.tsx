@@ -138,6 +138,26 @@ describe('the tab frame', () => {
     expect(homes[0]!.isClosed).toBe(true);
   });
 
+  it('opens one run for a double tap on "GO"; the next tap works once that run screen is gone', async () => {
+    const { services } = await renderFrame(setUp());
+    const navigateTo = jest.mocked(services.navigation.navigateTo);
+    let runScreenGone!: () => void;
+    navigateTo.mockImplementationOnce(
+      () => new Promise((resolve) => (runScreenGone = () => resolve(undefined))),
+    );
+    fireEvent.press(screen.getByTestId('go-button'));
+    fireEvent.press(screen.getByTestId('go-button'));
+    expect(navigateTo).toHaveBeenCalledTimes(1);
+
+    await act(async () => runScreenGone());
+    navigateTo.mockRejectedValueOnce(new Error('no navigator yet'));
+    fireEvent.press(screen.getByTestId('go-button'));
+    await act(async () => {});
+    fireEvent.press(screen.getByTestId('go-button'));
+    expect(navigateTo).toHaveBeenCalledTimes(3);
+    expect(services.reportError).toHaveBeenCalledTimes(1);
+  });
+
   it('applies its initial page once; later rebuilds keep the tab the user chose', async () => {
     const setup = await renderFrame(setUp(), MainPages.market);
     expect(screen.getByText('MARKET')).toBeTruthy();

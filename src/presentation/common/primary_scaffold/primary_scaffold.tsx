@@ -102,6 +102,17 @@ export function PrimaryScaffold({ initialPage, services: given }: PrimaryScaffol
   const open = (route: string) =>
     void services.navigation.navigateTo(route).catch(services.reportError);
 
+  // A pushed route settles when it goes; until then a second tap would start a second run.
+  const runOpen = useRef(false);
+  const openRun = () => {
+    if (runOpen.current) return;
+    runOpen.current = true;
+    services.navigation
+      .navigateTo('/startrunScreen')
+      .catch(services.reportError)
+      .finally(() => (runOpen.current = false));
+  };
+
   const page: ReactNode = (
     <TabScreen key={state.pageIndex} page={state.currentPage} services={services} />
   );
@@ -134,7 +145,7 @@ export function PrimaryScaffold({ initialPage, services: given }: PrimaryScaffol
           <NavBar
             pageIndex={state.pageIndex}
             onSelect={(next) => bloc.getNavBarItem(next)}
-            onGo={() => open('/startrunScreen')}
+            onGo={openRun}
           />
         </View>
       </View>
