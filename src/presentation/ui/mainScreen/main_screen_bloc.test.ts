@@ -154,6 +154,14 @@ describe('MainScreenBloc loot boxes', () => {
     expect(users.invalidateCache).toHaveBeenCalled();
   });
 
+  it('sends one opening for a box tapped again while it opens; a failed opening may be retried', async () => {
+    const { bloc, users } = setUp();
+    users.openLootBox.mockRejectedValueOnce(new Error('offline'));
+    await bloc.openLootBox(4);
+    await Promise.all([bloc.openLootBox(4), bloc.openLootBox(4), bloc.openLootBox(5)]);
+    expect(users.openLootBox.mock.calls).toEqual([[4], [4], [5]]);
+  });
+
   it('shows and changes nothing when opening fails', async () => {
     const { bloc, users, shared } = setUp();
     users.openLootBox.mockRejectedValueOnce(new Error('not yet'));

@@ -13,6 +13,9 @@ function failureText(error: unknown): string {
 
 /** The home tab: user, water, active shoe and loot boxes. */
 export class MainScreenBloc extends PrimaryScaffoldChild<MainScreenData> {
+  /** Boxes whose opening (and the reload after it) is under way. */
+  private readonly opening = new Set<number>();
+
   constructor(
     private readonly userRepository: Users,
     private readonly getConfigsUC: Pick<GetConfigsUC, 'execute'>,
@@ -80,15 +83,22 @@ export class MainScreenBloc extends PrimaryScaffoldChild<MainScreenData> {
 
   /** Opens a box and shows its reward; a failed opening shows nothing. */
   async openLootBox(id: number): Promise<void> {
-    let item;
+    // The box stays in the row until the reload; another tap must not open it again.
+    if (this.opening.has(id)) return;
+    this.opening.add(id);
     try {
-      item = await this.userRepository.openLootBox(id);
-    } catch {
-      return; // whether a box may be opened is the backend's call
+      let item;
+      try {
+        item = await this.userRepository.openLootBox(id);
+      } catch {
+        return; // whether a box may be opened is the backend's call
+      }
+      this.primaryScaffold.openedLootBoxItem(item);
+      this.emit(this.state.copyWith({ openedLootBox: item }));
+      this.userRepository.invalidateCache();
+      await this.loadData();
+    } finally {
+      this.opening.delete(id);
     }
-    this.primaryScaffold.openedLootBoxItem(item);
-    this.emit(this.state.copyWith({ openedLootBox: item }));
-    this.userRepository.invalidateCache();
-    await this.loadData();
   }
 }
