@@ -103,6 +103,18 @@ describe('UserRepositoryImpl user cache', () => {
     expect(server.received.filter((r) => r.url === '/api/user')).toHaveLength(2);
   });
 
+  it('does not keep as fresh a user whose request was on its way when the cache was marked stale', async () => {
+    server.responder = answer({ 'GET /api/user': { body: userJson } });
+    const { repository } = await userRepository();
+    const inFlight = repository.getUserInfo();
+    repository.invalidateCache();
+    await inFlight;
+    await repository.getUserInfo();
+    expect(requestsTo('/api/user')).toBe(2);
+    await repository.getUserInfo();
+    expect(requestsTo('/api/user')).toBe(2);
+  });
+
   it('keeps the user fresh when a change fails', async () => {
     server.responder = answer({ 'GET /api/user': { body: userJson } });
     const { repository } = await userRepository();

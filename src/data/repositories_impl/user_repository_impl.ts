@@ -18,6 +18,8 @@ const STALE_MS = 3_600_000;
 export class UserRepositoryImpl implements UserRepository {
   private cachedUser: User | undefined;
   private cachedAt: number | undefined;
+  /** Grows at every invalidateCache, so a reply sent before it is not kept as fresh. */
+  private staleMarks = 0;
 
   constructor(
     private readonly serverApi: ServerApi,
@@ -35,13 +37,18 @@ export class UserRepositoryImpl implements UserRepository {
       const age = this.clock.now() - this.cachedAt;
       if (age >= 0 && age <= USER_CACHE_MS) return this.cachedUser;
     }
+    const marks = this.staleMarks;
     const user = this.userInfoMapper.map(await this.serverApi.getUserInfo());
-    this.cachedUser = user;
-    this.cachedAt = this.clock.now();
+    // A change made while the request was on its way may be missing from its reply.
+    if (marks === this.staleMarks) {
+      this.cachedUser = user;
+      this.cachedAt = this.clock.now();
+    }
     return user;
   }
 
   invalidateCache(): void {
+    this.staleMarks++;
     this.cachedAt = this.clock.now() - STALE_MS;
   }
 
