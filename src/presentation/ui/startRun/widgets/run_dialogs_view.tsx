@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { useTranslations } from '../../../../localization/translations_context';
 import { useBlocState } from '../../../common/bloc/use_bloc_state';
 import { BuildReusableButton } from '../../../common/reusable_components/build_reusable_button';
+import { DialogButtons } from '../../../common/reusable_components/dialog_buttons';
 import { AppText } from '../../../theme/app_text';
 import { AppColors } from '../../../theme/colors';
 import { textStyle } from '../../../theme/text_styles';
@@ -52,25 +53,20 @@ export function RunDialogsView({ host }: { host: RunDialogHost }) {
           <AppText style={[textStyle(14), styles.centred, styles.text]}>
             {getText('Would you like to end that activity?')}
           </AppText>
-          <View style={styles.actions}>
-            <BuildReusableButton
-              label={getText('Go Back')}
-              filled={false}
-              fillColor={AppColors.teal}
-              borderColor={AppColors.teal}
-              onPress={() => host.choose(false)}
-              testID="other-device-back"
-            />
-            <View style={styles.gap} />
-            <BuildReusableButton
-              label={getText('Yes, end activity')}
-              filled
-              fillColor={AppColors.teal}
-              borderColor={AppColors.teal}
-              onPress={() => host.choose(true)}
-              testID="other-device-end"
-            />
-          </View>
+          <DialogButtons
+            cancel={{
+              label: getText('Go Back'),
+              onPress: () => host.choose(false),
+              testID: 'other-device-back',
+            }}
+            confirm={{
+              label: getText('Yes, end activity'),
+              onPress: () => host.choose(true),
+              testID: 'other-device-end',
+            }}
+            gap={12}
+            style={styles.actions}
+          />
         </View>
       )}
     </View>
