@@ -365,18 +365,21 @@ describe('without network', () => {
     }
   });
 
-  it('does not retry a request that cannot be built', async () => {
-    const { api, crashReporter } = await makeServerApi(server.host, { token: 'bad\ntoken' });
-    let hookCalls = 0;
-    ServerApi.lostInternetCallback = () => (hookCalls += 1);
-    const error = await failure(api.post('api/logout'));
-    expect((error as Error).message).toMatch(
-      /^POST http:\/\/127\.0\.0\.1:\d+\/api\/logout request failed: /,
-    );
-    expect(hookCalls).toBe(0);
-    expect(server.received).toHaveLength(0);
-    expect(crashReporter.exceptions).toHaveLength(1);
-  });
+  it.each(['bad\ntoken', 'tok\u20acn'])(
+    'does not retry a request that cannot be built (token %j)',
+    async (token) => {
+      const { api, crashReporter } = await makeServerApi(server.host, { token });
+      let hookCalls = 0;
+      ServerApi.lostInternetCallback = () => (hookCalls += 1);
+      const error = await failure(api.post('api/logout'));
+      expect((error as Error).message).toMatch(
+        /^POST http:\/\/127\.0\.0\.1:\d+\/api\/logout request failed: /,
+      );
+      expect(hookCalls).toBe(0);
+      expect(server.received).toHaveLength(0);
+      expect(crashReporter.exceptions).toHaveLength(1);
+    },
+  );
 });
 
 describe('logging', () => {

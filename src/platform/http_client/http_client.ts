@@ -55,7 +55,9 @@ export interface FetchReply {
 export type FetchLike = (url: string, init: FetchInit) => Promise<FetchReply>;
 
 const HEADER_NAME = /^[!#$%&'*+.^_`|~0-9A-Za-z-]+$/;
-const BAD_HEADER_VALUE = /[\r\n\0]/;
+// Control characters, and anything past one byte: fetch refuses such a value
+// with the same failure as a dead network, which would be retried for ever.
+const BAD_HEADER_VALUE = /[^\t\x20-\x7e\x80-\xff]/;
 
 function check(request: HttpRequest): void {
   let parsed: URL;
