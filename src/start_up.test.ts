@@ -101,4 +101,12 @@ describe('startUp', () => {
     expect(crashReporter.exceptions).toHaveLength(1);
     expect(crashReporter.initialized).toBe(true);
   });
+
+  it('still starts the app when the crash-report service cannot start', async () => {
+    const { deps, crashReporter } = setUp();
+    crashReporter.initialize = () => {
+      throw new Error('crash reports');
+    };
+    await expect(startUp(deps)).resolves.toBeUndefined();
+  });
 });

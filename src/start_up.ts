@@ -52,7 +52,11 @@ export async function startUp(deps: StartUpDeps): Promise<void> {
     // The app works without push; only notifications are missing.
     report(error);
   }
-  deps.crashReporter.initialize();
+  try {
+    deps.crashReporter.initialize();
+  } catch {
+    // Nothing is shown until start-up ends, so the app runs without crash reports instead.
+  }
 }
 
 export function startUpDeps(i: Injector): StartUpDeps {
