@@ -241,3 +241,25 @@ describe('changeLocale', () => {
     expect(heard).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('overlapping language changes', () => {
+  it('show the language chosen last, however the file reads finish', async () => {
+    const { repository, files } = setUp();
+    await repository.init();
+    let release = () => {};
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const read = files.read.bind(files);
+    files.read = async (name) => {
+      const text = await read(name);
+      if (name === 'language_de_DE.json') await gate;
+      return text;
+    };
+    const toGerman = repository.changeLocale(appLocale('de', 'DE'));
+    await new Promise((done) => setImmediate(done));
+    await repository.changeLocale(appLocale('pt', 'BR'));
+    release();
+    await toGerman;
+    expect(repository.getText('Hello')).toBe('Olá');
+    expect(repository.getCurrentSelectedLanguage().name).toBe('Português');
+  });
+});

@@ -59,6 +59,7 @@ export class TranslationsRepositoryImpl implements TranslationsRepository {
   private current: AppLocale | undefined;
   private defaultLanguage: SupportedLanguage | undefined;
   private changes = 0;
+  private loads = 0;
   private readonly listeners = new Set<() => void>();
 
   constructor(
@@ -132,10 +133,13 @@ export class TranslationsRepositoryImpl implements TranslationsRepository {
 
   async load(locale: AppLocale): Promise<void> {
     const target = this.current ?? locale;
+    const ticket = ++this.loads;
     this.texts = new Map();
     try {
       const name = translationFileName(target);
       const text = name === null ? null : await this.deps.files.read(name);
+      // A later load has taken over; its language is the one to show.
+      if (ticket !== this.loads) return;
       if (text !== null) this.texts = TranslationsFileDto.fromJson(JSON.parse(text)).translations;
     } catch (error) {
       // A broken file shows English, as a missing one does.
