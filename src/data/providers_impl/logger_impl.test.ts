@@ -34,6 +34,10 @@ describe('LoggerImpl', () => {
     const sink = recordingSink();
     const logger = new LoggerImpl({ debugBuild: false, sink, now: at });
     logger.d('debug');
+    // A reply handed to d() is not even turned into text.
+    const reply = { toJSON: jest.fn(() => ({})) };
+    logger.d(reply);
+    expect(reply.toJSON).not.toHaveBeenCalled();
     logger.i('info');
     logger.w('warning');
     expect(sink.lines).toEqual([]);

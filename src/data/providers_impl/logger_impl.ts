@@ -47,6 +47,8 @@ export class LoggerImpl implements Logger {
   }
 
   d(message: unknown): void {
+    // Replies come here whole; a release build must not pay for their text.
+    if (!this.debugBuild) return;
     this.entry('D', messageText(message));
   }
 
