@@ -43,4 +43,20 @@ describe('useTranslations', () => {
     act(() => translations.use({ 'Hello {name}': 'Hallo {name}' }));
     expect(screen.getByText('Hallo Ana')).toBeTruthy();
   });
+
+  it('subscribes once, not again at every render', () => {
+    const translations = new SwitchableTranslations();
+    const subscribe = jest.spyOn(translations, 'subscribe');
+    const view = (name: string) => (
+      <TranslationsProvider translations={translations}>
+        <Text>{name}</Text>
+        <Greeting />
+      </TranslationsProvider>
+    );
+    const { rerender } = render(view('a'));
+    rerender(view('b'));
+    act(() => translations.use({ 'Hello {name}': 'Hallo {name}' }));
+    rerender(view('c'));
+    expect(subscribe).toHaveBeenCalledTimes(1);
+  });
 });

@@ -1,4 +1,10 @@
-import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { lookUpText, type ObservableTranslations, type Translations } from './translations';
 
 const untranslated: ObservableTranslations = {
@@ -27,9 +33,11 @@ export function TranslationsProvider(props: {
  */
 export function useTranslations(): Translations {
   const translations = useContext(TranslationsContext);
-  useSyncExternalStore(
-    (listener) => translations.subscribe(listener),
-    () => translations.version,
+  // A new subscribe function at each render would make React subscribe again each time.
+  const subscribe = useCallback(
+    (listener: () => void) => translations.subscribe(listener),
+    [translations],
   );
+  useSyncExternalStore(subscribe, () => translations.version);
   return translations;
 }
