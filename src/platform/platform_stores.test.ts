@@ -2,7 +2,7 @@
  * @jest-environment jsdom
  */
 import { parseFlavour } from './flavour/flavour';
-import { randomDeviceId } from './device_info/device_info';
+import { keptDeviceId, randomDeviceId } from './device_info/device_info';
 import { MemoryKeyValueStore } from './key_value_store/key_value_store';
 
 // Jest resolves phone files; the web adapters must see the web plain store, as in the web build.
@@ -69,6 +69,13 @@ describe('web plain store and device id', () => {
       .deviceId();
     expect(first).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
     expect(second).toBe(first);
+  });
+
+  it('stores one id when first calls overlap', async () => {
+    const store = new MemoryKeyValueStore();
+    const [a, b] = await Promise.all([keptDeviceId(store), keptDeviceId(store)]);
+    expect(a).toBe(b);
+    expect(await store.get('velmor.deviceId')).toBe(a);
   });
 
   it('gives two devices without an id of their own two different ids', () => {

@@ -24,11 +24,25 @@ export function randomDeviceId(random: () => number = Math.random): string {
   return `${hex(8)}-${hex(4)}-4${hex(3)}-${variant}${hex(3)}-${hex(12)}`;
 }
 
-/** The id this app made for the device, made and kept on first use. */
-export async function keptDeviceId(store: KeyValueStore): Promise<string> {
-  const kept = await store.get(DEVICE_ID_KEY);
-  if (kept) return kept;
-  const made = randomDeviceId();
-  await store.set(DEVICE_ID_KEY, made);
-  return made;
+const pendingIds = new WeakMap<KeyValueStore, Promise<string>>();
+
+/**
+ * The id this app made for the device, made and kept on first use. Calls that
+ * overlap share one read, so they can never store two different ids.
+ */
+export function keptDeviceId(store: KeyValueStore): Promise<string> {
+  let id = pendingIds.get(store);
+  if (!id) {
+    id = (async () => {
+      const kept = await store.get(DEVICE_ID_KEY);
+      if (kept) return kept;
+      const made = randomDeviceId();
+      await store.set(DEVICE_ID_KEY, made);
+      return made;
+    })();
+    // A failed read may be retried later.
+    id.catch(() => pendingIds.delete(store));
+    pendingIds.set(store, id);
+  }
+  return id;
 }
