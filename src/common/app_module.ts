@@ -1,4 +1,7 @@
-import { BackendException } from '../data/exceptions/backend_exception';
+import {
+  ActivityAlreadyStartedException,
+  BackendException,
+} from '../data/exceptions/backend_exception';
 import { NumPadBloc } from '../presentation/common/custom/num_pad/num_pad_bloc';
 import { ShoeAttributtesBloc } from '../presentation/common/reusable_components/shoe_attributes/shoe_attributtes_bloc';
 import { TabSelectorBloc } from '../presentation/common/reusable_components/tab_selector/tab_selector_bloc';
@@ -46,6 +49,10 @@ import { LoginScreenBloc } from '../presentation/ui/loginScreen/login_screen_blo
 import { MainScreenBloc } from '../presentation/ui/mainScreen/main_screen_bloc';
 import { StartRunScreenBloc } from '../presentation/ui/startRun/bloc/start_run_screen_bloc';
 import { createStartRunEnvironment } from '../presentation/ui/startRun/start_run_environment';
+import { InventoryBloc } from '../presentation/ui/inventory/bloc/inventory_bloc';
+import { MintingBloc } from '../presentation/ui/minting/bloc/minting_bloc';
+import { ShoesBloc } from '../presentation/ui/shoesView/bloc/shoes_bloc';
+import { showSocksPicker } from '../presentation/ui/shoesView/widgets/socks_picker_dialog';
 import { Utils } from '../utils/utils';
 import { Injector, type Token } from './injector/injector';
 import { ForcedUpdateDialogPrompt } from './router/forced_update_dialog';
@@ -102,6 +109,7 @@ function registerStateHolders(injector: Injector): void {
         crashReporter: i.get(P.crashReporter),
       }),
   );
+  registerInventoryHolders(injector);
   injector.registerFactory(
     T.startRunScreenBloc,
     (i) =>
@@ -117,6 +125,44 @@ function registerStateHolders(injector: Injector): void {
           flavour: i.get(P.flavour),
         }),
       ),
+  );
+}
+
+/** The inventory tab, the shoe detail and minting. */
+function registerInventoryHolders(injector: Injector): void {
+  const reportError = (i: Injector) => (error: unknown) =>
+    void i.get(P.crashReporter).captureException(error);
+  injector.registerFactory(
+    T.inventoryBloc,
+    (i) =>
+      new InventoryBloc(i.get(T.inventoryRepository), i.get(T.userRepository), {
+        reportError: reportError(i),
+      }),
+  );
+  injector.registerFactory(
+    T.shoesBloc,
+    (i) =>
+      new ShoesBloc(
+        i.get(T.inventoryRepository),
+        i.get(T.userRepository),
+        i.get(T.getConfigsUC),
+        i.get(T.marketRepository),
+        {
+          pickSock: showSocksPicker,
+          goBack: () => i.get(T.navigationService).goBack(),
+          reportError: reportError(i),
+          isActivityAlreadyStarted: (error) => error instanceof ActivityAlreadyStartedException,
+        },
+      ),
+  );
+  injector.registerFactory(
+    T.mintingBloc,
+    (i) =>
+      new MintingBloc(i.get(T.inventoryRepository), i.get(T.userRepository), {
+        showErrorToast: (message) =>
+          void i.get(T.primaryScaffoldBloc).setToast(message, { isError: true }),
+        reportError: reportError(i),
+      }),
   );
 }
 

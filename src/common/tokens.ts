@@ -58,6 +58,9 @@ import type { ShoeAttributtesBloc } from '../presentation/common/reusable_compon
 import type { TabSelectorBloc } from '../presentation/common/reusable_components/tab_selector/tab_selector_bloc';
 import type { Haptics } from '../platform/haptics/haptics';
 import type { RunFacilities } from '../presentation/ui/startRun/start_run_environment';
+import type { InventoryBloc } from '../presentation/ui/inventory/bloc/inventory_bloc';
+import type { ShoesBloc } from '../presentation/ui/shoesView/bloc/shoes_bloc';
+import type { MintingBloc } from '../presentation/ui/minting/bloc/minting_bloc';
 
 /** The platform facilities the app's services are built on; tests put fakes in their place. */
 export const PlatformTokens = {
@@ -130,4 +133,7 @@ export const Tokens = {
   tabSelectorBloc: token<TabSelectorBloc>('TabSelectorBloc'),
   numPadBloc: token<NumPadBloc>('NumPadBloc'),
   shoeAttributtesBloc: token<ShoeAttributtesBloc>('ShoeAttributtesBloc'),
+  inventoryBloc: token<InventoryBloc>('InventoryBloc'),
+  shoesBloc: token<ShoesBloc>('ShoesBloc'),
+  mintingBloc: token<MintingBloc>('MintingBloc'),
 } as const;

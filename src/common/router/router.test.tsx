@@ -34,6 +34,12 @@ jest.mock('../../presentation/ui/startRun/screens/start_run_route_screen', () =>
 jest.mock('../../presentation/ui/countdowntimer/countdown_timer_screen', () => ({
   CountdownTimerScreen: mockStandIn('CountdownTimerScreen'),
 }));
+jest.mock('../../presentation/ui/shoesView/screens/shoes_view_screen', () => ({
+  ShoesViewScreen: mockStandIn('ShoesViewScreen'),
+}));
+jest.mock('../../presentation/ui/minting/screens/minting_screen', () => ({
+  MintingScreen: mockStandIn('MintingScreen'),
+}));
 
 const logger: Logger = { d: () => {}, i: () => {}, w: () => {} };
 

@@ -14,6 +14,8 @@ import type { MainPages } from '../../presentation/common/primary_scaffold/bloc/
 import { PrimaryScaffold } from '../../presentation/common/primary_scaffold/primary_scaffold';
 import { CountdownTimerScreen } from '../../presentation/ui/countdowntimer/countdown_timer_screen';
 import { LoginScreen } from '../../presentation/ui/loginScreen/login_screen';
+import { MintingScreen } from '../../presentation/ui/minting/screens/minting_screen';
+import { ShoesViewScreen } from '../../presentation/ui/shoesView/screens/shoes_view_screen';
 import { StartRunRouteScreen } from '../../presentation/ui/startRun/screens/start_run_route_screen';
 import {
   CountdownTimerScreenArguments,
@@ -116,8 +118,8 @@ export const routeScreens: RouteScreens = {
   '/profileScreen': placeholderScreen('ProfileScreen'),
   '/statisticsScreen': placeholderScreen('StatisticsScreen'),
   '/countdownTimerScreen': CountdownTimerScreen,
-  '/shoesViewScreen': placeholderScreen('ShoesViewScreen'),
-  '/mintingScreen': placeholderScreen('MintingScreen'),
+  '/shoesViewScreen': ShoesViewScreen,
+  '/mintingScreen': MintingScreen,
   '/shoeBuyScreen': placeholderScreen('ShoeBuyScreen'),
   '/activeShoeSelectionScreen': placeholderScreen('ActiveShoeSelectionScreen'),
   '/wexPayScreen': placeholderScreen('WexPayScreen'),
