@@ -54,6 +54,8 @@ import { MintingBloc } from '../presentation/ui/minting/bloc/minting_bloc';
 import { ShoesBloc } from '../presentation/ui/shoesView/bloc/shoes_bloc';
 import { showSocksPicker } from '../presentation/ui/shoesView/widgets/socks_picker_dialog';
 import { Utils } from '../utils/utils';
+import { createStorePurchases } from '../platform/store_purchases/store_purchases_adapter';
+import { MarketBloc } from '../presentation/ui/market/bloc/market_bloc';
 import { Injector, type Token } from './injector/injector';
 import { ForcedUpdateDialogPrompt } from './router/forced_update_dialog';
 import { NavigationService } from './router/navigation_service';
@@ -110,6 +112,22 @@ function registerStateHolders(injector: Injector): void {
       }),
   );
   registerInventoryHolders(injector);
+  injector.registerFactory(
+    T.marketBloc,
+    (i) =>
+      new MarketBloc(
+        i.get(T.marketRepository),
+        i.get(T.userRepository),
+        i.get(T.getConfigsUC),
+        i.get(T.preferenceProvider),
+        {
+          flavour: i.get(P.flavour),
+          store: createStorePurchases(),
+          crashReporter: i.get(P.crashReporter),
+          navigation: i.get(T.navigationService),
+        },
+      ),
+  );
   injector.registerFactory(
     T.startRunScreenBloc,
     (i) =>

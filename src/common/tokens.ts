@@ -61,6 +61,7 @@ import type { RunFacilities } from '../presentation/ui/startRun/start_run_enviro
 import type { InventoryBloc } from '../presentation/ui/inventory/bloc/inventory_bloc';
 import type { ShoesBloc } from '../presentation/ui/shoesView/bloc/shoes_bloc';
 import type { MintingBloc } from '../presentation/ui/minting/bloc/minting_bloc';
+import type { MarketBloc } from '../presentation/ui/market/bloc/market_bloc';
 
 /** The platform facilities the app's services are built on; tests put fakes in their place. */
 export const PlatformTokens = {
@@ -136,4 +137,5 @@ export const Tokens = {
   inventoryBloc: token<InventoryBloc>('InventoryBloc'),
   shoesBloc: token<ShoesBloc>('ShoesBloc'),
   mintingBloc: token<MintingBloc>('MintingBloc'),
+  marketBloc: token<MarketBloc>('MarketBloc'),
 } as const;

@@ -22,7 +22,8 @@ import { InventoryBloc } from '../bloc/inventory_bloc';
 import { FadeMask } from '../widgets/fade_mask';
 import { InventoryShoeCard } from '../widgets/inventory_shoe_card';
 import { ItemGrid } from '../widgets/item_grid';
-import { BuildSocksItemCard, BuildWaterItemCard } from '../widgets/item_cards';
+import { BuildSocksItemCard } from '../../../common/reusable_components/item_cards/build_socks_item_card';
+import { BuildWaterItemCard } from '../../../common/reusable_components/item_cards/build_water_item_card';
 import { MintButton } from '../widgets/mint_button';
 
 /** The routes the inventory opens. */

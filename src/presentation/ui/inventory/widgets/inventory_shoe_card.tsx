@@ -5,7 +5,7 @@ import { AppText } from '../../../theme/app_text';
 import { AppColors } from '../../../theme/colors';
 import { textStyle } from '../../../theme/text_styles';
 import { attributeFigures } from '../../../common/reusable_components/shoe_card/shoe_labels';
-import { ShoesCardWidget } from './item_cards';
+import { ShoesCardWidget } from '../../../common/reusable_components/item_cards/shoes_card_widget';
 import { SockAttributeIcon } from './sock_attribute_icon';
 
 export const FIGURE_STRIP_HEIGHT = 38;

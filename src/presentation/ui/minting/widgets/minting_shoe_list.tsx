@@ -5,7 +5,7 @@ import { VelmorGlyphs } from '../../../common/icons/velmor_glyphs';
 import { VelmorIcon } from '../../../common/icons/velmor_icon';
 import { AppColors } from '../../../theme/colors';
 import { BuildEmptyScreen } from '../../inventory/widgets/build_empty_screen';
-import { ShoesCardWidget } from '../../inventory/widgets/item_cards';
+import { ShoesCardWidget } from '../../../common/reusable_components/item_cards/shoes_card_widget';
 import { isLockedForMinting } from '../bloc/minting_bloc';
 
 function Marker({ picked }: { picked: boolean }) {

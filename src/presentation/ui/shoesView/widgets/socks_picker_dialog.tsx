@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
 import type { ShoesItem } from '../../../../domain/models/shoes_item';
 import type { SocksItem } from '../../../../domain/models/socks_item';
 import { useTranslations } from '../../../../localization/translations_context';
@@ -13,7 +13,7 @@ import {
   BuildEmptyScreen,
   openMarketInPlaceOfStack,
 } from '../../inventory/widgets/build_empty_screen';
-import { BuildSocksItemCard } from '../../inventory/widgets/item_cards';
+import { BuildSocksItemCard } from '../../../common/reusable_components/item_cards/build_socks_item_card';
 import { canPickSock } from '../bloc/shoes_bloc';
 
 const GAP = 10;
@@ -56,18 +56,23 @@ function SocksPicker({
           keyExtractor={(s, i) => `${s.id}-${i}`}
           columnWrapperStyle={styles.row}
           renderItem={({ item, index }) => (
-            <Pressable
-              onPress={() => choose(index, item)}
-              testID={`pick-sock-${item.id}`}
+            <View
               accessibilityState={{ selected: picked === index }}
+              testID={`pick-sock-${item.id}`}
               style={[
                 styles.cell,
                 { width: cellWidth, height: cellWidth / 0.8 },
                 { borderColor: picked === index ? AppColors.teal : 'transparent' },
               ]}
             >
-              <BuildSocksItemCard sock={item} isInventory fontSize={12} iconSize={12} />
-            </Pressable>
+              <BuildSocksItemCard
+                sock={item}
+                isInventory
+                fontSize={12}
+                iconSize={12}
+                onTap={() => choose(index, item)}
+              />
+            </View>
           )}
         />
         <DialogButtons
