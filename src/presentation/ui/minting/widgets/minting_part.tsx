@@ -39,7 +39,7 @@ function SelectedShoeBox({
       {shoe ? (
         <>
           <ShoePicture url={shoe.image} style={styles.boxPicture} />
-          <View style={styles.unpick}>
+          <View style={styles.unpick} testID={`${testID}-unpick`}>
             <VelmorIcon codePoint={VelmorGlyphs.close} size={16} color={AppColors.white} />
           </View>
         </>

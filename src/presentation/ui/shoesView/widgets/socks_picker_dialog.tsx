@@ -57,7 +57,8 @@ function SocksPicker({
           columnWrapperStyle={styles.row}
           renderItem={({ item, index }) => (
             <View
-              accessibilityState={{ selected: picked === index }}
+              role="option"
+              aria-selected={picked === index}
               testID={`pick-sock-${item.id}`}
               style={[
                 styles.cell,
