@@ -143,6 +143,7 @@ function InventoryView({
         <View style={styles.gap16} />
         <View
           style={styles.pages}
+          testID="inventory-pages"
           onLayout={(e) => {
             const { width, height: h } = e.nativeEvent.layout;
             setPage((p) =>
