@@ -30,6 +30,7 @@ export function MintedShoe({ shoe, onContinue }: { shoe: ShoesItem; onContinue: 
           <AppText style={[textStyle(20, 'semiBold'), styles.centred]}>
             {getText('This shoe is being minted, it will be added to your inventory soon!')}
           </AppText>
+          <View style={styles.gap16} />
           <ShoeCard
             shoe={shoe}
             is2D
@@ -64,6 +65,7 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   centred: { textAlign: 'center' },
   gap8: { height: 8 },
+  gap16: { height: 16 },
   continue: {
     marginTop: 12,
     backgroundColor: AppColors.teal,
