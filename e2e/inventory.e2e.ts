@@ -206,3 +206,19 @@ test('two matching shoes are minted into a new one that shows as minting', async
   await page.getByTestId('inventory-shoe-2002').waitFor({ state: 'detached', ...WAIT });
   await page.getByText('MINTING', { exact: true }).first().waitFor(WAIT);
 });
+
+test('an inventory reply with an unreadable shoe ends with the overlay off and an error toast', async () => {
+  const { page } = env;
+  await page.route('**/api/inventory', async (route) => {
+    const reply = await route.fetch();
+    const body = (await reply.json()) as { shoes: Record<string, unknown>[] };
+    body.shoes[0] = { ...body.shoes[0], id: 'not a number' };
+    await route.fulfill({ response: reply, json: body });
+  });
+  await signIn(env, RUNNER);
+  await page.getByTestId('nav-tab-2').click();
+  await page.getByTestId('inventory-screen').waitFor(WAIT);
+  await page.getByTestId('error-toast').waitFor(WAIT);
+  await page.getByTestId('loading-overlay').waitFor({ state: 'detached', ...WAIT });
+  await page.getByTestId('empty-shoes').waitFor(WAIT);
+});
