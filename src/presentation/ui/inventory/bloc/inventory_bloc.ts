@@ -39,6 +39,8 @@ export class InventoryBloc extends PrimaryScaffoldChild<InventoryData> {
    * the return from the shoe detail): a failure is reported and told in a toast.
    */
   async refresh(): Promise<void> {
+    // The tab may be gone by the time the shoe detail closes.
+    if (this.isClosed) return;
     try {
       await this.getData();
     } catch (error) {
