@@ -3,8 +3,8 @@
 // at a glance. Other names get a disc in a colour of their own.
 import { colourFor, makeRgbaPng, type Rgb } from './png';
 
-/** Twice the largest size the app shows an item picture at. */
-export const PICTURE_SIZE = 400;
+/** Twice the largest size the app shows an item picture at (the home card, about 360 points wide). */
+export const PICTURE_SIZE = 720;
 
 const RARITY_COLOURS: Record<string, Rgb> = {
   common: [0x9e, 0xa7, 0xad],
