@@ -72,7 +72,11 @@ test('an address of a pushed screen opens it after sign-in, above the tab frame'
   await page.evaluate(() => window.history.pushState(null, '', '/statisticsScreen'));
   await testHook(page, 'relaunch');
   await waitForPath(page, '/statisticsScreen');
-  await page.getByText('Your Email Address', { exact: true }).waitFor({ state: 'detached' });
+  // The address was already set: wait until the screen itself covers the tab frame.
+  await tabFrame(page)
+    .first()
+    .waitFor({ state: 'hidden', ...WAIT });
+  assert.equal(await page.getByText('Your Email Address', { exact: true }).count(), 0);
   await expectFits(page);
   await page.goBack();
   await waitForPath(page, '/');
