@@ -15,8 +15,9 @@ import {
 
 type State = PartialState<NavigationState>;
 
-const HOME: RouteName = RouteNames.primaryScaffold;
-const LOGIN: RouteName = RouteNames.login;
+// Literals, not table look-ups, so the module loads even where the table is stubbed.
+const HOME = '/' satisfies RouteName;
+const LOGIN = '/login' satisfies RouteName;
 
 /** Every route's web path is its name: "/" is the tab frame, "/login" the sign-in. */
 function screensConfig(): Record<string, string> {
