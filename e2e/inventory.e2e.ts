@@ -3,7 +3,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { ROOT, useBrowser, type E2E } from './harness';
+import { expectFits, ROOT, useBrowser, VIEWPORT, type E2E } from './harness';
 import { backendRequests, signIn, WAIT, type BackendRequest } from './sign_in_helpers';
 
 const env = useBrowser();
@@ -19,22 +19,13 @@ async function shapeUser(e: E2E, body: Record<string, unknown>): Promise<void> {
   assert.equal(reply.status, 200, await reply.text());
 }
 
+/** Keeps a picture of the screen as NAME-WIDTHxHEIGHT.png. */
 async function keepScreenshot(page: Page, name: string): Promise<void> {
   mkdirSync(ARTIFACTS, { recursive: true });
+  // Let pictures and fonts settle before the picture is taken.
   await page.waitForTimeout(800);
-  await page.screenshot({ path: join(ARTIFACTS, name) });
-}
-
-/** The app's own item drawings stand in for the backend's pictures. */
-async function itemPictures(page: Page): Promise<void> {
-  for (const [pattern, file] of [
-    ['**/images/socks-*.png', 'demo_sock.png'],
-    ['**/images/water-*.png', 'demo_water.png'],
-  ] as const) {
-    await page.route(pattern, (route) =>
-      route.fulfill({ path: join(ROOT, 'assets', 'images', file), contentType: 'image/png' }),
-    );
-  }
+  const size = `${VIEWPORT.width}x${VIEWPORT.height}`;
+  await page.screenshot({ path: join(ARTIFACTS, `${name}-${size}.png`) });
 }
 
 const sent = async (e: E2E, path: string): Promise<BackendRequest[]> =>
@@ -56,14 +47,14 @@ const space = (page: Page, n: number) => page.getByTestId(`sock-space-${n}`);
 
 test('the inventory tabs list shoes, socks and water; "MINT" shows on the shoes tab only', async () => {
   const { page } = env;
-  await itemPictures(page);
   await signIn(env, RUNNER);
   await openInventory(page);
   // The figures under a card are base plus extra, with a digit after the point.
   const card = page.getByTestId('inventory-shoe-2004');
   assert.match(await card.getByTestId('figure-performance').innerText(), /^\d+\.0$/);
   await page.getByTestId('mint-button').waitFor(WAIT);
-  await keepScreenshot(page, 'inventory.png');
+  await expectFits(page, page.getByTestId('mint-button'));
+  await keepScreenshot(page, 'inventory');
 
   await page.getByTestId('tab-socks').click();
   await page.getByTestId('socks-card-301').waitFor({ state: 'visible', ...WAIT });
@@ -74,11 +65,21 @@ test('the inventory tabs list shoes, socks and water; "MINT" shows on the shoes 
   assert.equal(await page.getByTestId('mint-button').count(), 0);
   await page.getByTestId('tab-shoes').click();
   await page.getByTestId('mint-button').waitFor(WAIT);
+
+  // The shoe detail and minting have their web paths, and browser Back returns to the inventory.
+  await openShoe(page, 2004);
+  assert.match(new URL(page.url()).pathname, /\/shoesViewScreen$/);
+  await page.goBack();
+  await page.getByTestId('inventory-shoe-2004').waitFor(WAIT);
+  await page.getByTestId('mint-button').click();
+  await page.getByTestId('minting-screen').waitFor(WAIT);
+  assert.match(new URL(page.url()).pathname, /\/mintingScreen$/);
+  await page.goBack();
+  await page.getByTestId('mint-button').waitFor(WAIT);
 });
 
 test('on a shoe, a sock goes on and comes off, and the third slot is bought open', async () => {
   const { page } = env;
-  await itemPictures(page);
   await signIn(env, RUNNER);
   await openInventory(page);
   // 2004: slots 1 and 2 open, stamina socks in slot 2, slot 3 locked at 50 QEL.
@@ -86,11 +87,13 @@ test('on a shoe, a sock goes on and comes off, and the third slot is bought open
   await space(page, 1).getByTestId('sock-space-1-sock-302').waitFor(WAIT);
   await space(page, 2).getByText('Add Sock', { exact: true }).waitFor(WAIT);
   await space(page, 3).getByText('Unlock', { exact: true }).waitFor(WAIT);
+  await expectFits(page, page.getByTestId('select-shoe'));
 
   // Stamina socks are worn already: they cannot be picked; karma socks can.
   await space(page, 2).click();
   const picker = page.getByTestId('socks-picker');
   await picker.waitFor(WAIT);
+  await expectFits(page, page.getByTestId('picker-select'));
   await picker.getByTestId('socks-card-302').click();
   assert.equal(await picker.getByTestId('pick-sock-302').getAttribute('aria-selected'), 'false');
   await picker.getByTestId('socks-card-301').click();
@@ -116,6 +119,7 @@ test('on a shoe, a sock goes on and comes off, and the third slot is bought open
   await space(page, 3).click();
   const unlock = page.getByTestId('unlock-dialog');
   await unlock.waitFor(WAIT);
+  await expectFits(page, page.getByTestId('unlock-confirm'));
   assert.equal(await page.getByTestId('unlock-price').innerText(), '50.0');
   await page.getByTestId('unlock-confirm').click();
   await unlock.waitFor({ state: 'detached', ...WAIT });
@@ -126,7 +130,7 @@ test('on a shoe, a sock goes on and comes off, and the third slot is bought open
     .getByText('450.00')
     .waitFor(WAIT);
   assert.equal((await sent(env, '/api/market/shoes/unlock-slot')).length, 1);
-  await keepScreenshot(page, 'shoe-detail.png');
+  await keepScreenshot(page, 'shoe-detail');
 });
 
 test('a slot unlock with a balance only equal to its price is refused', async () => {
@@ -180,6 +184,7 @@ test('two matching shoes are minted into a new one that shows as minting', async
   await listed(2009).waitFor({ state: 'detached', ...WAIT });
   assert.equal(await listed(2007).count(), 0);
   await listed(2003).click();
+  await expectFits(page, page.getByTestId('mint-start'));
   // Both picks sit in the ring's boxes.
   await page.getByTestId('picked-box-1-unpick').waitFor(WAIT);
   await page.getByTestId('picked-box-2-unpick').waitFor(WAIT);
@@ -196,7 +201,8 @@ test('two matching shoes are minted into a new one that shows as minting', async
   const combine = await sent(env, '/api/shoes/combine');
   assert.equal(combine.length, 1);
   assert.deepEqual(JSON.parse(combine[0]!.body), { shoes: [2002, 2003], type: 'Common' });
-  await keepScreenshot(page, 'minting-result.png');
+  await expectFits(page, page.getByTestId('minted-continue'));
+  await keepScreenshot(page, 'minting-result');
 
   // Back on the inventory, which lists the new shoe once it loads again.
   await page.getByTestId('minted-continue').click();
