@@ -46,6 +46,8 @@ import { LoginScreenBloc } from '../presentation/ui/loginScreen/login_screen_blo
 import { MainScreenBloc } from '../presentation/ui/mainScreen/main_screen_bloc';
 import { StartRunScreenBloc } from '../presentation/ui/startRun/bloc/start_run_screen_bloc';
 import { createStartRunEnvironment } from '../presentation/ui/startRun/start_run_environment';
+import { SpendingWalletScreenBloc } from '../presentation/ui/spendingWalletScreen/bloc/spending_wallet_screen_bloc';
+import { TransferScreenBloc } from '../presentation/ui/transferScreen/bloc/transfer_screen_bloc';
 import { Utils } from '../utils/utils';
 import { Injector, type Token } from './injector/injector';
 import { ForcedUpdateDialogPrompt } from './router/forced_update_dialog';
@@ -116,6 +118,32 @@ function registerStateHolders(injector: Injector): void {
           deviceInfo: () => Utils.getDeviceInfo(i.get(P.deviceInformation)),
           flavour: i.get(P.flavour),
         }),
+      ),
+  );
+  injector.registerFactory(
+    T.spendingWalletScreenBloc,
+    (i) =>
+      new SpendingWalletScreenBloc(
+        i.get(T.userRepository),
+        i.get(T.getWalletPasscodeUC),
+        i.get(T.walletRepository),
+        i.get(T.inventoryRepository),
+      ),
+  );
+  injector.registerFactory(
+    T.transferScreenBloc,
+    (i) =>
+      new TransferScreenBloc(
+        i.get(T.walletRepository),
+        i.get(T.userRepository),
+        i.get(T.getConfigsUC),
+        i.get(T.inventoryRepository),
+        i.get(T.transferUC),
+        {
+          isBackendException: (error): error is BackendException =>
+            error instanceof BackendException,
+          reportError: (error) => void i.get(P.crashReporter).captureException(error),
+        },
       ),
   );
 }

@@ -14,7 +14,10 @@ import type { MainPages } from '../../presentation/common/primary_scaffold/bloc/
 import { PrimaryScaffold } from '../../presentation/common/primary_scaffold/primary_scaffold';
 import { CountdownTimerScreen } from '../../presentation/ui/countdowntimer/countdown_timer_screen';
 import { LoginScreen } from '../../presentation/ui/loginScreen/login_screen';
+import { SpendingWalletScreen } from '../../presentation/ui/spendingWalletScreen/screens/spending_wallet_screen';
 import { StartRunRouteScreen } from '../../presentation/ui/startRun/screens/start_run_route_screen';
+import { TransferExternalScreen } from '../../presentation/ui/transferScreen/screens/transfer_external_screen';
+import { TransferScreen } from '../../presentation/ui/transferScreen/screens/transfer_screen';
 import {
   CountdownTimerScreenArguments,
   MintingScreenArguments,
@@ -105,10 +108,10 @@ export const routeScreens: RouteScreens = {
   '/': PrimaryScaffold,
   '/login': LoginScreen,
   '/waterScreen': placeholderScreen('WaterScreen'),
-  '/spendingWalletScreen': placeholderScreen('SpendingWalletScreen'),
+  '/spendingWalletScreen': SpendingWalletScreen,
   '/walletScreen': placeholderScreen('WalletScreen'),
-  '/transferScreen': placeholderScreen('TransferScreen'),
-  '/transferExternalScreen': placeholderScreen('TransferExternalScreen'),
+  '/transferScreen': TransferScreen,
+  '/transferExternalScreen': TransferExternalScreen,
   '/createWalletScreen': placeholderScreen('CreateWalletScreen'),
   '/importWalletScreen': placeholderScreen('ImportWalletScreen'),
   '/updatePasscodeScreen': placeholderScreen('UpdatePasscodeScreen'),
