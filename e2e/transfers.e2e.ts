@@ -200,3 +200,28 @@ test('a transfer to an outside address takes the scanned code; an address that i
     ],
   );
 });
+
+test('a shoe goes from the spending account to the wallet through its NFT dialog', async () => {
+  const { page } = env;
+  await openSpendingAccount(env);
+  await spending(page).getByTestId('nft-panel-header').click();
+  // 2002 is a minted shoe that is not the active one.
+  await spending(page).getByTestId('nft-row-2002').click();
+  await page.getByTestId('nft-dialog').waitFor(WAIT);
+  await page.getByTestId('nft-dialog-transfer').click();
+  await transferScreen(page).waitFor(WAIT);
+  await waitForIdle(page);
+  await page.getByTestId('transfer-asset').getByText('#2002').waitFor(WAIT);
+  assert.equal(await page.getByTestId('transfer-amount').count(), 0);
+  await clearBackendRequests(env);
+  await page.getByTestId('transfer-confirm').click();
+  await spending(page).waitFor(WAIT);
+  await waitForIdle(page);
+  await spending(page).getByTestId('nft-panel-header').click();
+  await spending(page).getByTestId('nft-row-2001').waitFor(WAIT);
+  assert.equal(await spending(page).getByTestId('nft-row-2002').count(), 0);
+  assert.equal(await balance(page, 'bnb'), '2.4995');
+  const sent = (await backendRequests(env)).filter((r) => r.path === '/api/nft/transfer');
+  assert.equal(sent.length, 1);
+  assert.equal(JSON.parse(sent[0]!.body).type, 'FROM_APP_TO_WALLET');
+});
