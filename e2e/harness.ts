@@ -4,7 +4,7 @@ import { execFileSync } from 'node:child_process';
 import { createReadStream, existsSync, mkdirSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { extname, join, normalize, resolve } from 'node:path';
+import { extname, isAbsolute, join, relative, resolve, sep } from 'node:path';
 import { after, afterEach, before, beforeEach } from 'node:test';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { startLocalBackend } from '../local-backend/server';
@@ -27,16 +27,33 @@ const TYPES: Record<string, string> = {
   '.mp4': 'video/mp4',
 };
 
+/** The file under `root` that a URL path names, or null when it would leave `root`. */
+export function fileWithin(root: string, urlPath: string): string | null {
+  const file = resolve(root, `.${urlPath}`);
+  const rest = relative(root, file);
+  // Whole segments: "../web-e2e-other" is outside even though it shares a prefix.
+  if (rest === '..' || rest.startsWith(`..${sep}`) || isAbsolute(rest)) return null;
+  return file;
+}
+
 /** Serves the web export, sending index.html for app routes. */
 export async function serveWeb(dir = WEB_DIR): Promise<{ url: string; close(): Promise<void> }> {
-  if (!existsSync(join(dir, 'index.html'))) {
-    throw new Error(`No web export in ${dir}: run the browser tests through npm run e2e`);
+  const root = resolve(dir);
+  if (!existsSync(join(root, 'index.html'))) {
+    throw new Error(`No web export in ${root}: run the browser tests through npm run e2e`);
   }
   const server: Server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-    let file = normalize(join(dir, path));
-    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) {
-      file = join(dir, 'index.html');
+    let path: string;
+    try {
+      path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    } catch {
+      res.writeHead(400, { 'Content-Type': 'text/plain' });
+      res.end('Bad path');
+      return;
+    }
+    let file = fileWithin(root, path);
+    if (file === null || !existsSync(file) || statSync(file).isDirectory()) {
+      file = join(root, 'index.html');
     }
     res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
     createReadStream(file).pipe(res);
@@ -69,8 +86,8 @@ export interface E2E {
   backendLog: string[];
   /** Uncaught errors and console errors of the page, printed when a test ends. */
   pageErrors: string[];
-  /** Starts the backend again after a test stopped it. */
-  restartBackend(): Promise<void>;
+  /** Starts the backend again after a test stopped it; on another port to put a proxy in front. */
+  restartBackend(port?: number): Promise<void>;
   stopBackend(): Promise<void>;
 }
 
@@ -113,11 +130,13 @@ export function useBrowser(): E2E {
       backendRunning = false;
       await env.backend.close();
     };
-    env.restartBackend = async () => {
+    env.restartBackend = async (port = BACKEND_PORT) => {
       await env.stopBackend();
       env.backend = await startLocalBackend({
-        port: BACKEND_PORT,
+        port,
         log: (line) => env.backendLog.push(line),
+        testMode: true,
+        allowedOrigins: [web.url],
       });
       backendRunning = true;
     };

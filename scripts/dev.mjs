@@ -12,7 +12,16 @@ const start = (cmd, args, env = {}) => {
   });
 };
 
-start('npx', ['tsx', 'local-backend/main.ts', '--port', port]);
+const webPort = process.env.WEB_PORT ?? '8081';
+const webOrigins = [`http://localhost:${webPort}`, `http://127.0.0.1:${webPort}`];
+start('npx', [
+  'tsx',
+  'local-backend/main.ts',
+  '--port',
+  port,
+  '--test-mode',
+  ...webOrigins.flatMap((origin) => ['--allow-origin', origin]),
+]);
 start('npx', ['expo', 'start', '--web', '--port', process.env.WEB_PORT ?? '8081'], {
   EXPO_PUBLIC_PRODUCTION_HOST: `127.0.0.1:${port}`,
   EXPO_PUBLIC_DEVELOPMENT_HOST: `127.0.0.1:${port}`,

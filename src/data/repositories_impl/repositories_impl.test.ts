@@ -202,6 +202,12 @@ describe('MarketRepositoryImpl', () => {
       [5, 4],
       [6, 4],
     ]);
+    server.responder = answer({
+      'GET /api/market/shoes/3': { body: { total_pages: null, items: [{ id: 7 }] } },
+    });
+    expect((await repository.getShoesItems(3)).map((shoe) => shoe.totalPages)).toEqual([
+      undefined,
+    ]);
   });
 
   it('completes with the purchase id as a number', async () => {
