@@ -39,7 +39,7 @@ const transfer = (type: string, amount: string, currency: string, wallet: string
   send('POST', '/api/wallet/transfer', { type, amount, currency, wallet });
 
 beforeEach(async () => {
-  backend = await startLocalBackend({ port: 0, log: () => {} });
+  backend = await startLocalBackend({ port: 0, log: () => {}, testMode: true });
   const reply = await sendRequest(`${backend.url}/__test/token`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },

@@ -1,5 +1,9 @@
 import { TransferScreenArguments } from '../../../../common/router/route_arguments';
-import { BackendException } from '../../../../data/exceptions/backend_exception';
+import {
+  BackendException,
+  CONNECTION_LOST_MESSAGE,
+  ConnectionLostException,
+} from '../../../../data/exceptions/backend_exception';
 import { Balances } from '../../../../domain/models/balances';
 import { Configs } from '../../../../domain/models/configs';
 import { Currency } from '../../../../domain/models/currency';
@@ -257,6 +261,11 @@ describe('TransferScreenBloc.transfer', () => {
       'a backend refusal shows its message',
       new BackendException('transfers_disabled', 'Transfers are disabled at the moment.'),
       'Transfers are disabled at the moment.',
+    ],
+    [
+      'a transfer whose reply was lost says so rather than sending again',
+      new ConnectionLostException('/api/wallet/transfer'),
+      CONNECTION_LOST_MESSAGE,
     ],
     ['any other failure', new Error('socket hang up'), TRANSACTION_FAILED],
   ])('%s for 5 seconds and keeps the form', async (_name, failure, message) => {
