@@ -79,12 +79,12 @@ function NftPanel({
   const { getText } = useTranslations();
   const [open, setOpen] = useState(false);
   return (
-    <View style={styles.box} testID="nft-panel">
+    <View style={[styles.box, styles.panel]} testID="nft-panel">
       <Pressable
         accessibilityRole="button"
         accessibilityState={{ expanded: open }}
         onPress={() => setOpen((o) => !o)}
-        style={styles.panelHeader}
+        style={[styles.panelHeader, styles.headerInset]}
         testID="nft-panel-header"
       >
         <AppText style={[textStyle(16, 'semiBold'), styles.flexible]}>
@@ -103,7 +103,7 @@ function NftPanel({
             key={shoe.id}
             shoe={shoe}
             onPress={() => onShoe(shoe)}
-            horizontalPadding={10}
+            horizontalPadding={8}
             verticalPadding={10}
             filled
             compact={false}
@@ -266,11 +266,14 @@ const styles = StyleSheet.create({
   box: {
     backgroundColor: AppColors.tile,
     borderRadius: 10,
-    paddingHorizontal: 14,
+    paddingHorizontal: 12,
     paddingVertical: 8,
     marginBottom: 14,
   },
   panelHeader: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  // Shoe rows get the panel's whole width, which a 320-wide screen needs.
+  panel: { paddingHorizontal: 4 },
+  headerInset: { paddingHorizontal: 8 },
   flexible: { flex: 1 },
   turned: { transform: [{ rotate: '180deg' }] },
   historyTabs: { flexDirection: 'row', marginVertical: 6 },
