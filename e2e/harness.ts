@@ -6,13 +6,57 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, isAbsolute, join, relative, resolve, sep } from 'node:path';
 import { after, afterEach, before, beforeEach } from 'node:test';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import assert from 'node:assert/strict';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type Locator,
+  type Page,
+} from 'playwright-core';
 import { startLocalBackend } from '../local-backend/server';
 
 export const ROOT = resolve(__dirname, '..');
 export const BACKEND_PORT = Number(process.env.E2E_BACKEND_PORT ?? 18787);
 export const WEB_DIR = process.env.E2E_WEB_DIR ?? join(ROOT, 'dist', 'web-e2e');
 const ARTIFACTS = join(ROOT, 'e2e', 'artifacts');
+
+/** The page size of this run: E2E_VIEWPORT=WIDTHxHEIGHT, 390x844 by default. */
+export const VIEWPORT = parseViewport(process.env.E2E_VIEWPORT ?? '390x844');
+
+function parseViewport(text: string): { width: number; height: number } {
+  const found = /^(\d{3,4})x(\d{3,4})$/.exec(text.trim());
+  if (!found) throw new Error(`E2E_VIEWPORT must read like 390x844, not ${text}`);
+  return { width: Number(found[1]), height: Number(found[2]) };
+}
+
+/**
+ * The page fits its viewport: nothing scrolls sideways, and the primary
+ * action, when given, lies inside the viewport without scrolling.
+ */
+export async function expectFits(page: Page, primary?: Locator): Promise<void> {
+  const sizes = await page.evaluate(() => ({
+    scrollWidth: Math.max(document.documentElement.scrollWidth, document.body.scrollWidth),
+    width: window.innerWidth,
+  }));
+  assert.ok(
+    sizes.scrollWidth <= sizes.width,
+    `the page scrolls sideways: ${sizes.scrollWidth} px wide in a ${sizes.width} px viewport`,
+  );
+  if (!primary) return;
+  const box = await primary.boundingBox();
+  assert.ok(box, 'the primary action is not shown');
+  const { width, height } = page.viewportSize() ?? VIEWPORT;
+  const inside =
+    box.x >= 0 &&
+    box.y >= 0 &&
+    box.x + box.width <= width + 0.5 &&
+    box.y + box.height <= height + 0.5;
+  assert.ok(
+    inside,
+    `the primary action lies outside the ${width}x${height} viewport: ${JSON.stringify(box)}`,
+  );
+}
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -142,7 +186,7 @@ export function useBrowser(): E2E {
     };
     await env.restartBackend();
     env.context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
+      viewport: VIEWPORT,
       deviceScaleFactor: 2,
       isMobile: true,
       hasTouch: true,
@@ -158,7 +202,8 @@ export function useBrowser(): E2E {
 
   afterEach(async (t) => {
     mkdirSync(ARTIFACTS, { recursive: true });
-    const name = t.name.replace(/[^a-z0-9]+/gi, '-').toLowerCase();
+    const size = `${VIEWPORT.width}x${VIEWPORT.height}`;
+    const name = `${t.name.replace(/[^a-z0-9]+/gi, '-').toLowerCase()}-${size}`;
     await env.page?.screenshot({ path: join(ARTIFACTS, `${name}.png`) }).catch(() => {});
     if (env.pageErrors.length) console.log(env.pageErrors.slice(0, 20).join('\n'));
     await env.context?.close();
