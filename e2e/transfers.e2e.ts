@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { addressOf, SEEDED } from '../local-backend/seed';
-import { useBrowser, type E2E } from './harness';
+import { expectFits, useBrowser, type E2E } from './harness';
 import { backendRequests, clearBackendRequests, signIn, testHook, WAIT } from './sign_in_helpers';
 
 const env = useBrowser();
@@ -30,6 +30,7 @@ async function openSpendingAccount(e: E2E): Promise<void> {
   await e.page.getByTestId('wallet-info').click();
   await spending(e.page).waitFor(WAIT);
   await waitForIdle(e.page);
+  await expectFits(e.page, spending(e.page).getByTestId('spending-transfer'));
 }
 
 async function waitForIdle(page: Page): Promise<void> {
@@ -49,6 +50,7 @@ async function historyTexts(page: Page): Promise<string[]> {
 /** Picks a currency in the asset sheet. */
 async function chooseCurrency(page: Page, currency: 'qel' | 'bnb'): Promise<void> {
   await page.getByTestId('transfer-asset').click();
+  await expectFits(page, page.getByTestId(`sheet-currency-${currency}`));
   await page.getByTestId(`sheet-currency-${currency}`).click();
   await page.getByTestId('currency-sheet').waitFor({ state: 'detached', ...WAIT });
 }
@@ -57,6 +59,7 @@ async function startTransfer(page: Page): Promise<void> {
   await spending(page).getByTestId('spending-transfer').click();
   await transferScreen(page).waitFor(WAIT);
   await waitForIdle(page);
+  await expectFits(page, page.getByTestId('transfer-confirm'));
 }
 
 test('transfers between the spending account and the wallet in QEL and BNB move the balances and fill the history', async () => {
@@ -163,6 +166,7 @@ test('a transfer to an outside address takes the scanned code; an address that i
   await testHook(page, 'navigate', '/transferExternalScreen');
   await transferScreen(page).waitFor(WAIT);
   await waitForIdle(page);
+  await expectFits(page, page.getByTestId('transfer-confirm'));
   await page.getByTestId('transfer-available').getByText('Balance: 1.0').waitFor(WAIT);
 
   // An address that is no address: the backend moves nothing and the field is marked.
@@ -172,8 +176,15 @@ test('a transfer to an outside address takes the scanned code; an address that i
   await page.getByTestId('address-error').getByText('Address in incorrect').waitFor(WAIT);
 
   // The scanner replaces the whole address with the code it reads.
+  // The browser's Back closes the scanner and keeps the screen and the typed address.
   await page.getByTestId('transfer-scan').click();
   await page.getByTestId('scan-dialog').waitFor(WAIT);
+  await page.goBack();
+  await page.getByTestId('scan-dialog').waitFor({ state: 'detached', ...WAIT });
+  assert.equal(await page.getByTestId('transfer-address').inputValue(), '0x1234');
+  await page.getByTestId('transfer-scan').click();
+  await page.getByTestId('scan-dialog').waitFor(WAIT);
+  await expectFits(page);
   await testHook(page, 'qr.scan', SPARE_WALLET);
   await page.getByTestId('scan-dialog').waitFor({ state: 'detached', ...WAIT });
   assert.equal(await page.getByTestId('transfer-address').inputValue(), SPARE_WALLET);
@@ -208,6 +219,7 @@ test('a shoe goes from the spending account to the wallet through its NFT dialog
   // 2002 is a minted shoe that is not the active one.
   await spending(page).getByTestId('nft-row-2002').click();
   await page.getByTestId('nft-dialog').waitFor(WAIT);
+  await expectFits(page, page.getByTestId('nft-dialog-transfer'));
   await page.getByTestId('nft-dialog-transfer').click();
   await transferScreen(page).waitFor(WAIT);
   await waitForIdle(page);

@@ -12,6 +12,7 @@ import type { ShoesItem } from '../../../../domain/models/shoes_item';
 import { useTranslations } from '../../../../localization/translations_context';
 import { BlocProvider, useBloc } from '../../../common/bloc/bloc_provider';
 import { useBlocState } from '../../../common/bloc/use_bloc_state';
+import { useDialogBackStep } from '../../../common/dialogs/use_dialog_back_step';
 import { VelmorGlyphs } from '../../../common/icons/velmor_glyphs';
 import { VelmorIcon } from '../../../common/icons/velmor_icon';
 import { ButtonPrimary } from '../../../common/reusable_components/build_reusable_button';
@@ -124,6 +125,7 @@ function SpendingWalletBody({
   const data = useBlocState(bloc);
   // One wallet check at a time: a double tap opens one screen.
   const checking = useRef(false);
+  const trackDialog = useDialogBackStep();
 
   const go = (opening: Promise<unknown>) => void opening.catch(reportError);
 
@@ -135,7 +137,7 @@ function SpendingWalletBody({
       return false;
     }
     if (!exists) {
-      const route = await showAddWalletDialog();
+      const route = await showAddWalletDialog(trackDialog);
       if (route) go(navigation.navigateTo(route));
       return false;
     }
@@ -219,12 +221,15 @@ function SpendingWalletBody({
         <NftPanel
           shoes={data.shoes}
           onShoe={(shoe) =>
-            showNftDialog(shoe, () =>
-              go(
-                navigation.navigateToByReplace('/transferScreen', {
-                  arguments: new TransferScreenArguments(shoe, true),
-                }),
-              ),
+            showNftDialog(
+              shoe,
+              () =>
+                go(
+                  navigation.navigateToByReplace('/transferScreen', {
+                    arguments: new TransferScreenArguments(shoe, true),
+                  }),
+                ),
+              trackDialog,
             )
           }
         />

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useTranslations } from '../../../../localization/translations_context';
-import { showAppDialog } from '../../../common/dialogs/dialog_host';
+import { showAppDialog, type DialogHandle } from '../../../common/dialogs/dialog_host';
 import { DialogFrame } from '../../../common/dialogs/dialogs';
 import { VelmorGlyphs } from '../../../common/icons/velmor_glyphs';
 import { VelmorIcon } from '../../../common/icons/velmor_icon';
@@ -47,7 +47,9 @@ function AddWalletDialog({ onClose }: { onClose: (route: AddWalletRoute | undefi
 }
 
 /** Offers to create or import a wallet; settles with the chosen route, or none. */
-export async function showAddWalletDialog(): Promise<AddWalletRoute | undefined> {
+export async function showAddWalletDialog(
+  track?: (dialog: DialogHandle) => void,
+): Promise<AddWalletRoute | undefined> {
   let chosen: AddWalletRoute | undefined;
   const dialog = showAppDialog((handle) => (
     <AddWalletDialog
@@ -57,6 +59,7 @@ export async function showAddWalletDialog(): Promise<AddWalletRoute | undefined>
       }}
     />
   ));
+  track?.(dialog);
   await dialog.closed;
   return chosen;
 }

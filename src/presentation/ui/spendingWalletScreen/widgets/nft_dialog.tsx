@@ -3,7 +3,7 @@ import { ShoeMintStatus } from '../../../../domain/models/shoe_mint_status';
 import type { ShoesItem } from '../../../../domain/models/shoes_item';
 import { useTranslations } from '../../../../localization/translations_context';
 import { BlocProvider } from '../../../common/bloc/bloc_provider';
-import { showAppDialog } from '../../../common/dialogs/dialog_host';
+import { showAppDialog, type DialogHandle } from '../../../common/dialogs/dialog_host';
 import { useScreenSize } from '../../../common/extensions/widget_extensions';
 import { BuildReusableButton } from '../../../common/reusable_components/build_reusable_button';
 import { ShoeInfoWithAttributes } from '../../../common/reusable_components/shoe_card/shoe_info_with_attributes';
@@ -57,21 +57,26 @@ function NftDialog({
 }
 
 /** A shoe with its attributes, "Close" and, for a shoe that may move, "Transfer". */
-export function showNftDialog(shoe: ShoesItem, onTransfer: () => void): void {
-  showAppDialog(
-    (dialog) => (
+export function showNftDialog(
+  shoe: ShoesItem,
+  onTransfer: () => void,
+  track?: (dialog: DialogHandle) => void,
+): void {
+  const dialog = showAppDialog(
+    (handle) => (
       <NftDialog
         shoe={shoe}
-        onClose={() => dialog.close()}
+        onClose={() => handle.close()}
         onTransfer={() => {
           // Dialogs are drawn above every screen: this one goes before the next screen comes.
-          dialog.close();
+          handle.close();
           onTransfer();
         }}
       />
     ),
     { barrierColor: 'transparent' },
   );
+  track?.(dialog);
 }
 
 const styles = StyleSheet.create({

@@ -4,7 +4,7 @@ import { Currency } from '../../../../domain/models/currency';
 import type { ShoesItem } from '../../../../domain/models/shoes_item';
 import { useTranslations } from '../../../../localization/translations_context';
 import { appAsset } from '../../../common/app_assets';
-import { showAppDialog } from '../../../common/dialogs/dialog_host';
+import { showAppDialog, type DialogHandle } from '../../../common/dialogs/dialog_host';
 import { useScreenSize } from '../../../common/extensions/widget_extensions';
 import { ShoeInfoMinimized } from '../../../common/reusable_components/shoe_card/shoe_info_minimized';
 import { AppText } from '../../../theme/app_text';
@@ -65,19 +65,23 @@ export function CurrencyBottomSheet({ balances, onSelect, shoes }: CurrencyBotto
 }
 
 /** Opens the sheet; a choice runs `onSelect` and closes it. */
-export function showCurrencyBottomSheet(props: CurrencyBottomSheetProps): void {
-  showAppDialog(
-    (dialog) => (
+export function showCurrencyBottomSheet(
+  props: CurrencyBottomSheetProps,
+  track?: (dialog: DialogHandle) => void,
+): void {
+  const dialog = showAppDialog(
+    (handle) => (
       <CurrencyBottomSheet
         {...props}
         onSelect={(currency, shoe) => {
           props.onSelect(currency, shoe);
-          dialog.close();
+          handle.close();
         }}
       />
     ),
     { placement: 'bottom', barrierColor: 'transparent' },
   );
+  track?.(dialog);
 }
 
 const styles = StyleSheet.create({

@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { QrScannerView } from '../../../../platform/qr_scanner/qr_scanner_adapter';
 import { useTranslations } from '../../../../localization/translations_context';
-import { showAppDialog } from '../../../common/dialogs/dialog_host';
+import { showAppDialog, type DialogHandle } from '../../../common/dialogs/dialog_host';
 import { useScreenSize } from '../../../common/extensions/widget_extensions';
 import { AppText } from '../../../theme/app_text';
 import { AppColors } from '../../../theme/colors';
@@ -45,7 +45,10 @@ function ScanDialog({
 }
 
 /** The camera QR scanner; settles with the first code's text, or none when dismissed. */
-export async function showScanDialog(log: (message: string) => void): Promise<string | undefined> {
+export async function showScanDialog(
+  log: (message: string) => void,
+  track?: (dialog: DialogHandle) => void,
+): Promise<string | undefined> {
   let scanned: string | undefined;
   const dialog = showAppDialog((handle) => (
     <ScanDialog
@@ -56,6 +59,7 @@ export async function showScanDialog(log: (message: string) => void): Promise<st
       }}
     />
   ));
+  track?.(dialog);
   await dialog.closed;
   return scanned;
 }

@@ -3,6 +3,7 @@ import { Image, Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-n
 import { useTranslations } from '../../../../localization/translations_context';
 import { appAsset } from '../../../common/app_assets';
 import { useBlocState } from '../../../common/bloc/use_bloc_state';
+import { useDialogBackStep } from '../../../common/dialogs/use_dialog_back_step';
 import { VelmorGlyphs } from '../../../common/icons/velmor_glyphs';
 import { VelmorIcon } from '../../../common/icons/velmor_icon';
 import { ShoePicture } from '../../../common/reusable_components/shoe_card/shoe_picture';
@@ -53,19 +54,23 @@ export function TransferForm({ bloc, external, log }: TransferFormProps) {
   const address = useControllerText(data.addressController);
   const shoe = data.selectedShoe;
   const available = bloc.getAvailableAmount();
+  const trackDialog = useDialogBackStep();
 
   const openSheet = () =>
-    showCurrencyBottomSheet({
-      balances: data.sourceBalances,
-      shoes: data.shoes,
-      onSelect: (currency, chosen) => {
-        bloc.setTransferObject(currency, chosen);
-        Keyboard.dismiss();
+    showCurrencyBottomSheet(
+      {
+        balances: data.sourceBalances,
+        shoes: data.shoes,
+        onSelect: (currency, chosen) => {
+          bloc.setTransferObject(currency, chosen);
+          Keyboard.dismiss();
+        },
       },
-    });
+      trackDialog,
+    );
 
   const scan = () => {
-    showScanDialog(log)
+    showScanDialog(log, trackDialog)
       .then((text) => {
         if (text !== undefined) data.addressController.text = text;
       })
