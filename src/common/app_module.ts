@@ -53,6 +53,8 @@ import { InventoryBloc } from '../presentation/ui/inventory/bloc/inventory_bloc'
 import { MintingBloc } from '../presentation/ui/minting/bloc/minting_bloc';
 import { ShoesBloc } from '../presentation/ui/shoesView/bloc/shoes_bloc';
 import { showSocksPicker } from '../presentation/ui/shoesView/widgets/socks_picker_dialog';
+import { SpendingWalletScreenBloc } from '../presentation/ui/spendingWalletScreen/bloc/spending_wallet_screen_bloc';
+import { TransferScreenBloc } from '../presentation/ui/transferScreen/bloc/transfer_screen_bloc';
 import { Utils } from '../utils/utils';
 import { createStorePurchases } from '../platform/store_purchases/store_purchases_adapter';
 import { MarketBloc } from '../presentation/ui/market/bloc/market_bloc';
@@ -142,6 +144,32 @@ function registerStateHolders(injector: Injector): void {
           deviceInfo: () => Utils.getDeviceInfo(i.get(P.deviceInformation)),
           flavour: i.get(P.flavour),
         }),
+      ),
+  );
+  injector.registerFactory(
+    T.spendingWalletScreenBloc,
+    (i) =>
+      new SpendingWalletScreenBloc(
+        i.get(T.userRepository),
+        i.get(T.getWalletPasscodeUC),
+        i.get(T.walletRepository),
+        i.get(T.inventoryRepository),
+      ),
+  );
+  injector.registerFactory(
+    T.transferScreenBloc,
+    (i) =>
+      new TransferScreenBloc(
+        i.get(T.walletRepository),
+        i.get(T.userRepository),
+        i.get(T.getConfigsUC),
+        i.get(T.inventoryRepository),
+        i.get(T.transferUC),
+        {
+          isBackendException: (error): error is BackendException =>
+            error instanceof BackendException,
+          reportError: (error) => void i.get(P.crashReporter).captureException(error),
+        },
       ),
   );
 }

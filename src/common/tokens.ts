@@ -62,6 +62,8 @@ import type { InventoryBloc } from '../presentation/ui/inventory/bloc/inventory_
 import type { ShoesBloc } from '../presentation/ui/shoesView/bloc/shoes_bloc';
 import type { MintingBloc } from '../presentation/ui/minting/bloc/minting_bloc';
 import type { MarketBloc } from '../presentation/ui/market/bloc/market_bloc';
+import type { SpendingWalletScreenBloc } from '../presentation/ui/spendingWalletScreen/bloc/spending_wallet_screen_bloc';
+import type { TransferScreenBloc } from '../presentation/ui/transferScreen/bloc/transfer_screen_bloc';
 
 /** The platform facilities the app's services are built on; tests put fakes in their place. */
 export const PlatformTokens = {
@@ -138,4 +140,6 @@ export const Tokens = {
   shoesBloc: token<ShoesBloc>('ShoesBloc'),
   mintingBloc: token<MintingBloc>('MintingBloc'),
   marketBloc: token<MarketBloc>('MarketBloc'),
+  spendingWalletScreenBloc: token<SpendingWalletScreenBloc>('SpendingWalletScreenBloc'),
+  transferScreenBloc: token<TransferScreenBloc>('TransferScreenBloc'),
 } as const;
