@@ -57,6 +57,10 @@ import type { NumPadBloc } from '../presentation/common/custom/num_pad/num_pad_b
 import type { ShoeAttributtesBloc } from '../presentation/common/reusable_components/shoe_attributes/shoe_attributtes_bloc';
 import type { TabSelectorBloc } from '../presentation/common/reusable_components/tab_selector/tab_selector_bloc';
 import type { Haptics } from '../platform/haptics/haptics';
+import type { Clipboard } from '../platform/clipboard/clipboard';
+import type { CreateWalletBloc } from '../presentation/ui/createWallet/create_wallet_bloc';
+import type { ImportSeedPhraseBloc } from '../presentation/ui/importWallet/import_seed_phrase_bloc';
+import type { WalletScreenBloc } from '../presentation/ui/walletScreen/wallet_screen_bloc';
 import type { RunFacilities } from '../presentation/ui/startRun/start_run_environment';
 
 /** The platform facilities the app's services are built on; tests put fakes in their place. */
@@ -76,6 +80,7 @@ export const PlatformTokens = {
   /** Position, steps, motion, permissions and the timers of a run. */
   runFacilities: token<RunFacilities>('RunFacilities'),
   haptics: token<Haptics>('Haptics'),
+  clipboard: token<Clipboard>('Clipboard'),
 } as const;
 
 /** One key per type the app looks up. */
@@ -130,4 +135,7 @@ export const Tokens = {
   tabSelectorBloc: token<TabSelectorBloc>('TabSelectorBloc'),
   numPadBloc: token<NumPadBloc>('NumPadBloc'),
   shoeAttributtesBloc: token<ShoeAttributtesBloc>('ShoeAttributtesBloc'),
+  createWalletBloc: token<CreateWalletBloc>('CreateWalletBloc'),
+  importSeedPhraseBloc: token<ImportSeedPhraseBloc>('ImportSeedPhraseBloc'),
+  walletScreenBloc: token<WalletScreenBloc>('WalletScreenBloc'),
 } as const;

@@ -15,6 +15,10 @@ import { PrimaryScaffold } from '../../presentation/common/primary_scaffold/prim
 import { CountdownTimerScreen } from '../../presentation/ui/countdowntimer/countdown_timer_screen';
 import { LoginScreen } from '../../presentation/ui/loginScreen/login_screen';
 import { StartRunRouteScreen } from '../../presentation/ui/startRun/screens/start_run_route_screen';
+import { CreateWalletScreen } from '../../presentation/ui/createWallet/create_wallet_screen';
+import { ImportWalletScreen } from '../../presentation/ui/createWallet/import_wallet_screen';
+import { UpdatePasscodeScreen } from '../../presentation/ui/createWallet/update_passcode_screen';
+import { WalletScreen } from '../../presentation/ui/walletScreen/wallet_screen';
 import {
   CountdownTimerScreenArguments,
   MintingScreenArguments,
@@ -106,12 +110,12 @@ export const routeScreens: RouteScreens = {
   '/login': LoginScreen,
   '/waterScreen': placeholderScreen('WaterScreen'),
   '/spendingWalletScreen': placeholderScreen('SpendingWalletScreen'),
-  '/walletScreen': placeholderScreen('WalletScreen'),
+  '/walletScreen': WalletScreen,
   '/transferScreen': placeholderScreen('TransferScreen'),
   '/transferExternalScreen': placeholderScreen('TransferExternalScreen'),
-  '/createWalletScreen': placeholderScreen('CreateWalletScreen'),
-  '/importWalletScreen': placeholderScreen('ImportWalletScreen'),
-  '/updatePasscodeScreen': placeholderScreen('UpdatePasscodeScreen'),
+  '/createWalletScreen': CreateWalletScreen,
+  '/importWalletScreen': ImportWalletScreen,
+  '/updatePasscodeScreen': UpdatePasscodeScreen,
   '/startrunScreen': StartRunRouteScreen,
   '/profileScreen': placeholderScreen('ProfileScreen'),
   '/statisticsScreen': placeholderScreen('StatisticsScreen'),
