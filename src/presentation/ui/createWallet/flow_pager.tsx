@@ -45,7 +45,7 @@ export function FlowPager({ controller, pages, onPageChanged }: FlowPagerProps) 
 
   const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
   return (
-    <View style={styles.viewport} onLayout={onLayout}>
+    <View style={styles.viewport} onLayout={onLayout} testID="flow-pager">
       {width > 0 && (
         <Animated.View
           style={[
