@@ -2,10 +2,19 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { ConsoleMessage, Page } from 'playwright-core';
 import { addressOf, SEEDED } from '../local-backend/seed';
-import { useBrowser } from './harness';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { ROOT, useBrowser } from './harness';
 import { backendRequests, signIn, testHook, WAIT } from './sign_in_helpers';
 
 const env = useBrowser();
+
+async function keepScreenshot(page: Page, name: string): Promise<void> {
+  const dir = join(ROOT, 'e2e', 'artifacts');
+  mkdirSync(dir, { recursive: true });
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: join(dir, `wallet-${name}.png`) });
+}
 const PASSCODE = '135790';
 
 /** Everything the page wrote to its console, of any level. */
@@ -119,6 +128,7 @@ test('create a wallet: passcode twice, the phrase and its check, then the locked
   }
   assert.equal(words.filter((w) => /^[a-z]+$/.test(w)).length, 12, words.join(','));
   const phrase = words.join(' ');
+  await keepScreenshot(page, 'phrase');
   const creates = (await backendRequests(env)).filter((r) => r.path === '/api/wallet/create');
   assert.equal(creates.length, 1);
   await page.getByTestId('written-down').click();
@@ -130,6 +140,7 @@ test('create a wallet: passcode twice, the phrase and its check, then the locked
   for (const position of order) await check.getByTestId(`seed-chip-${position}`).click();
   await page.getByTestId('confirm-seed-phrase').click();
   await page.getByText('Seed phrase is incorrect', { exact: true }).waitFor(WAIT);
+  await keepScreenshot(page, 'check-refused');
   // Take the first two back out and put them in their right order.
   await check.getByTestId('seed-answer-1').click();
   await check.getByTestId('seed-answer-0').click();
@@ -155,6 +166,7 @@ test('create a wallet: passcode twice, the phrase and its check, then the locked
 
   await page.getByTestId('wallet-receive').click();
   await page.getByTestId('receive-dialog').waitFor(WAIT);
+  await keepScreenshot(page, 'receive');
   assert.equal(await page.getByTestId('receive-address').textContent(), address);
   const qr = page.getByLabel('qr code');
   assert.ok((await qr.locator('svg path').count()) > 0, 'the QR code draws its modules');
@@ -170,6 +182,8 @@ test('create a wallet: passcode twice, the phrase and its check, then the locked
   await page.getByTestId('app-bar-back').click();
   await testHook(page, 'clock.advance', 301_000);
   await testHook(page, 'navigate', '/walletScreen');
+  await page.getByTestId('wallet-lock').waitFor(WAIT);
+  await keepScreenshot(page, 'locked');
   await unlockWallet(page, PASSCODE);
   assert.equal(await walletAddress(page), shortened(address));
 
@@ -195,6 +209,7 @@ test('import a wallet from a phrase typed with the suggestions, after a refused 
   await field.fill('');
   for (const word of phrase.split(' ')) {
     await field.pressSequentially(word.slice(0, 3));
+    if (word === 'ice') await keepScreenshot(page, 'suggestions');
     await page.getByTestId(`suggestion-${word}`).click();
   }
   assert.equal(await field.inputValue(), `${phrase} `);

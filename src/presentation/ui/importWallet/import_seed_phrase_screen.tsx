@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { injector } from '../../../common/app_injector';
 import { Tokens } from '../../../common/tokens';
@@ -38,11 +39,17 @@ function ImportSeedPhraseContent({
   const { getText } = useTranslations();
   const bloc = useBloc(ImportSeedPhraseBloc);
   const { inputValue, suggestions, errorMessage } = useBlocState(bloc);
+  // A second tap before the overlay is drawn sends nothing more.
+  const importing = useRef(false);
 
   const importWallet = async () => {
+    if (importing.current) return;
+    importing.current = true;
     Keyboard.dismiss();
     onImportStarted();
-    if (await bloc.createWallet()) onImportSucceeded(inputValue.text.split(' '));
+    const imported = await bloc.createWallet();
+    importing.current = false;
+    if (imported) onImportSucceeded(inputValue.text.split(' '));
     else onImportFailed();
   };
 
@@ -105,7 +112,14 @@ const styles = StyleSheet.create({
   content: { paddingTop: 12, paddingBottom: 16 },
   label: { marginBottom: 10 },
   box: { height: 200, borderRadius: 10, backgroundColor: AppColors.panel, padding: 12 },
-  input: { flex: 1, textAlignVertical: 'top', padding: 0 },
+  input: {
+    flex: 1,
+    textAlignVertical: 'top',
+    padding: 0,
+    backgroundColor: 'transparent',
+    // The dark box is the field's own mark; no browser outline inside it.
+    outlineWidth: 0,
+  },
   error: { textAlign: 'center', marginTop: 10 },
   suggestions: {
     flexDirection: 'row',
