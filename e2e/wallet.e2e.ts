@@ -4,7 +4,7 @@ import type { ConsoleMessage, Page } from 'playwright-core';
 import { addressOf, SEEDED } from '../local-backend/seed';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { ROOT, useBrowser } from './harness';
+import { expectFits, ROOT, useBrowser, VIEWPORT } from './harness';
 import { backendRequests, signIn, testHook, WAIT } from './sign_in_helpers';
 
 const env = useBrowser();
@@ -13,7 +13,7 @@ async function keepScreenshot(page: Page, name: string): Promise<void> {
   const dir = join(ROOT, 'e2e', 'artifacts');
   mkdirSync(dir, { recursive: true });
   await page.waitForTimeout(500);
-  await page.screenshot({ path: join(dir, `wallet-${name}.png`) });
+  await page.screenshot({ path: join(dir, `wallet-${name}-${VIEWPORT.width}.png`) });
 }
 const PASSCODE = '135790';
 
@@ -36,8 +36,11 @@ async function enteredDigits(page: Page, within: string): Promise<number> {
 /** The passcode twice, a wrong confirmation first. */
 async function setPasscode(page: Page, code: string): Promise<void> {
   await page.getByTestId('create-passcode-page').waitFor(WAIT);
+  await expectFits(page, page.getByTestId('create-passcode-page').getByTestId('num-pad-key-0'));
   await tapCode(page, 'create-passcode-page', code);
   await page.getByTestId('confirm-passcode-page').waitFor(WAIT);
+  await page.waitForTimeout(500);
+  await expectFits(page, page.getByTestId('confirm-passcode-page').getByTestId('num-pad-key-0'));
   await tapCode(page, 'confirm-passcode-page', '111111');
   // The wrong code clears itself after half a second.
   await page.waitForFunction(
@@ -53,12 +56,14 @@ async function setPasscode(page: Page, code: string): Promise<void> {
 /** The wallet screen's pad: a wrong code first, which leaves it locked. */
 async function unlockWallet(page: Page, code: string): Promise<void> {
   await page.getByTestId('wallet-lock').waitFor(WAIT);
+  await expectFits(page, page.getByTestId('wallet-lock').getByTestId('num-pad-key-0'));
   await tapCode(page, 'wallet-lock', '000000');
   await page.waitForTimeout(700);
   assert.equal(await enteredDigits(page, 'wallet-lock'), 0);
   assert.equal(await page.getByTestId('wallet-balance-card').count(), 0);
   await tapCode(page, 'wallet-lock', code);
   await page.getByTestId('wallet-balance-card').waitFor(WAIT);
+  await expectFits(page, page.getByTestId('copy-address-icon'));
 }
 
 /** The texts of every store of the page that outlives a screen. */
@@ -129,6 +134,7 @@ test('create a wallet: passcode twice, the phrase and its check, then the locked
   assert.equal(words.filter((w) => /^[a-z]+$/.test(w)).length, 12, words.join(','));
   const phrase = words.join(' ');
   await keepScreenshot(page, 'phrase');
+  await expectFits(page);
   const creates = (await backendRequests(env)).filter((r) => r.path === '/api/wallet/create');
   assert.equal(creates.length, 1);
   await page.getByTestId('written-down').click();
@@ -136,6 +142,8 @@ test('create a wallet: passcode twice, the phrase and its check, then the locked
   // Words in the wrong order first: the check refuses and keeps the answer.
   const check = page.getByTestId('confirm-seed-phrase-page');
   await check.waitFor(WAIT);
+  await page.waitForTimeout(500);
+  await expectFits(page, page.getByTestId('confirm-seed-phrase'));
   const order = [1, 0, ...Array.from({ length: 10 }, (_, i) => i + 2)];
   for (const position of order) await check.getByTestId(`seed-chip-${position}`).click();
   await page.getByTestId('confirm-seed-phrase').click();
@@ -167,6 +175,7 @@ test('create a wallet: passcode twice, the phrase and its check, then the locked
   await page.getByTestId('wallet-receive').click();
   await page.getByTestId('receive-dialog').waitFor(WAIT);
   await keepScreenshot(page, 'receive');
+  await expectFits(page, page.getByTestId('copy-address'));
   assert.equal(await page.getByTestId('receive-address').textContent(), address);
   const qr = page.getByLabel('qr code');
   assert.ok((await qr.locator('svg path').count()) > 0, 'the QR code draws its modules');
@@ -200,6 +209,8 @@ test('import a wallet from a phrase typed with the suggestions, after a refused 
 
   const field = page.getByTestId('seed-phrase-field');
   await field.waitFor(WAIT);
+  await page.waitForTimeout(500);
+  await expectFits(page, page.getByTestId('import-wallet'));
   await field.pressSequentially('  Zebra hello  ');
   await page.getByTestId('import-wallet').click();
   await page.getByText('Invalid seed phrase', { exact: true }).waitFor(WAIT);
@@ -229,7 +240,7 @@ test('a new passcode for a wallet the device holds none for opens the wallet unl
   await testHook(page, 'navigate', '/updatePasscodeScreen');
   await setPasscode(page, '246802');
   await page.getByTestId('wallet-balance-card').waitFor(WAIT);
+  await expectFits(page, page.getByTestId('wallet-receive'));
   assert.equal(await walletAddress(page), shortened(addressOf(SEEDED.demoWalletSeed)));
   assert.equal(await page.getByTestId('wallet-nfts').textContent(), 'My NFTs (1)');
 });
-

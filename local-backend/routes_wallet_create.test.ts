@@ -12,7 +12,7 @@ let log: string[];
 
 beforeEach(async () => {
   log = [];
-  backend = await startLocalBackend({ port: 0, log: (line) => log.push(line) });
+  backend = await startLocalBackend({ port: 0, testMode: true, log: (line) => log.push(line) });
 });
 
 afterEach(async () => {
