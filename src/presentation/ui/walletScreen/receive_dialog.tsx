@@ -1,4 +1,11 @@
-import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type TextStyle,
+} from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 import { useTranslations } from '../../../localization/translations_context';
 import type { DialogHandle } from '../../common/dialogs/dialog_host';
@@ -11,6 +18,9 @@ import { AppColors, withOpacity } from '../../theme/colors';
 import { textStyle } from '../../theme/text_styles';
 
 export const QR_SIZE = 250;
+const DIALOG_WIDTH = 400;
+// An address has no blanks: the browser may break it anywhere, as phones do.
+const breakAnywhere = (Platform.OS === 'web' ? { wordBreak: 'break-all' } : {}) as TextStyle;
 
 /** The address as a QR code: white modules on transparent, level L. */
 export function AddressQrCode({ address, size = QR_SIZE }: { address: string; size?: number }) {
@@ -42,11 +52,12 @@ export interface ReceiveDialogProps {
 export function ReceiveDialog({ address, onCopy, dialog }: ReceiveDialogProps) {
   const { getText } = useTranslations();
   const { width } = useWindowDimensions();
-  // The code and its 10-pixel margins shrink to fit a narrow screen.
-  const size = Math.max(120, Math.min(QR_SIZE, width - 2 * 16 - 2 * 20 - 20));
+  // The box and the code (its 10-pixel margins inside) shrink to fit a narrow screen.
+  const boxWidth = Math.min(DIALOG_WIDTH, width - 2 * 16);
+  const size = Math.max(120, Math.min(QR_SIZE, boxWidth - 2 * 20));
   return (
     <DialogFrame edge={16}>
-      <View style={styles.box} testID="receive-dialog">
+      <View style={[styles.box, { width: boxWidth }]} testID="receive-dialog">
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Close"
@@ -63,7 +74,7 @@ export function ReceiveDialog({ address, onCopy, dialog }: ReceiveDialogProps) {
         </View>
         <View style={styles.addressBox}>
           <AppText
-            style={[textStyle(12), styles.address]}
+            style={[textStyle(12), styles.address, breakAnywhere]}
             numberOfLines={2}
             testID="receive-address"
           >
