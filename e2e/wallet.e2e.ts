@@ -5,7 +5,7 @@ import { addressOf, SEEDED } from '../local-backend/seed';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { expectFits, ROOT, useBrowser, VIEWPORT } from './harness';
-import { backendRequests, signIn, testHook, WAIT } from './sign_in_helpers';
+import { backendRequests, signIn, testHook, WAIT, waitForTabFrame } from './sign_in_helpers';
 
 const env = useBrowser();
 
@@ -243,4 +243,8 @@ test('a new passcode for a wallet the device holds none for opens the wallet unl
   await expectFits(page, page.getByTestId('wallet-receive'));
   assert.equal(await walletAddress(page), shortened(addressOf(SEEDED.demoWalletSeed)));
   assert.equal(await page.getByTestId('wallet-nfts').textContent(), 'My NFTs (1)');
+  // The flow replaced itself: the browser's Back leads home, not into the flow.
+  await page.goBack();
+  await waitForTabFrame(page);
+  assert.equal(await page.getByTestId('update-passcode-screen').count(), 0);
 });
