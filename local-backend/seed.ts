@@ -1,5 +1,6 @@
 // The data every start of the local backend begins with. Ids, e-mail
 // addresses, phrases and codes here are what the tests rely on.
+import { wordlist } from '@scure/bip39/wordlists/english.js';
 import { createHash } from 'node:crypto';
 import { utcDateText } from './json_writer';
 import {
@@ -509,22 +510,8 @@ export function seedState(now: number): State {
   };
 }
 
-/** Words of new recovery phrases. */
-export const SEED_WORDS = [
-  'abandon ability able about above absent absorb abstract absurd abuse access accident',
-  'account accuse achieve acid acoustic acquire across act action actor actress actual adapt',
-  'add addict address adjust admit adult advance advice aerobic affair afford afraid again',
-  'age agent agree ahead aim air airport aisle alarm album alcohol alert alien all alley',
-  'allow almost alone alpha already also alter always amateur amazing among amount amused',
-  'analyst anchor ancient anger angle angry animal ankle announce annual another answer',
-  'antenna antique anxiety any apart apology appear apple approve april arch arctic area',
-  'arena argue arm armed armor army around arrange arrest arrive arrow art artist artwork',
-  'ask aspect assault asset assist assume asthma athlete atom attack attend attitude attract',
-  'auction audit august aunt author auto autumn average avocado avoid awake aware away',
-  'awesome awful awkward axis',
-]
-  .join(' ')
-  .split(' ');
+/** Words of recovery phrases: the standard English list. */
+export const SEED_WORDS: readonly string[] = wordlist;
 
 // ---- Inventory and minting ----
 

@@ -48,6 +48,9 @@ import { setPrimaryScaffoldLocator } from '../presentation/common/primary_scaffo
 import { LoginScreenBloc } from '../presentation/ui/loginScreen/login_screen_bloc';
 import { MainScreenBloc } from '../presentation/ui/mainScreen/main_screen_bloc';
 import { StartRunScreenBloc } from '../presentation/ui/startRun/bloc/start_run_screen_bloc';
+import { CreateWalletBloc } from '../presentation/ui/createWallet/create_wallet_bloc';
+import { ImportSeedPhraseBloc } from '../presentation/ui/importWallet/import_seed_phrase_bloc';
+import { WalletScreenBloc } from '../presentation/ui/walletScreen/wallet_screen_bloc';
 import { createStartRunEnvironment } from '../presentation/ui/startRun/start_run_environment';
 import { InventoryBloc } from '../presentation/ui/inventory/bloc/inventory_bloc';
 import { MintingBloc } from '../presentation/ui/minting/bloc/minting_bloc';
@@ -101,6 +104,24 @@ function registerStateHolders(injector: Injector): void {
       }),
   );
   setPrimaryScaffoldLocator(() => injector.get(T.primaryScaffoldBloc));
+  injector.registerFactory(
+    T.createWalletBloc,
+    (i) => new CreateWalletBloc(i.get(T.walletRepository), i.get(T.setPasscodeUC)),
+  );
+  injector.registerFactory(
+    T.importSeedPhraseBloc,
+    (i) => new ImportSeedPhraseBloc(i.get(T.walletRepository)),
+  );
+  injector.registerFactory(
+    T.walletScreenBloc,
+    (i) =>
+      new WalletScreenBloc(
+        i.get(T.walletRepository),
+        i.get(T.getWalletPasscodeUC),
+        i.get(T.userRepository),
+        i.get(P.clipboard),
+      ),
+  );
   injector.registerFactory(
     T.mainScreenBloc,
     (i) => new MainScreenBloc(i.get(T.userRepository), i.get(T.getConfigsUC)),

@@ -57,6 +57,10 @@ import type { NumPadBloc } from '../presentation/common/custom/num_pad/num_pad_b
 import type { ShoeAttributtesBloc } from '../presentation/common/reusable_components/shoe_attributes/shoe_attributtes_bloc';
 import type { TabSelectorBloc } from '../presentation/common/reusable_components/tab_selector/tab_selector_bloc';
 import type { Haptics } from '../platform/haptics/haptics';
+import type { Clipboard } from '../platform/clipboard/clipboard';
+import type { CreateWalletBloc } from '../presentation/ui/createWallet/create_wallet_bloc';
+import type { ImportSeedPhraseBloc } from '../presentation/ui/importWallet/import_seed_phrase_bloc';
+import type { WalletScreenBloc } from '../presentation/ui/walletScreen/wallet_screen_bloc';
 import type { RunFacilities } from '../presentation/ui/startRun/start_run_environment';
 import type { InventoryBloc } from '../presentation/ui/inventory/bloc/inventory_bloc';
 import type { ShoesBloc } from '../presentation/ui/shoesView/bloc/shoes_bloc';
@@ -82,6 +86,7 @@ export const PlatformTokens = {
   /** Position, steps, motion, permissions and the timers of a run. */
   runFacilities: token<RunFacilities>('RunFacilities'),
   haptics: token<Haptics>('Haptics'),
+  clipboard: token<Clipboard>('Clipboard'),
 } as const;
 
 /** One key per type the app looks up. */
@@ -142,4 +147,7 @@ export const Tokens = {
   marketBloc: token<MarketBloc>('MarketBloc'),
   spendingWalletScreenBloc: token<SpendingWalletScreenBloc>('SpendingWalletScreenBloc'),
   transferScreenBloc: token<TransferScreenBloc>('TransferScreenBloc'),
+  createWalletBloc: token<CreateWalletBloc>('CreateWalletBloc'),
+  importSeedPhraseBloc: token<ImportSeedPhraseBloc>('ImportSeedPhraseBloc'),
+  walletScreenBloc: token<WalletScreenBloc>('WalletScreenBloc'),
 } as const;

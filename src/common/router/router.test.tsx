@@ -50,6 +50,19 @@ jest.mock('../../presentation/ui/transferScreen/screens/transfer_screen', () => 
 jest.mock('../../presentation/ui/transferScreen/screens/transfer_external_screen', () => ({
   TransferExternalScreen: mockStandIn('TransferExternalScreen'),
 }));
+// The wallet screens load from the backend as they open.
+jest.mock('../../presentation/ui/walletScreen/wallet_screen', () => ({
+  WalletScreen: mockStandIn('WalletScreen'),
+}));
+jest.mock('../../presentation/ui/createWallet/create_wallet_screen', () => ({
+  CreateWalletScreen: mockStandIn('CreateWalletScreen'),
+}));
+jest.mock('../../presentation/ui/createWallet/import_wallet_screen', () => ({
+  ImportWalletScreen: mockStandIn('ImportWalletScreen'),
+}));
+jest.mock('../../presentation/ui/createWallet/update_passcode_screen', () => ({
+  UpdatePasscodeScreen: mockStandIn('UpdatePasscodeScreen'),
+}));
 
 const logger: Logger = { d: () => {}, i: () => {}, w: () => {} };
 

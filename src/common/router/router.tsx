@@ -20,6 +20,10 @@ import { SpendingWalletScreen } from '../../presentation/ui/spendingWalletScreen
 import { StartRunRouteScreen } from '../../presentation/ui/startRun/screens/start_run_route_screen';
 import { TransferExternalScreen } from '../../presentation/ui/transferScreen/screens/transfer_external_screen';
 import { TransferScreen } from '../../presentation/ui/transferScreen/screens/transfer_screen';
+import { CreateWalletScreen } from '../../presentation/ui/createWallet/create_wallet_screen';
+import { ImportWalletScreen } from '../../presentation/ui/createWallet/import_wallet_screen';
+import { UpdatePasscodeScreen } from '../../presentation/ui/createWallet/update_passcode_screen';
+import { WalletScreen } from '../../presentation/ui/walletScreen/wallet_screen';
 import {
   CountdownTimerScreenArguments,
   MintingScreenArguments,
@@ -111,12 +115,12 @@ export const routeScreens: RouteScreens = {
   '/login': LoginScreen,
   '/waterScreen': placeholderScreen('WaterScreen'),
   '/spendingWalletScreen': SpendingWalletScreen,
-  '/walletScreen': placeholderScreen('WalletScreen'),
   '/transferScreen': TransferScreen,
   '/transferExternalScreen': TransferExternalScreen,
-  '/createWalletScreen': placeholderScreen('CreateWalletScreen'),
-  '/importWalletScreen': placeholderScreen('ImportWalletScreen'),
-  '/updatePasscodeScreen': placeholderScreen('UpdatePasscodeScreen'),
+  '/walletScreen': WalletScreen,
+  '/createWalletScreen': CreateWalletScreen,
+  '/importWalletScreen': ImportWalletScreen,
+  '/updatePasscodeScreen': UpdatePasscodeScreen,
   '/startrunScreen': StartRunRouteScreen,
   '/profileScreen': placeholderScreen('ProfileScreen'),
   '/statisticsScreen': placeholderScreen('StatisticsScreen'),
