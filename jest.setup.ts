@@ -30,3 +30,9 @@ jest.mock('expo-video', () => {
     VideoView: View,
   };
 });
+
+// The web view is native only; tests drive its controller instead.
+jest.mock('react-native-webview', () => {
+  const { View } = require('react-native');
+  return { WebView: View };
+});

@@ -49,6 +49,7 @@ import { createStartRunEnvironment } from '../presentation/ui/startRun/start_run
 import { Utils } from '../utils/utils';
 import { createStorePurchases } from '../platform/store_purchases/store_purchases_adapter';
 import { MarketBloc } from '../presentation/ui/market/bloc/market_bloc';
+import { WexPayBloc } from '../presentation/ui/wexpay/wex_pay_bloc';
 import { Injector, type Token } from './injector/injector';
 import { ForcedUpdateDialogPrompt } from './router/forced_update_dialog';
 import { NavigationService } from './router/navigation_service';
@@ -120,6 +121,7 @@ function registerStateHolders(injector: Injector): void {
         },
       ),
   );
+  injector.registerFactory(T.wexPayBloc, (i) => new WexPayBloc(i.get(T.logger)));
   injector.registerFactory(
     T.startRunScreenBloc,
     (i) =>

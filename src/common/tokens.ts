@@ -59,6 +59,7 @@ import type { TabSelectorBloc } from '../presentation/common/reusable_components
 import type { Haptics } from '../platform/haptics/haptics';
 import type { RunFacilities } from '../presentation/ui/startRun/start_run_environment';
 import type { MarketBloc } from '../presentation/ui/market/bloc/market_bloc';
+import type { WexPayBloc } from '../presentation/ui/wexpay/wex_pay_bloc';
 
 /** The platform facilities the app's services are built on; tests put fakes in their place. */
 export const PlatformTokens = {
@@ -132,4 +133,5 @@ export const Tokens = {
   numPadBloc: token<NumPadBloc>('NumPadBloc'),
   shoeAttributtesBloc: token<ShoeAttributtesBloc>('ShoeAttributtesBloc'),
   marketBloc: token<MarketBloc>('MarketBloc'),
+  wexPayBloc: token<WexPayBloc>('WexPayBloc'),
 } as const;

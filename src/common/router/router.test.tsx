@@ -20,7 +20,7 @@ import {
 } from './route_arguments';
 import { AppRoutes, routeNames, type RouteName } from './router';
 
-// The tab frame, the run and the countdown have tests of their own; here each
+// The tab frame, the run, the countdown, the shoe page and the card page have tests of their own; here each
 // stands in as the plain page of its name (the run would start loading at once).
 function mockStandIn(title: string) {
   return jest.requireActual<typeof import('./router')>('./router').placeholderScreen(title);
@@ -33,6 +33,12 @@ jest.mock('../../presentation/ui/startRun/screens/start_run_route_screen', () =>
 }));
 jest.mock('../../presentation/ui/countdowntimer/countdown_timer_screen', () => ({
   CountdownTimerScreen: mockStandIn('CountdownTimerScreen'),
+}));
+jest.mock('../../presentation/ui/market/screens/shoe_buy_screen', () => ({
+  ShoeBuyScreen: mockStandIn('ShoeBuyScreen'),
+}));
+jest.mock('../../presentation/ui/wexpay/wex_pay_screen', () => ({
+  WexPayScreen: mockStandIn('WexPayScreen'),
 }));
 
 const logger: Logger = { d: () => {}, i: () => {}, w: () => {} };

@@ -15,6 +15,8 @@ import { PrimaryScaffold } from '../../presentation/common/primary_scaffold/prim
 import { CountdownTimerScreen } from '../../presentation/ui/countdowntimer/countdown_timer_screen';
 import { LoginScreen } from '../../presentation/ui/loginScreen/login_screen';
 import { StartRunRouteScreen } from '../../presentation/ui/startRun/screens/start_run_route_screen';
+import { ShoeBuyScreen } from '../../presentation/ui/market/screens/shoe_buy_screen';
+import { WexPayScreen } from '../../presentation/ui/wexpay/wex_pay_screen';
 import {
   CountdownTimerScreenArguments,
   MintingScreenArguments,
@@ -118,9 +120,9 @@ export const routeScreens: RouteScreens = {
   '/countdownTimerScreen': CountdownTimerScreen,
   '/shoesViewScreen': placeholderScreen('ShoesViewScreen'),
   '/mintingScreen': placeholderScreen('MintingScreen'),
-  '/shoeBuyScreen': placeholderScreen('ShoeBuyScreen'),
+  '/shoeBuyScreen': ShoeBuyScreen,
   '/activeShoeSelectionScreen': placeholderScreen('ActiveShoeSelectionScreen'),
-  '/wexPayScreen': placeholderScreen('WexPayScreen'),
+  '/wexPayScreen': WexPayScreen,
 };
 
 type RecordClass<A> = abstract new (...args: never[]) => A;

@@ -6,7 +6,10 @@ import { useTranslations } from '../../../localization/translations_context';
 import { AppText } from '../../theme/app_text';
 import { AppColors, withOpacity } from '../../theme/colors';
 import { textStyle } from '../../theme/text_styles';
+import { MarketType } from '../../../domain/models/market_type';
 import { MainScreen, type HomeNavigation } from '../../ui/mainScreen/main_screen';
+import type { MarketBloc } from '../../ui/market/bloc/market_bloc';
+import { MarketShopScreen } from '../../ui/market/screens/market_shop_screen';
 import type { MainScreenBloc } from '../../ui/mainScreen/main_screen_bloc';
 import { appAsset } from '../app_assets';
 import { useMaybeBloc } from '../bloc/bloc_provider';
@@ -29,6 +32,8 @@ export interface PrimaryScaffoldServices {
   newMainScreenBloc: () => MainScreenBloc;
   /** Where failures that nobody waits for go. */
   reportError: (error: unknown) => void;
+  /** A new market holder for each time the market tab is built; the injector's by default. */
+  newMarketBloc?: () => MarketBloc;
 }
 
 /** The app's own: the navigation service, home holders and crash reports of the injector. */
@@ -38,6 +43,7 @@ export function injectedServices(): PrimaryScaffoldServices {
     newMainScreenBloc: () => injector().get(Tokens.mainScreenBloc),
     reportError: (error) =>
       void injector().get(PlatformTokens.crashReporter).captureException(error),
+    newMarketBloc: () => injector().get(Tokens.marketBloc),
   };
 }
 
@@ -64,7 +70,14 @@ function TabPlaceholder({ title, testID }: { title: string; testID: string }) {
 function TabScreen({ page, services }: { page: MainPages; services: PrimaryScaffoldServices }) {
   switch (page) {
     case MainPages.market:
-      return <TabPlaceholder title="Market" testID="market-tab" />;
+      return (
+        <View style={styles.tab} testID="market-tab">
+          <MarketShopScreen
+            marketType={MarketType.shoes}
+            createMarketBloc={services.newMarketBloc}
+          />
+        </View>
+      );
     case MainPages.inventory:
       return <TabPlaceholder title="Inventory" testID="inventory-tab" />;
     default:
@@ -164,5 +177,6 @@ const styles = StyleSheet.create({
   column: { flex: 1, width: '100%', maxWidth: 600 },
   body: { flex: 1, marginBottom: 8 },
   placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  tab: { flex: 1 },
   soon: { marginTop: 8 },
 });
