@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
@@ -6,6 +7,7 @@ import { ROOT, useBrowser, type E2E } from './harness';
 import { backendRequests, signIn, testHook, WAIT } from './sign_in_helpers';
 
 const env = useBrowser();
+const ARTIFACTS = join(ROOT, 'e2e', 'artifacts');
 
 const DEMO = 'runner@velmor.test';
 
@@ -66,6 +68,12 @@ async function openShoe(page: Page, id: number): Promise<void> {
   await shoeCard(page, id).click();
   await page.getByTestId('shoe-buy-screen').waitFor(WAIT);
   await page.getByTestId('buy-now').click();
+}
+
+async function keepScreenshot(page: Page, name: string): Promise<void> {
+  mkdirSync(ARTIFACTS, { recursive: true });
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: join(ARTIFACTS, name) });
 }
 
 const toast = (page: Page, text: string) =>
@@ -132,6 +140,7 @@ test('a discount code strikes the price, and the shoe is bought with tokens at t
     .waitFor(WAIT);
   const row = page.getByTestId('buy-price-row');
   await row.getByText('0.0425', { exact: true }).waitFor(WAIT);
+  await keepScreenshot(page, 'market-discount.png');
   const struck = await page
     .getByTestId('buy-price-amount')
     .evaluate((el) => getComputedStyle(el).textDecorationLine);
@@ -153,6 +162,7 @@ test('a sock is bought with tokens once; too little balance opens the insufficie
   await page.getByTestId('socks-card-301').click();
   const dialog = page.getByTestId('buy-dialog');
   await dialog.getByText('Karma Socks').waitFor(WAIT);
+  await keepScreenshot(page, 'market-sock-dialog.png');
   // Two taps on Confirm in one go buy once.
   await page.getByTestId('buy-confirm').evaluate((button) => {
     (button as HTMLElement).click();
@@ -187,6 +197,7 @@ async function payByCard(page: Page): Promise<void> {
   await page.getByTestId('payment-method-box').click();
   await page.getByTestId('payment-method-eur').click();
   await page.getByTestId('payment-choice').getByText('Credit card', { exact: true }).waitFor(WAIT);
+  await keepScreenshot(page, 'market-buy-dialog-card.png');
   await page.getByTestId('buy-confirm').click();
   await page.getByTestId('wexpay-screen').waitFor(WAIT);
 }
@@ -197,6 +208,7 @@ test('a shoe bought by card: the card page, "Pay", polling to "completed" and "P
   await payByCard(page);
   const frame = page.frameLocator('[data-testid="wexpay-frame"]');
   await frame.getByText('EUR 9.49').waitFor(WAIT);
+  await keepScreenshot(page, 'market-card-page.png');
   await frame.locator('#pay').click();
   await page.getByTestId('wexpay-screen').waitFor({ state: 'detached', ...WAIT });
   await toast(page, 'Payment success').waitFor(WAIT);
@@ -236,6 +248,7 @@ test('iOS: the store purchase goes pending, survives a reload, then completes', 
   await shoeCard(page, 1002).getByText('€ 9,99', { exact: true }).waitFor(WAIT);
   // Only the shoes the store sells are listed.
   assert.deepEqual(await shownShoes(page), [1001, 1002]);
+  await keepScreenshot(page, 'market-ios.png');
 
   await openShoe(page, 1001);
   await page.getByTestId('buy-dialog').waitFor(WAIT);
