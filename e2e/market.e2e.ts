@@ -3,7 +3,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { ROOT, useBrowser, type E2E } from './harness';
+import { expectFits, ROOT, useBrowser, type E2E } from './harness';
 import { backendRequests, signIn, testHook, WAIT } from './sign_in_helpers';
 
 const env = useBrowser();
@@ -27,25 +27,12 @@ async function balances(e: E2E, email: string): Promise<Record<string, string>> 
   return user.wallet as Record<string, string>;
 }
 
-/** The backend's item pictures are plain discs; the app's own drawings stand in for them. */
-async function itemPictures(page: Page): Promise<void> {
-  for (const [pattern, file] of [
-    ['**/images/shoe-*.png', 'demo_shoe.png'],
-    ['**/images/socks-*.png', 'demo_sock.png'],
-    ['**/images/water-*.png', 'demo_water.png'],
-  ] as const) {
-    await page.route(pattern, (route) =>
-      route.fulfill({ path: join(ROOT, 'assets', 'images', file), contentType: 'image/png' }),
-    );
-  }
-}
-
 async function openMarket(e: E2E, email = DEMO): Promise<void> {
-  await itemPictures(e.page);
   await signIn(e, email);
   await e.page.getByTestId('nav-tab-0').click();
   await e.page.getByTestId('market-screen').waitFor(WAIT);
   await e.page.getByTestId('market-shoe-1001').waitFor(WAIT);
+  await expectFits(e.page, e.page.getByTestId('market-shoe-1001'));
 }
 
 const shoeCard = (page: Page, id: number) => page.getByTestId(`market-shoe-${id}`);
@@ -67,7 +54,10 @@ async function scrollGridToEnd(page: Page): Promise<void> {
 async function openShoe(page: Page, id: number): Promise<void> {
   await shoeCard(page, id).click();
   await page.getByTestId('shoe-buy-screen').waitFor(WAIT);
+  await expectFits(page, page.getByTestId('buy-now'));
   await page.getByTestId('buy-now').click();
+  await page.getByTestId('buy-dialog').waitFor(WAIT);
+  await expectFits(page, page.getByTestId('buy-confirm'));
 }
 
 async function keepScreenshot(page: Page, name: string): Promise<void> {
@@ -106,6 +96,7 @@ test('shoes are sorted on the backend, page 2 comes on scrolling, a filter narro
   await dialog.getByTestId('filter-type-velmorper').waitFor(WAIT);
   assert.equal(await dialog.getByTestId('filter-type-walker').count(), 0);
   await dialog.getByTestId('filter-type-velmorper').click();
+  await expectFits(page, dialog.getByTestId('filter-apply'));
   await dialog.getByTestId('filter-apply').click();
   await shoeCard(page, 1002).waitFor({ state: 'detached', ...WAIT });
   await page.waitForFunction(
@@ -134,6 +125,7 @@ test('a discount code strikes the price, and the shoe is bought with tokens at t
   const dialog = page.getByTestId('buy-dialog');
   await dialog.getByText('Do you have a discount code?', { exact: true }).click();
   await page.getByTestId('discount-code-field').fill('VELMOR15');
+  await expectFits(page, page.getByTestId('discount-code-confirm'));
   await page.getByTestId('discount-code-confirm').click();
   await dialog
     .getByText('Your promo code VELMOR15 with 15% discount has been applied!', { exact: true })
@@ -161,6 +153,7 @@ test('a sock is bought with tokens once; too little balance opens the insufficie
   await page.getByTestId('tab-socks').click();
   await page.getByTestId('socks-card-301').click();
   const dialog = page.getByTestId('buy-dialog');
+  await expectFits(page, page.getByTestId('buy-confirm'));
   await dialog.getByText('Karma Socks').waitFor(WAIT);
   await keepScreenshot(page, 'market-sock-dialog.png');
   // Two taps on Confirm in one go buy once.
@@ -208,6 +201,7 @@ test('a shoe bought by card: the card page, "Pay", polling to "completed" and "P
   await payByCard(page);
   const frame = page.frameLocator('[data-testid="wexpay-frame"]');
   await frame.getByText('EUR 9.49').waitFor(WAIT);
+  await expectFits(page, page.getByTestId('wexpay-frame'));
   await keepScreenshot(page, 'market-card-page.png');
   await frame.locator('#pay').click();
   await page.getByTestId('wexpay-screen').waitFor({ state: 'detached', ...WAIT });
@@ -216,26 +210,21 @@ test('a shoe bought by card: the card page, "Pay", polling to "completed" and "P
   assert.ok(polls.length >= 1);
 });
 
-test(
-  'leaving the card page shows "Payment canceled"',
-  { skip: 'browser Back needs the web paths of the routes' },
-  async () => {
-    const { page } = env;
-    await openMarket(env);
-    await payByCard(page);
-    await page.frameLocator('[data-testid="wexpay-frame"]').locator('#pay').waitFor(WAIT);
-    await page.goBack();
-    await page.getByTestId('wexpay-screen').waitFor({ state: 'detached', ...WAIT });
-    await toast(page, 'Payment canceled').waitFor(WAIT);
-    const polls = (await backendRequests(env)).filter((r) => /^\/api\/payment\/\d+$/.test(r.path));
-    assert.equal(polls.length, 0);
-  },
-);
+test('leaving the card page with Back shows "Payment canceled" and asks no status', async () => {
+  const { page } = env;
+  await openMarket(env);
+  await payByCard(page);
+  await page.frameLocator('[data-testid="wexpay-frame"]').locator('#pay').waitFor(WAIT);
+  await page.goBack();
+  await page.getByTestId('wexpay-screen').waitFor({ state: 'detached', ...WAIT });
+  await toast(page, 'Payment canceled').waitFor(WAIT);
+  const polls = (await backendRequests(env)).filter((r) => /^\/api\/payment\/\d+$/.test(r.path));
+  assert.equal(polls.length, 0);
+});
 
 test('iOS: the store purchase goes pending, survives a reload, then completes', async () => {
   const { page, context } = env;
   await context.addInitScript(() => localStorage.setItem('velmorTestFlavour', 'ios'));
-  await itemPictures(page);
   await signIn(env, DEMO);
   await testHook(page, 'store.setAvailable', true);
   await testHook(page, 'store.setProducts', [

@@ -1,3 +1,4 @@
+import { installFlavourSource } from '../../domain/providers/platform_flavour';
 import { buildSettings } from '../../utils/build_settings';
 import { parseFlavour, type PlatformFlavour } from './flavour';
 
@@ -13,3 +14,5 @@ function testFlavour(): string | undefined {
 export function platformFlavour(): PlatformFlavour {
   return parseFlavour(testFlavour() ?? process.env.EXPO_PUBLIC_PLATFORM_FLAVOUR);
 }
+
+installFlavourSource(platformFlavour);
