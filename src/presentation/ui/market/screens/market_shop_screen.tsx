@@ -210,6 +210,14 @@ function MarketShopView({ openShoePage }: { openShoePage: OpenShoePage }) {
   const [width, setWidth] = useState(0);
   const pager = useRef<ScrollView>(null);
 
+  // The first load starts once the page is up, not while it is being drawn.
+  const loaded = useRef(false);
+  useEffect(() => {
+    if (loaded.current) return;
+    loaded.current = true;
+    void marketBloc.getData();
+  }, [marketBloc]);
+
   useEffect(() => {
     if (data.index !== tab.index) marketBloc.changeIndex(tab.index);
   }, [data.index, tab.index, marketBloc]);
@@ -296,11 +304,7 @@ export function MarketShopScreen({
   createTabSelectorBloc = () => new TabSelectorBloc(),
   openShoePage = openShoePageByNav,
 }: MarketShopScreenProps) {
-  const [makeMarket] = useState(() => () => {
-    const bloc = createMarketBloc();
-    void bloc.getData();
-    return bloc;
-  });
+  const [makeMarket] = useState(() => createMarketBloc);
   const [makeTabs] = useState(() => () => {
     const bloc = createTabSelectorBloc();
     bloc.switchTab(MarketType.shoes);

@@ -46,13 +46,14 @@ function goBack(): void {
  * was reached without one, as after a reload) a new one that loads itself.
  */
 function useMarketBloc(given: unknown): MarketBloc {
-  const [owned] = useState<MarketBloc | undefined>(() => {
-    if (given instanceof MarketBloc) return undefined;
-    const bloc = injector().get(Tokens.marketBloc);
-    void bloc.getData();
-    return bloc;
-  });
-  useEffect(() => () => owned?.close(), [owned]);
+  const [owned] = useState<MarketBloc | undefined>(() =>
+    given instanceof MarketBloc ? undefined : injector().get(Tokens.marketBloc),
+  );
+  useEffect(() => {
+    if (!owned) return;
+    void owned.getData();
+    return () => owned.close();
+  }, [owned]);
   return given instanceof MarketBloc ? given : (owned as MarketBloc);
 }
 
