@@ -31,5 +31,11 @@ jest.mock('expo-video', () => {
   };
 });
 
+// The web view is native only; tests drive its controller instead.
+jest.mock('react-native-webview', () => {
+  const { View } = require('react-native');
+  return { WebView: View };
+});
+
 // The domain asks the platform layer for the build's flavour, as the app's start-up installs it.
 require('./src/platform/flavour/platform_flavour');

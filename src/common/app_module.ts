@@ -61,6 +61,7 @@ import { TransferScreenBloc } from '../presentation/ui/transferScreen/bloc/trans
 import { Utils } from '../utils/utils';
 import { createStorePurchases } from '../platform/store_purchases/store_purchases_adapter';
 import { MarketBloc } from '../presentation/ui/market/bloc/market_bloc';
+import { WexPayBloc } from '../presentation/ui/wexpay/wex_pay_bloc';
 import { Injector, type Token } from './injector/injector';
 import { ForcedUpdateDialogPrompt } from './router/forced_update_dialog';
 import { NavigationService } from './router/navigation_service';
@@ -151,6 +152,7 @@ function registerStateHolders(injector: Injector): void {
         },
       ),
   );
+  injector.registerFactory(T.wexPayBloc, (i) => new WexPayBloc(i.get(T.logger)));
   injector.registerFactory(
     T.startRunScreenBloc,
     (i) =>

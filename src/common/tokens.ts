@@ -68,6 +68,7 @@ import type { MintingBloc } from '../presentation/ui/minting/bloc/minting_bloc';
 import type { MarketBloc } from '../presentation/ui/market/bloc/market_bloc';
 import type { SpendingWalletScreenBloc } from '../presentation/ui/spendingWalletScreen/bloc/spending_wallet_screen_bloc';
 import type { TransferScreenBloc } from '../presentation/ui/transferScreen/bloc/transfer_screen_bloc';
+import type { WexPayBloc } from '../presentation/ui/wexpay/wex_pay_bloc';
 
 /** The platform facilities the app's services are built on; tests put fakes in their place. */
 export const PlatformTokens = {
@@ -150,4 +151,5 @@ export const Tokens = {
   createWalletBloc: token<CreateWalletBloc>('CreateWalletBloc'),
   importSeedPhraseBloc: token<ImportSeedPhraseBloc>('ImportSeedPhraseBloc'),
   walletScreenBloc: token<WalletScreenBloc>('WalletScreenBloc'),
+  wexPayBloc: token<WexPayBloc>('WexPayBloc'),
 } as const;

@@ -20,9 +20,8 @@ import {
 } from './route_arguments';
 import { AppRoutes, routeNames, type RouteName } from './router';
 
-// The tab frame, the run, the countdown, the spending account and the transfers
-// have tests of their own; here each stands in as the plain page of its name
-// (they would start loading at once).
+// Screens with tests of their own stand in here as the plain page of their name
+// (most would start loading at once).
 function mockStandIn(title: string) {
   return jest.requireActual<typeof import('./router')>('./router').placeholderScreen(title);
 }
@@ -62,6 +61,12 @@ jest.mock('../../presentation/ui/createWallet/import_wallet_screen', () => ({
 }));
 jest.mock('../../presentation/ui/createWallet/update_passcode_screen', () => ({
   UpdatePasscodeScreen: mockStandIn('UpdatePasscodeScreen'),
+}));
+jest.mock('../../presentation/ui/market/screens/shoe_buy_screen', () => ({
+  ShoeBuyScreen: mockStandIn('ShoeBuyScreen'),
+}));
+jest.mock('../../presentation/ui/wexpay/wex_pay_screen', () => ({
+  WexPayScreen: mockStandIn('WexPayScreen'),
 }));
 
 const logger: Logger = { d: () => {}, i: () => {}, w: () => {} };

@@ -24,6 +24,8 @@ import { CreateWalletScreen } from '../../presentation/ui/createWallet/create_wa
 import { ImportWalletScreen } from '../../presentation/ui/createWallet/import_wallet_screen';
 import { UpdatePasscodeScreen } from '../../presentation/ui/createWallet/update_passcode_screen';
 import { WalletScreen } from '../../presentation/ui/walletScreen/wallet_screen';
+import { ShoeBuyScreen } from '../../presentation/ui/market/screens/shoe_buy_screen';
+import { WexPayScreen } from '../../presentation/ui/wexpay/wex_pay_screen';
 import {
   CountdownTimerScreenArguments,
   MintingScreenArguments,
@@ -127,9 +129,9 @@ export const routeScreens: RouteScreens = {
   '/countdownTimerScreen': CountdownTimerScreen,
   '/shoesViewScreen': ShoesViewScreen,
   '/mintingScreen': MintingScreen,
-  '/shoeBuyScreen': placeholderScreen('ShoeBuyScreen'),
+  '/shoeBuyScreen': ShoeBuyScreen,
   '/activeShoeSelectionScreen': placeholderScreen('ActiveShoeSelectionScreen'),
-  '/wexPayScreen': placeholderScreen('WexPayScreen'),
+  '/wexPayScreen': WexPayScreen,
 };
 
 type RecordClass<A> = abstract new (...args: never[]) => A;
