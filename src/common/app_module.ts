@@ -46,6 +46,7 @@ import { LoginScreenBloc } from '../presentation/ui/loginScreen/login_screen_blo
 import { MainScreenBloc } from '../presentation/ui/mainScreen/main_screen_bloc';
 import { StartRunScreenBloc } from '../presentation/ui/startRun/bloc/start_run_screen_bloc';
 import { createStartRunEnvironment } from '../presentation/ui/startRun/start_run_environment';
+import { WaterScreenBloc } from '../presentation/ui/waterScreen/bloc/water_screen_bloc';
 import { Utils } from '../utils/utils';
 import { Injector, type Token } from './injector/injector';
 import { ForcedUpdateDialogPrompt } from './router/forced_update_dialog';
@@ -116,6 +117,16 @@ function registerStateHolders(injector: Injector): void {
           deviceInfo: () => Utils.getDeviceInfo(i.get(P.deviceInformation)),
           flavour: i.get(P.flavour),
         }),
+      ),
+  );
+  injector.registerFactory(
+    T.waterScreenBloc,
+    (i) =>
+      new WaterScreenBloc(
+        i.get(T.userRepository),
+        i.get(T.inventoryRepository),
+        i.get(T.marketRepository),
+        (error) => void i.get(P.crashReporter).captureException(error),
       ),
   );
 }

@@ -15,6 +15,7 @@ import { PrimaryScaffold } from '../../presentation/common/primary_scaffold/prim
 import { CountdownTimerScreen } from '../../presentation/ui/countdowntimer/countdown_timer_screen';
 import { LoginScreen } from '../../presentation/ui/loginScreen/login_screen';
 import { StartRunRouteScreen } from '../../presentation/ui/startRun/screens/start_run_route_screen';
+import { WaterRouteScreen } from '../../presentation/ui/waterScreen/screens/water_screen';
 import {
   CountdownTimerScreenArguments,
   MintingScreenArguments,
@@ -104,7 +105,7 @@ export function placeholderScreen<P extends object>(title: string): ComponentTyp
 export const routeScreens: RouteScreens = {
   '/': PrimaryScaffold,
   '/login': LoginScreen,
-  '/waterScreen': placeholderScreen('WaterScreen'),
+  '/waterScreen': WaterRouteScreen,
   '/spendingWalletScreen': placeholderScreen('SpendingWalletScreen'),
   '/walletScreen': placeholderScreen('WalletScreen'),
   '/transferScreen': placeholderScreen('TransferScreen'),
