@@ -30,7 +30,10 @@ async function call(method: string, path: string, token?: string, body?: unknown
 async function signIn(email: string): Promise<string> {
   await call('POST', '/api/verification', undefined, { email });
   const { json } = await call('GET', `/__test/sign-in-code?email=${encodeURIComponent(email)}`);
-  const login = await call('POST', '/api/login', undefined, { username: email, password: json.code });
+  const login = await call('POST', '/api/login', undefined, {
+    username: email,
+    password: json.code,
+  });
   return login.json.token as string;
 }
 

@@ -3,7 +3,9 @@ import { captureRef } from 'react-native-view-shot';
 import { base64ToBytes, isPng, type ViewCapture } from './view_capture';
 
 function measure(view: View): Promise<{ width: number; height: number }> {
-  return new Promise((resolve) => view.measure((_x, _y, width, height) => resolve({ width, height })));
+  return new Promise((resolve) =>
+    view.measure((_x, _y, width, height) => resolve({ width, height })),
+  );
 }
 
 const phoneCapture: ViewCapture = {

@@ -7,7 +7,8 @@ const browserCapture: ViewCapture = {
   async capturePng(view: View, options) {
     // On the web a view's ref is its DOM element.
     const element = view as unknown as HTMLElement;
-    if (typeof element.getBoundingClientRect !== 'function' || !element.isConnected) return undefined;
+    if (typeof element.getBoundingClientRect !== 'function' || !element.isConnected)
+      return undefined;
     const { width, height } = element.getBoundingClientRect();
     if (!(width > 0 && height > 0)) return undefined;
     const ratio = options?.pixelRatio ?? window.devicePixelRatio ?? 1;

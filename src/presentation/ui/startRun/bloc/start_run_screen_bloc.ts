@@ -121,7 +121,6 @@ export const ROUTE_LINE_WIDTH = 4;
 export const CURRENT_LOCATION_TIME_LIMIT_MS = 1000;
 export const SNAPSHOT_PIXEL_RATIO = 3;
 
-
 export const COUNTDOWN_ROUTE = '/countdownTimerScreen';
 export const HOME_ROUTE = '/';
 

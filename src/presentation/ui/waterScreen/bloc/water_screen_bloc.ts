@@ -102,7 +102,10 @@ export class WaterScreenBloc extends PrimaryScaffoldChild<WaterScreenData> {
 
   selectCapacity(ml: number): void {
     this.emit(
-      this.state.copyWith({ selectedWaterCapacity: ml, selectedWaterQuantity: this.state.quantityOf(ml) }),
+      this.state.copyWith({
+        selectedWaterCapacity: ml,
+        selectedWaterQuantity: this.state.quantityOf(ml),
+      }),
     );
   }
 
