@@ -48,6 +48,8 @@ import { StartRunScreenBloc } from '../presentation/ui/startRun/bloc/start_run_s
 import { createStartRunEnvironment } from '../presentation/ui/startRun/start_run_environment';
 import { WaterScreenBloc } from '../presentation/ui/waterScreen/bloc/water_screen_bloc';
 import { Utils } from '../utils/utils';
+import { createStorePurchases } from '../platform/store_purchases/store_purchases_adapter';
+import { MarketBloc } from '../presentation/ui/market/bloc/market_bloc';
 import { Injector, type Token } from './injector/injector';
 import { ForcedUpdateDialogPrompt } from './router/forced_update_dialog';
 import { NavigationService } from './router/navigation_service';
@@ -102,6 +104,22 @@ function registerStateHolders(injector: Injector): void {
         newMainScreenBloc: () => i.get(T.mainScreenBloc),
         crashReporter: i.get(P.crashReporter),
       }),
+  );
+  injector.registerFactory(
+    T.marketBloc,
+    (i) =>
+      new MarketBloc(
+        i.get(T.marketRepository),
+        i.get(T.userRepository),
+        i.get(T.getConfigsUC),
+        i.get(T.preferenceProvider),
+        {
+          flavour: i.get(P.flavour),
+          store: createStorePurchases(),
+          crashReporter: i.get(P.crashReporter),
+          navigation: i.get(T.navigationService),
+        },
+      ),
   );
   injector.registerFactory(
     T.startRunScreenBloc,

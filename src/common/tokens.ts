@@ -59,6 +59,7 @@ import type { ShoeAttributtesBloc } from '../presentation/common/reusable_compon
 import type { TabSelectorBloc } from '../presentation/common/reusable_components/tab_selector/tab_selector_bloc';
 import type { Haptics } from '../platform/haptics/haptics';
 import type { RunFacilities } from '../presentation/ui/startRun/start_run_environment';
+import type { MarketBloc } from '../presentation/ui/market/bloc/market_bloc';
 
 /** The platform facilities the app's services are built on; tests put fakes in their place. */
 export const PlatformTokens = {
@@ -132,4 +133,5 @@ export const Tokens = {
   tabSelectorBloc: token<TabSelectorBloc>('TabSelectorBloc'),
   numPadBloc: token<NumPadBloc>('NumPadBloc'),
   shoeAttributtesBloc: token<ShoeAttributtesBloc>('ShoeAttributtesBloc'),
+  marketBloc: token<MarketBloc>('MarketBloc'),
 } as const;
