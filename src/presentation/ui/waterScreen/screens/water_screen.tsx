@@ -119,6 +119,7 @@ function WaterPage({
         showAppDialog(
           (dialog) => (
             <BuildBuyDialog
+              water={found}
               prices={prices}
               dialog={dialog}
               onConfirm={() => confirmBuy(found, dialog)}
