@@ -13,6 +13,8 @@ import { RecordingShareSheet } from '../../../../platform/share_sheet/share_shee
 import { fixedCapture } from '../../../../platform/view_capture/view_capture';
 import { DialogHost, appDialogs } from '../../../common/dialogs/dialog_host';
 import { makeRunKit, metresNorth, testShoe, testUser, type RunKit } from '../bloc/run_test_kit';
+import { setPrimaryScaffoldLocator } from '../../../common/primary_scaffold/bloc/primary_scaffold_child';
+import { makeWaterKit, type WaterKit } from '../../waterScreen/water_test_kit';
 import { StartRunScreen } from './start_run_screen';
 
 const maps = { mounts: 0, unmounts: 0 };
@@ -38,7 +40,7 @@ jest.mock('../../../../platform/map/route_map_adapter', () => {
 const Stack = createNativeStackNavigator();
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
 
-function showRun(kit: RunKit, capture = fixedCapture(PNG)) {
+function showRun(kit: RunKit, capture = fixedCapture(PNG), water?: WaterKit) {
   const navigation = { goBack: jest.fn(), navigateToByReplace: jest.fn(async () => undefined) };
   const reported: unknown[] = [];
   const sharing = {
@@ -57,6 +59,7 @@ function showRun(kit: RunKit, capture = fixedCapture(PNG)) {
                 navigation={navigation}
                 reportError={(e) => reported.push(e)}
                 sharing={sharing}
+                createWaterBloc={water && (() => water.bloc)}
               />
             )}
           </Stack.Screen>
@@ -274,6 +277,25 @@ describe('the run screen', () => {
     expect(screen.getByTestId('share-error')).toBeTruthy();
     expect(screen.getByTestId('share-dialog')).toBeTruthy();
     expect(reported).toEqual([expect.objectContaining({ message: 'no sheet' })]);
+  });
+
+  it('"REFILL" follows the run water level and passes a poured level back to the run', async () => {
+    const kit = makeRunKit();
+    const water = makeWaterKit({ level: 1000 });
+    showRun(kit, undefined, water);
+    await advance(kit, 3100);
+    await act(async () => fireEvent.press(screen.getByTestId('run-refill-button')));
+    expect(screen.getByTestId('water-screen')).toBeTruthy();
+    // A 10-second update lowered the level while the dialog is open.
+    act(() => kit.bloc.refreshWaterLevel(990));
+    expect(within(screen.getByTestId('water-gauge')).getByText('990')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('water-use')));
+    expect(water.inventory.uses).toEqual([401]);
+    expect(kit.bloc.state.currentWater).toBe(1200);
+    fireEvent.press(within(screen.getByTestId('water-screen')).getByTestId('app-bar-back'));
+    expect(screen.queryByTestId('water-screen')).toBeNull();
+    expect(text('run-water')).toBe('1200');
+    setPrimaryScaffoldLocator(undefined);
   });
 
   it('draws the preparation dialogs and answers them', async () => {
