@@ -745,10 +745,17 @@ export class StartRunScreenBloc extends Bloc<StartRunScreenData> {
       if (!(await this.env.location.isServiceEnabled())) return undefined;
       const last = this.state.lastLocation;
       if (last) return { latitude: last.latitude, longitude: last.longitude };
-      const fix = await this.env.location.currentPosition({
-        timeLimitMs: CURRENT_LOCATION_TIME_LIMIT_MS,
+      // The limit is kept here too: a platform that ignores it must not hold the screen.
+      let timer: Timer | undefined;
+      const late = new Promise<undefined>((resolve) => {
+        timer = this.env.clock.after(CURRENT_LOCATION_TIME_LIMIT_MS, () => resolve(undefined));
       });
-      return isUsableFix(fix) ? { latitude: fix.latitude, longitude: fix.longitude } : undefined;
+      const fix = await Promise.race([
+        this.env.location.currentPosition({ timeLimitMs: CURRENT_LOCATION_TIME_LIMIT_MS }),
+        late,
+      ]).finally(() => timer?.cancel());
+      if (!fix || !isUsableFix(fix)) return undefined;
+      return { latitude: fix.latitude, longitude: fix.longitude };
     } catch (error) {
       this.env.reportError(error);
       return undefined;
