@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
@@ -86,7 +86,23 @@ interface SentActivity {
   device: { id: string | null } | null;
 }
 
-test('GO counts down into a walk whose distance grows, and ending it books the run', async () => {
+/** Width and height of a PNG, read from its header; throws for anything else. */
+function pngSize(bytes: Buffer): { width: number; height: number } {
+  const signature = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+  assert.ok(bytes.subarray(0, 8).equals(signature), 'not a PNG');
+  assert.equal(bytes.subarray(12, 16).toString('latin1'), 'IHDR');
+  return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
+}
+
+const ARTIFACTS = join(ROOT, 'e2e', 'artifacts');
+
+async function keep(page: Page, name: string): Promise<void> {
+  mkdirSync(ARTIFACTS, { recursive: true });
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: join(ARTIFACTS, name) });
+}
+
+test('the whole road: GO, a walk, a refill, pause, "End Run?", the result with its route, and the shared card', async () => {
   const { page, context } = env;
   await context.grantPermissions(['geolocation'], { origin: env.web.url });
   await standAt(env, 0);
@@ -99,7 +115,7 @@ test('GO counts down into a walk whose distance grows, and ending it books the r
   await page.getByTestId('countdown-screen').waitFor({ state: 'detached', ...WAIT });
   await page.getByTestId('start-run-screen').waitFor(WAIT);
   await page.getByTestId('run-pause').waitFor(WAIT);
-  assert.equal(await page.getByTestId('run-title').innerText(), 'Walker');
+  await page.getByRole('heading', { name: 'Walker' }).waitFor(WAIT);
   assert.equal(await figure(page, 'run-distance'), 0);
 
   const walker = walk(env);
@@ -109,8 +125,7 @@ test('GO counts down into a walk whose distance grows, and ending it books the r
     await waitForFigure(page, 'run-speed', (kmh) => kmh > 0, 'above 0');
     assert.ok((await figure(page, 'run-steps')) > 0);
     assert.notEqual(await page.getByTestId('run-time').innerText(), '00:00:00');
-    mkdirSync(join(ROOT, 'e2e', 'artifacts'), { recursive: true });
-    await page.screenshot({ path: join(ROOT, 'e2e', 'artifacts', 'run-live.png') });
+    await keep(page, 'run-live.png');
   } finally {
     await walker.stop();
   }
@@ -125,12 +140,29 @@ test('GO counts down into a walk whose distance grows, and ending it books the r
   assert.ok(sentPoints.length > 1, `updates carried ${sentPoints.length} route points`);
   assert.ok(sentPoints.every((p) => Math.abs(p.longitude - START.longitude) < 1e-9));
 
-  // Back pauses the run and asks; "Yes" ends it.
+  // "REFILL": 200 ml from the inventory; the dialog's gauge and the run's water bar move.
+  const before = await figure(page, 'run-water');
+  await page.getByTestId('run-refill-button').click();
+  const water = page.getByTestId('water-screen');
+  await water.getByTestId('water-use').waitFor(WAIT);
+  const gauge = water.getByTestId('water-gauge');
+  const poured = Math.min(2400, before + 200);
+  await water.getByTestId('water-use').click();
+  await gauge.getByText(String(poured), { exact: true }).waitFor(WAIT);
+  await water.getByTestId('app-bar-back').click();
+  await water.waitFor({ state: 'detached', ...WAIT });
+  await waitForFigure(page, 'run-water', (ml) => ml >= poured - 5, `about ${poured}`);
+  const uses = (await backendRequests(env)).filter((r) => r.path === '/api/inventory/use');
+  assert.equal(uses.length, 1);
+
+  // Pause, then back asks; "Yes" ends it.
+  await page.getByTestId('run-pause').click();
+  await page.getByTestId('run-stop').waitFor(WAIT);
   const shown = {
     distance: await figure(page, 'run-distance'),
     steps: await figure(page, 'run-steps'),
   };
-  await page.getByTestId('run-back').click();
+  await page.getByTestId('app-bar-back').click();
   await page.getByTestId('end-run-dialog').getByText('End Run?', { exact: true }).waitFor(WAIT);
   await page.getByTestId('end-run-yes').click();
   const result = page.getByTestId('run-result');
@@ -145,11 +177,45 @@ test('GO counts down into a walk whose distance grows, and ending it books the r
   assert.ok(ended.duration > 0);
   assert.ok(ended.device?.id, 'the end call names this device');
 
-  await result
-    .getByText(`Distance: ${ended.distance.toFixed(1)} km`, { exact: true })
-    .waitFor(WAIT);
-  await result.getByText(`Steps: ${ended.steps}`, { exact: true }).waitFor(WAIT);
-  await result.getByText('Loot box: None', { exact: true }).waitFor(WAIT);
-  // Let the fonts settle for the last screen the harness keeps.
-  await page.waitForTimeout(800);
+  assert.equal(
+    await page.getByTestId('result-distance').innerText(),
+    `${ended.distance.toFixed(1)} km`,
+  );
+  assert.equal(await page.getByTestId('result-steps').innerText(), String(ended.steps));
+  assert.equal(await page.getByTestId('result-loot-box').innerText(), 'None');
+  // The route is drawn on the result map.
+  const map = page.getByTestId('run-result-map');
+  // A walk due north is a vertical line: its box has no width, so it counts as attached, not visible.
+  const line = map.locator('svg path[stroke="#FF5F69"]');
+  await line.first().waitFor({ state: 'attached', ...WAIT });
+  await keep(page, 'run-result.png');
+
+  await page.getByTestId('run-result-share').click();
+  const card = page.getByTestId('share-card');
+  await card.waitFor(WAIT);
+  await page.getByTestId('share-map-picture').waitFor(WAIT);
+  await page.waitForTimeout(500);
+  await card.screenshot({ path: join(ARTIFACTS, 'run-share-card.png') });
+  const box = await card.boundingBox();
+  assert.ok(box, 'the card has no box');
+
+  const [download] = await Promise.all([
+    page.waitForEvent('download', WAIT),
+    page.getByTestId('share-confirm').click(),
+  ]);
+  assert.equal(download.suggestedFilename(), 'run.png');
+  const saved = join(ARTIFACTS, 'run-shared.png');
+  await download.saveAs(saved);
+  const size = pngSize(readFileSync(saved));
+  const ratio = await page.evaluate(() => window.devicePixelRatio);
+  assert.ok(Math.abs(size.width - box.width * ratio) <= 2, `width ${size.width} for ${box.width}`);
+  assert.ok(
+    Math.abs(size.height - box.height * ratio) <= 2,
+    `height ${size.height} for ${box.height}`,
+  );
+  await page.getByTestId('share-dialog').waitFor({ state: 'detached', ...WAIT });
+
+  await page.getByTestId('run-result-close').click();
+  await page.getByTestId('start-run-screen').waitFor({ state: 'detached', ...WAIT });
+  await page.getByTestId('main-screen').last().waitFor(WAIT);
 });

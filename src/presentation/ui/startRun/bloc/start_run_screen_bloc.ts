@@ -35,6 +35,7 @@ import { MapControllerHandle, type RoutePolyline } from '../../../../platform/ma
 import type { TimeUuid } from '../../../../platform/uuid/time_uuid';
 import { CaptureTargets, type ViewCapture } from '../../../../platform/view_capture/view_capture';
 import { Bloc } from '../../../common/bloc/bloc';
+import { colorFromHex } from '../../../theme/colors';
 import { ERROR_COLOR_OFF, ERROR_COLOR_ON, StartRunScreenData } from '../data/start_run_screen_data';
 import { RunDialogHost } from './run_dialogs';
 import {
@@ -777,7 +778,7 @@ export class StartRunScreenBloc extends Bloc<StartRunScreenData> {
           latitude: p.position.latitude,
           longitude: p.position.longitude,
         })),
-        color: ROUTE_LINE_COLOR,
+        color: colorFromHex(ROUTE_LINE_COLOR),
         width: ROUTE_LINE_WIDTH,
       },
     ];
