@@ -219,3 +219,41 @@ test('the whole road: GO, a walk, a refill, pause, "End Run?", the result with i
   await page.getByTestId('start-run-screen').waitFor({ state: 'detached', ...WAIT });
   await page.getByTestId('main-screen').last().waitFor(WAIT);
 });
+
+test('the countdown plays its animation from the app’s own files and closes itself at 3 s', async () => {
+  const { page, context } = env;
+  const requested: string[] = [];
+  page.on('request', (request) => requested.push(request.url()));
+  await context.grantPermissions(['geolocation'], { origin: env.web.url });
+  await standAt(env, 0);
+  await signIn(env, 'runner@velmor.test');
+  await page.getByTestId('main-screen').waitFor(WAIT);
+
+  await page.getByTestId('go-button').click();
+  const countdown = page.getByTestId('countdown-screen');
+  await countdown.waitFor(WAIT);
+  const opened = Date.now();
+  const animation = page.getByTestId('go-go-animation');
+  await animation.locator('canvas').waitFor(WAIT);
+  await page.waitForTimeout(250);
+  const early = await animation.screenshot();
+  await page.waitForTimeout(900);
+  const later = await animation.screenshot();
+  await keep(page, 'countdown.png');
+  assert.ok(!early.equals(later), 'the animation showed the same frame twice');
+
+  await countdown.waitFor({ state: 'detached', timeout: 5000 });
+  const shownMs = Date.now() - opened;
+  assert.ok(shownMs > 2300 && shownMs < 3800, `the countdown closed after ${shownMs} ms`);
+  await page.getByTestId('start-run-screen').waitFor(WAIT);
+
+  const local = (url: string) => /^(http:\/\/127\.0\.0\.1[:/]|data:|blob:)/.test(url);
+  assert.deepEqual(
+    requested.filter((url) => !local(url)),
+    [],
+  );
+  assert.ok(
+    requested.some((url) => url.endsWith('.wasm')),
+    'the player loaded no WASM',
+  );
+});
