@@ -30,3 +30,13 @@ jest.mock('expo-video', () => {
     VideoView: View,
   };
 });
+
+// react-native-maps needs its native module at import: a map that draws its children only.
+jest.mock('react-native-maps', () => {
+  const { createElement, forwardRef } = require('react');
+  const { View } = require('react-native');
+  const MapView = forwardRef((props: { children?: unknown }, ref: unknown) =>
+    createElement(View, { ref }, props.children),
+  );
+  return { __esModule: true, default: MapView, Polyline: () => null, UrlTile: () => null };
+});

@@ -257,3 +257,47 @@ test('the countdown plays its animation from the app’s own files and closes it
     'the player loaded no WASM',
   );
 });
+
+/** The element lies wholly inside the first screen. */
+async function inFirstScreen(page: Page, id: string): Promise<void> {
+  const box = await page.getByTestId(id).boundingBox();
+  const view = page.viewportSize()!;
+  assert.ok(box, `${id} has no box`);
+  assert.ok(
+    box.x >= 0 &&
+      box.y >= 0 &&
+      box.x + box.width <= view.width &&
+      box.y + box.height <= view.height,
+    `${id} lies outside the first screen: ${JSON.stringify(box)}`,
+  );
+}
+
+test('at 320×640 the run keeps map, pause, play, stop and refill on the first screen', async () => {
+  const { page, context } = env;
+  await page.setViewportSize({ width: 320, height: 640 });
+  await context.grantPermissions(['geolocation'], { origin: env.web.url });
+  await standAt(env, 0);
+  await signIn(env, 'runner@velmor.test');
+  await page.getByTestId('main-screen').waitFor(WAIT);
+  await page.getByTestId('go-button').click();
+  await page.getByTestId('countdown-screen').waitFor({ state: 'detached', ...WAIT });
+  await page.getByTestId('run-pause').waitFor(WAIT);
+  for (const id of ['run-map-button', 'run-pause', 'run-refill-button']) {
+    await inFirstScreen(page, id);
+  }
+  await page.getByTestId('run-pause').click();
+  await page.getByTestId('run-stop').waitFor(WAIT);
+  await inFirstScreen(page, 'run-play');
+  await inFirstScreen(page, 'run-stop');
+  const overflow = await page.evaluate(
+    () => document.documentElement.scrollWidth > document.documentElement.clientWidth,
+  );
+  assert.equal(overflow, false, 'the run screen scrolls sideways');
+  await keep(page, 'run-320.png');
+
+  // The map sheet fits too, with its "Close".
+  await page.getByTestId('run-map-button').click();
+  await page.getByTestId('run-map-close').waitFor(WAIT);
+  await inFirstScreen(page, 'run-map-close');
+  await page.getByTestId('run-map-close').click();
+});

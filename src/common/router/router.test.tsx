@@ -20,7 +20,7 @@ import {
 } from './route_arguments';
 import { AppRoutes, routeNames, type RouteName } from './router';
 
-// The tab frame, the run and the countdown have tests of their own; here each
+// The tab frame, the run, the water refill and the countdown have tests of their own; here each
 // stands in as the plain page of its name (the run would start loading at once).
 function mockStandIn(title: string) {
   return jest.requireActual<typeof import('./router')>('./router').placeholderScreen(title);
@@ -30,6 +30,9 @@ jest.mock('../../presentation/common/primary_scaffold/primary_scaffold', () => (
 }));
 jest.mock('../../presentation/ui/startRun/screens/start_run_route_screen', () => ({
   StartRunRouteScreen: mockStandIn('StartRunScreen'),
+}));
+jest.mock('../../presentation/ui/waterScreen/screens/water_screen', () => ({
+  WaterRouteScreen: mockStandIn('WaterScreen'),
 }));
 jest.mock('../../presentation/ui/countdowntimer/countdown_timer_screen', () => ({
   CountdownTimerScreen: mockStandIn('CountdownTimerScreen'),
