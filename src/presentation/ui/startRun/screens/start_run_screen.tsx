@@ -252,7 +252,8 @@ function showResult(
         onClose={() => dialog.close()}
       />
     ),
-    { testID: 'well-done', barrierColor: '#00000000', dismissible: false },
+    // However it closes (Close, the back key), the run goes home after it.
+    { testID: 'well-done', barrierColor: '#00000000' },
   ).closed;
 }
 

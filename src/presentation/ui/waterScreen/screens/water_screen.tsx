@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { BackHandler, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { injector } from '../../../../common/app_injector';
 import { PlatformTokens, Tokens } from '../../../../common/tokens';
 import type { WaterItem } from '../../../../domain/models/water_item';
@@ -56,12 +56,20 @@ export function WaterScreen({
     void bloc.loadData(false);
     return bloc;
   });
-  const back =
-    onClose ??
-    goHome ??
-    (() => {
-      injector().get(Tokens.navigationService).navigateToByReplaceAll('/').catch(reportError);
+  const back = useCallback(() => {
+    if (onClose) onClose();
+    else if (goHome) goHome();
+    else injector().get(Tokens.navigationService).navigateToByReplaceAll('/').catch(reportError);
+  }, [onClose, goHome, reportError]);
+  // On the route the phones' back key goes home like the app bar's; in the run's dialog the dialog takes it.
+  useEffect(() => {
+    if (onClose) return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      back();
+      return true;
     });
+    return () => subscription.remove();
+  }, [onClose, back]);
   return (
     <BlocProvider type={WaterScreenBloc} create={create}>
       <WaterPage onBack={back} reportError={reportError} />
