@@ -13,6 +13,13 @@ const quantity = (page: Page, ml: number) => page.getByTestId(`water-quantity-${
 
 test('the water screen from the home tab: use water, buy 2000 ml, and too little QEL for more', async () => {
   const { page } = env;
+  // The backend's pictures are plain discs; the browser gets the app's water drawing in their place.
+  await page.route('**/images/water-*.png', (route) =>
+    route.fulfill({
+      path: join(ROOT, 'assets', 'images', 'demo_water.png'),
+      contentType: 'image/png',
+    }),
+  );
   // Seeded: 1200 of 2400 ml, two 200 ml, one 1000 ml and one 500 ml item, 100 QEL.
   await signIn(env, 'thirsty@velmor.test');
   await page.getByTestId('main-screen').waitFor(WAIT);
@@ -21,6 +28,9 @@ test('the water screen from the home tab: use water, buy 2000 ml, and too little
   await screen.getByTestId('water-use').waitFor(WAIT);
   const gauge = screen.getByTestId('water-gauge');
   await gauge.getByText('1200', { exact: true }).waitFor(WAIT);
+  mkdirSync(ARTIFACTS, { recursive: true });
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: join(ARTIFACTS, 'water-screen.png') });
   assert.deepEqual(
     [await quantity(page, 200), await quantity(page, 1000), await quantity(page, 2000)],
     ['X 2', 'X 1', '0'],
@@ -35,7 +45,6 @@ test('the water screen from the home tab: use water, buy 2000 ml, and too little
   await screen.getByTestId('water-use').click();
   const buy = page.getByTestId('buy-dialog');
   await buy.waitFor(WAIT);
-  mkdirSync(ARTIFACTS, { recursive: true });
   await page.screenshot({ path: join(ARTIFACTS, 'water-buy-dialog.png') });
   await page.getByTestId('buy-confirm').dblclick();
   await buy.waitFor({ state: 'detached', ...WAIT });
