@@ -31,6 +31,9 @@ jest.mock('expo-video', () => {
   };
 });
 
+// The domain asks the platform layer for the build's flavour, as the app's start-up installs it.
+require('./src/platform/flavour/platform_flavour');
+
 // react-native-maps needs its native module at import: a map that draws its children only.
 jest.mock('react-native-maps', () => {
   const { createElement, forwardRef } = require('react');

@@ -3,8 +3,15 @@ import { mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { ROOT, useBrowser, type E2E } from './harness';
-import { backendRequests, signIn, testHook, WAIT, type BackendRequest } from './sign_in_helpers';
+import { expectFits, ROOT, useBrowser, type E2E } from './harness';
+import {
+  backendRequests,
+  signIn,
+  tabFrame,
+  testHook,
+  WAIT,
+  type BackendRequest,
+} from './sign_in_helpers';
 
 const env = useBrowser();
 
@@ -115,6 +122,8 @@ test('the whole road: GO, a walk, a refill, pause, "End Run?", the result with i
   await page.getByTestId('countdown-screen').waitFor({ state: 'detached', ...WAIT });
   await page.getByTestId('start-run-screen').waitFor(WAIT);
   await page.getByTestId('run-pause').waitFor(WAIT);
+  assert.equal(new URL(page.url()).pathname, '/startrunScreen');
+  await expectFits(page, page.getByTestId('run-pause'));
   await page.getByRole('heading', { name: 'Walker' }).waitFor(WAIT);
   assert.equal(await figure(page, 'run-distance'), 0);
 
@@ -155,6 +164,14 @@ test('the whole road: GO, a walk, a refill, pause, "End Run?", the result with i
   const uses = (await backendRequests(env)).filter((r) => r.path === '/api/inventory/use');
   assert.equal(uses.length, 1);
 
+  // The browser's Back pauses the run and asks; the run goes on, nothing is ended.
+  await page.goBack();
+  await page.getByTestId('end-run-dialog').getByText('End Run?', { exact: true }).waitFor(WAIT);
+  assert.equal(new URL(page.url()).pathname, '/startrunScreen');
+  await page.getByTestId('end-run-no').click();
+  await page.getByTestId('run-pause').waitFor(WAIT);
+  assert.equal(activityCalls(await backendRequests(env), '/api/activity/end').length, 0);
+
   // Pause, then back asks; "Yes" ends it.
   await page.getByTestId('run-pause').click();
   await page.getByTestId('run-stop').waitFor(WAIT);
@@ -188,6 +205,7 @@ test('the whole road: GO, a walk, a refill, pause, "End Run?", the result with i
   // A walk due north is a vertical line: its box has no width, so it counts as attached, not visible.
   const line = map.locator('svg path[stroke="#FF5F69"]');
   await line.first().waitFor({ state: 'attached', ...WAIT });
+  await expectFits(page, page.getByTestId('run-result-share'));
   await keep(page, 'run-result.png');
 
   await page.getByTestId('run-result-share').click();
@@ -195,6 +213,7 @@ test('the whole road: GO, a walk, a refill, pause, "End Run?", the result with i
   await card.waitFor(WAIT);
   await page.getByTestId('share-map-picture').waitFor(WAIT);
   await page.waitForTimeout(500);
+  await expectFits(page, page.getByTestId('share-confirm'));
   await card.screenshot({ path: join(ARTIFACTS, 'run-share-card.png') });
   const box = await card.boundingBox();
   assert.ok(box, 'the card has no box');
@@ -215,9 +234,11 @@ test('the whole road: GO, a walk, a refill, pause, "End Run?", the result with i
   );
   await page.getByTestId('share-dialog').waitFor({ state: 'detached', ...WAIT });
 
+  // Closing the result leaves one tab frame, the one the run was started from.
   await page.getByTestId('run-result-close').click();
-  await page.getByTestId('start-run-screen').waitFor({ state: 'detached', ...WAIT });
-  await page.getByTestId('main-screen').last().waitFor(WAIT);
+  await page.getByTestId('main-screen').waitFor(WAIT);
+  assert.equal(new URL(page.url()).pathname, '/');
+  assert.equal(await tabFrame(page).count(), 1);
 });
 
 test('the countdown plays its animation from the app’s own files and closes itself at 3 s', async () => {

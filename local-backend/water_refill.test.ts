@@ -8,7 +8,7 @@ import { sendRequest } from './test_client';
 let backend: LocalBackend;
 
 beforeEach(async () => {
-  backend = await startLocalBackend({ port: 0, log: () => {} });
+  backend = await startLocalBackend({ port: 0, log: () => {}, testMode: true });
 });
 
 afterEach(async () => {

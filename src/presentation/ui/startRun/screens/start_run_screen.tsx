@@ -8,6 +8,7 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
+import { useLeaveGuard } from '../../../../common/router/leave_guard';
 import { useTranslations } from '../../../../localization/translations_context';
 import { formatElapsed, type Stopwatch } from '../../../../platform/stopwatch/stopwatch';
 import { BlocProvider, useBloc } from '../../../common/bloc/bloc_provider';
@@ -170,6 +171,13 @@ function RunPage({ navigation, reportError, sharing, createWaterBloc }: PageProp
       // Dismissed outside: the run stays paused.
     });
   }, [bloc, navigation, showEndRunDialog]);
+
+  // The browser's Back (or a swipe) answers as the back button does while a run is on.
+  useLeaveGuard(() => {
+    if (!bloc.state.startTrack && !bloc.dialogs.state) return false;
+    showPauseRunDialog();
+    return true;
+  });
 
   // Only while this screen is on top: the countdown above it closes on its own.
   useFocusEffect(
