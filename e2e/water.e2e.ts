@@ -3,7 +3,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { ROOT, useBrowser } from './harness';
+import { expectFits, ROOT, useBrowser } from './harness';
 import { backendRequests, signIn, WAIT } from './sign_in_helpers';
 
 const env = useBrowser();
@@ -28,6 +28,8 @@ test('the water screen from the home tab: use water, buy 2000 ml, and too little
   await screen.getByTestId('water-use').waitFor(WAIT);
   const gauge = screen.getByTestId('water-gauge');
   await gauge.getByText('1200', { exact: true }).waitFor(WAIT);
+  assert.equal(new URL(page.url()).pathname, '/waterScreen');
+  await expectFits(page);
   mkdirSync(ARTIFACTS, { recursive: true });
   await page.waitForTimeout(500);
   await page.screenshot({ path: join(ARTIFACTS, 'water-screen.png') });
