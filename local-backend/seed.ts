@@ -484,7 +484,7 @@ export function seedState(now: number): State {
 
   const spare = wallet(SEEDED.spareWalletSeed, { bnb: 0.3, qel: 75, qor: 0, usdc: 0 }, []);
 
-  return {
+  const state: State = {
     startedAt: now,
     users: [demo, fresh, busy],
     market,
@@ -508,6 +508,44 @@ export function seedState(now: number): State {
     requests: [],
     nextId: () => ++next,
   };
+  seedWaterRefill(state);
+  return state;
+}
+
+// ---- Water refill: a size no tile of the water screen counts, and a user to refill with.
+
+export const WATER_REFILL_SEED = {
+  oddSizeId: 404,
+  email: 'thirsty@velmor.test',
+} as const;
+
+function seedWaterRefill(state: State): void {
+  state.waterKinds.push({
+    id: WATER_REFILL_SEED.oddSizeId,
+    title: 'Water 500 ml',
+    image: '/images/water-500.png',
+    capacity: 500,
+    prices: prices({ qel: 25 }),
+    notForSale: true,
+  });
+  const demo = state.users.find((u) => u.email === SEEDED.demoEmail);
+  demo?.waterItems.set(WATER_REFILL_SEED.oddSizeId, 1);
+
+  // Half a tank, water of two sizes but none of 2000 ml, and QEL for one 2000 ml bottle.
+  const thirsty = newUser(state.nextId(), WATER_REFILL_SEED.email);
+  Object.assign(thirsty, {
+    name: 'Thirsty Walker',
+    weight: 68,
+    water: 1200,
+    maxWater: 2400,
+    balances: { bnb: 0, qel: 100, qor: 0, usdc: 0 },
+  } satisfies Partial<User>);
+  thirsty.waterItems = new Map([
+    [401, 2],
+    [402, 1],
+    [WATER_REFILL_SEED.oddSizeId, 1],
+  ]);
+  state.users.push(thirsty);
 }
 
 /** Words of recovery phrases: the standard English list. */

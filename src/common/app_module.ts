@@ -58,6 +58,7 @@ import { ShoesBloc } from '../presentation/ui/shoesView/bloc/shoes_bloc';
 import { showSocksPicker } from '../presentation/ui/shoesView/widgets/socks_picker_dialog';
 import { SpendingWalletScreenBloc } from '../presentation/ui/spendingWalletScreen/bloc/spending_wallet_screen_bloc';
 import { TransferScreenBloc } from '../presentation/ui/transferScreen/bloc/transfer_screen_bloc';
+import { WaterScreenBloc } from '../presentation/ui/waterScreen/bloc/water_screen_bloc';
 import { Utils } from '../utils/utils';
 import { createStorePurchases } from '../platform/store_purchases/store_purchases_adapter';
 import { MarketBloc } from '../presentation/ui/market/bloc/market_bloc';
@@ -193,6 +194,16 @@ function registerStateHolders(injector: Injector): void {
             error instanceof BackendException,
           reportError: (error) => void i.get(P.crashReporter).captureException(error),
         },
+      ),
+  );
+  injector.registerFactory(
+    T.waterScreenBloc,
+    (i) =>
+      new WaterScreenBloc(
+        i.get(T.userRepository),
+        i.get(T.inventoryRepository),
+        i.get(T.marketRepository),
+        (error) => void i.get(P.crashReporter).captureException(error),
       ),
   );
 }

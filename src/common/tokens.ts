@@ -53,6 +53,7 @@ import type { PrimaryScaffoldBloc } from '../presentation/common/primary_scaffol
 import type { LoginScreenBloc } from '../presentation/ui/loginScreen/login_screen_bloc';
 import type { MainScreenBloc } from '../presentation/ui/mainScreen/main_screen_bloc';
 import type { StartRunScreenBloc } from '../presentation/ui/startRun/bloc/start_run_screen_bloc';
+import type { WaterScreenBloc } from '../presentation/ui/waterScreen/bloc/water_screen_bloc';
 import type { NumPadBloc } from '../presentation/common/custom/num_pad/num_pad_bloc';
 import type { ShoeAttributtesBloc } from '../presentation/common/reusable_components/shoe_attributes/shoe_attributtes_bloc';
 import type { TabSelectorBloc } from '../presentation/common/reusable_components/tab_selector/tab_selector_bloc';
@@ -139,6 +140,7 @@ export const Tokens = {
   mainScreenBloc: token<MainScreenBloc>('MainScreenBloc'),
   loginScreenBloc: token<LoginScreenBloc>('LoginScreenBloc'),
   startRunScreenBloc: token<StartRunScreenBloc>('StartRunScreenBloc'),
+  waterScreenBloc: token<WaterScreenBloc>('WaterScreenBloc'),
   tabSelectorBloc: token<TabSelectorBloc>('TabSelectorBloc'),
   numPadBloc: token<NumPadBloc>('NumPadBloc'),
   shoeAttributtesBloc: token<ShoeAttributtesBloc>('ShoeAttributtesBloc'),

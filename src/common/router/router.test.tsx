@@ -31,6 +31,9 @@ jest.mock('../../presentation/common/primary_scaffold/primary_scaffold', () => (
 jest.mock('../../presentation/ui/startRun/screens/start_run_route_screen', () => ({
   StartRunRouteScreen: mockStandIn('StartRunScreen'),
 }));
+jest.mock('../../presentation/ui/waterScreen/screens/water_screen', () => ({
+  WaterRouteScreen: mockStandIn('WaterScreen'),
+}));
 jest.mock('../../presentation/ui/countdowntimer/countdown_timer_screen', () => ({
   CountdownTimerScreen: mockStandIn('CountdownTimerScreen'),
 }));

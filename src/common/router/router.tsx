@@ -26,6 +26,7 @@ import { UpdatePasscodeScreen } from '../../presentation/ui/createWallet/update_
 import { WalletScreen } from '../../presentation/ui/walletScreen/wallet_screen';
 import { ShoeBuyScreen } from '../../presentation/ui/market/screens/shoe_buy_screen';
 import { WexPayScreen } from '../../presentation/ui/wexpay/wex_pay_screen';
+import { WaterRouteScreen } from '../../presentation/ui/waterScreen/screens/water_screen';
 import {
   CountdownTimerScreenArguments,
   MintingScreenArguments,
@@ -115,7 +116,7 @@ export function placeholderScreen<P extends object>(title: string): ComponentTyp
 export const routeScreens: RouteScreens = {
   '/': PrimaryScaffold,
   '/login': LoginScreen,
-  '/waterScreen': placeholderScreen('WaterScreen'),
+  '/waterScreen': WaterRouteScreen,
   '/spendingWalletScreen': SpendingWalletScreen,
   '/transferScreen': TransferScreen,
   '/transferExternalScreen': TransferExternalScreen,
