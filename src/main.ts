@@ -2,6 +2,7 @@ import { registerRootComponent } from 'expo';
 import { createElement, useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { injector } from './common/app_injector';
+import { preloadLazyScreens } from './common/router/lazy_screen';
 import type { Injector } from './common/injector/injector';
 import { PlatformTokens as P, Tokens as T } from './common/tokens';
 import { createStorePurchases } from './platform/store_purchases/store_purchases_adapter';
@@ -56,7 +57,12 @@ function AppEntry({ started }: { started: Promise<MyAppDeps> }) {
   const [launch, setLaunch] = useState(0);
   useEffect(() => {
     let live = true;
-    void started.then((ready) => live && setDeps(ready));
+    void started.then((ready) => {
+      if (!live) return;
+      setDeps(ready);
+      // The screens past the first one load while the user reads it.
+      setTimeout(preloadLazyScreens, 0);
+    });
     installRelaunchHook(() => setLaunch((n) => n + 1));
     return () => {
       live = false;
