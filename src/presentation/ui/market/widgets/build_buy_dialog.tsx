@@ -133,12 +133,20 @@ export interface BuildBuyDialogProps {
   isLootBox?: boolean;
   /** Runs on "Confirm" instead of the dialog's own purchase; the caller closes the dialog. */
   onConfirm?: () => void;
+  /** The caller's purchase is running: "Confirm" shows a spinner. */
+  busy?: boolean;
   /** The dialog this body sits in; "Cancel" closes it. */
   dialog: DialogHandle;
 }
 
 /** Asks to confirm a purchase, showing the item and its price. */
-export function BuildBuyDialog({ prices, isLootBox, onConfirm, dialog }: BuildBuyDialogProps) {
+export function BuildBuyDialog({
+  prices,
+  isLootBox,
+  onConfirm,
+  busy,
+  dialog,
+}: BuildBuyDialogProps) {
   const { getText } = useTranslations();
   const confirm = () => {
     if (onConfirm) onConfirm();
@@ -154,7 +162,7 @@ export function BuildBuyDialog({ prices, isLootBox, onConfirm, dialog }: BuildBu
       <PriceRow prices={prices} />
       <DialogButtons
         cancel={{ label: getText('Cancel'), onPress: () => dialog.close(), testID: 'buy-cancel' }}
-        confirm={{ label: getText('Confirm'), onPress: confirm, testID: 'buy-confirm' }}
+        confirm={{ label: getText('Confirm'), onPress: confirm, testID: 'buy-confirm', busy }}
         gap={20}
         style={styles.buttons}
       />
