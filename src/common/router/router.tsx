@@ -11,13 +11,11 @@ import type { ShoesItem } from '../../domain/models/shoes_item';
 import type { SocksItem } from '../../domain/models/socks_item';
 import type { User } from '../../domain/models/user';
 import type { MainPages } from '../../presentation/common/primary_scaffold/bloc/main_pages';
+import { CountdownTimerScreen } from '../../presentation/ui/countdowntimer/countdown_timer_screen';
 import { LoginScreen } from '../../presentation/ui/loginScreen/login_screen';
+import { StartRunRouteScreen } from '../../presentation/ui/startRun/screens/start_run_route_screen';
 import { lazyScreen } from './lazy_screen';
-import {
-  loadCountdownTimerScreen,
-  loadPrimaryScaffold,
-  loadStartRunRouteScreen,
-} from './screen_loaders';
+import { loadPrimaryScaffold } from './screen_loaders';
 import {
   CountdownTimerScreenArguments,
   MintingScreenArguments,
@@ -103,10 +101,8 @@ export function placeholderScreen<P extends object>(title: string): ComponentTyp
   return PlaceholderScreen;
 }
 
-// Screens past the sign-in load on first use (the web build's first frame needs only the sign-in).
+// The tab frame loads on first use (the web build's first frame needs only the sign-in).
 const PrimaryScaffold = lazyScreen(loadPrimaryScaffold);
-const StartRunRouteScreen = lazyScreen(loadStartRunRouteScreen);
-const CountdownTimerScreen = lazyScreen(loadCountdownTimerScreen);
 
 /** The screen of every route. A screen's issue puts its view here in place of the placeholder. */
 export const routeScreens: RouteScreens = {

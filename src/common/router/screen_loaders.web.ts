@@ -2,9 +2,3 @@
 // the first frame downloads and runs only what the sign-in needs.
 export const loadPrimaryScaffold = async () =>
   (await import('../../presentation/common/primary_scaffold/primary_scaffold')).PrimaryScaffold;
-export const loadStartRunRouteScreen = async () =>
-  (await import('../../presentation/ui/startRun/screens/start_run_route_screen'))
-    .StartRunRouteScreen;
-export const loadCountdownTimerScreen = async () =>
-  (await import('../../presentation/ui/countdowntimer/countdown_timer_screen'))
-    .CountdownTimerScreen;
