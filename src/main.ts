@@ -52,6 +52,13 @@ function installRelaunchHook(relaunch: () => void): void {
   hooks.relaunch = relaunch;
 }
 
+/** Runs when the page has nothing else to do (the web), or soon. */
+function whenIdle(run: () => void): void {
+  const scope = globalThis as { requestIdleCallback?: (cb: () => void, o: object) => number };
+  if (scope.requestIdleCallback) scope.requestIdleCallback(run, { timeout: 2000 });
+  else setTimeout(run, 500);
+}
+
 function AppEntry({ started }: { started: Promise<MyAppDeps> }) {
   const [deps, setDeps] = useState<MyAppDeps | undefined>(undefined);
   const [launch, setLaunch] = useState(0);
@@ -60,8 +67,8 @@ function AppEntry({ started }: { started: Promise<MyAppDeps> }) {
     void started.then((ready) => {
       if (!live) return;
       setDeps(ready);
-      // The screens past the first one load while the user reads it.
-      setTimeout(preloadLazyScreens, 0);
+      // The screens past the first one load once it is drawn, while the user reads it.
+      whenIdle(preloadLazyScreens);
     });
     installRelaunchHook(() => setLaunch((n) => n + 1));
     return () => {
