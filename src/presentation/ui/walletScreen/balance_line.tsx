@@ -1,29 +1,34 @@
 import { Image, StyleSheet, View } from 'react-native';
-import { Currency } from '../../../domain/models/currency';
-import { appAsset, type AppAssetPath } from '../../common/app_assets';
+import type { Currency } from '../../../domain/models/currency';
+import { appAsset } from '../../common/app_assets';
 import { AppText } from '../../theme/app_text';
 import { textStyle } from '../../theme/text_styles';
+import { amountText, currencyIcon } from '../market/widgets/price_texts';
 
-const icons: ReadonlyMap<Currency, AppAssetPath> = new Map([
-  [Currency.bnb, 'assets/images/BNB.png'],
-  [Currency.qel, 'assets/images/QEL.png'],
-  [Currency.qor, 'assets/images/QOR.png'],
-  [Currency.usd, 'assets/images/USDC.png'],
-  [Currency.eur, 'assets/images/USDC.png'],
-]);
-
-/** The picture of a currency in the wallet screens. */
-export function currencyIconOf(currency: Currency): AppAssetPath {
-  return icons.get(currency) ?? 'assets/images/BNB.png';
+/** An amount as its shortest decimal text, with at least one decimal: 0 shows as "0.0". */
+export function walletAmountText(amount: number): string {
+  return amountText(amount);
 }
 
 /** One currency's balance: its icon, its label and, at the far end, the amount. */
-export function BalanceLine({ currency, amount }: { currency: Currency; amount: string }) {
+export function BalanceLine({
+  currency,
+  amount,
+  testID,
+}: {
+  currency: Currency;
+  amount: string;
+  testID?: string;
+}) {
   return (
-    <View style={styles.row} testID={`balance-line-${currency.name}`}>
-      <Image source={appAsset(currencyIconOf(currency))} style={styles.icon} />
+    <View style={styles.row} testID={testID ?? `balance-line-${currency.name}`}>
+      <Image source={appAsset(currencyIcon(currency))} style={styles.icon} />
       <AppText style={[textStyle(16, 'medium'), styles.label]}>{currency.label}</AppText>
-      <AppText style={[textStyle(16, 'medium'), styles.amount]} numberOfLines={1}>
+      <AppText
+        style={[textStyle(16, 'medium'), styles.amount]}
+        testID="balance-line-amount"
+        numberOfLines={1}
+      >
         {amount}
       </AppText>
     </View>

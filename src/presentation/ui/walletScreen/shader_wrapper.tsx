@@ -5,11 +5,12 @@ import { AppColors } from '../../theme/colors';
 
 export interface ShaderWrapperProps {
   children: ReactNode;
-  onRefresh: () => Promise<void>;
+  onRefresh: () => Promise<unknown>;
+  testID?: string;
 }
 
 /** The rest of the screen as a scroll view that can always be pulled to refresh; its lowest 6 % fades. */
-export function ShaderWrapper({ children, onRefresh }: ShaderWrapperProps) {
+export function ShaderWrapper({ children, onRefresh, testID }: ShaderWrapperProps) {
   const [refreshing, setRefreshing] = useState(false);
   const refresh = useCallback(() => {
     setRefreshing(true);
@@ -18,9 +19,11 @@ export function ShaderWrapper({ children, onRefresh }: ShaderWrapperProps) {
       .finally(() => setRefreshing(false));
   }, [onRefresh]);
   return (
-    <View style={styles.area}>
+    <View style={styles.area} testID={testID}>
       <ScrollView
+        style={styles.area}
         alwaysBounceVertical
+        keyboardShouldPersistTaps="handled"
         contentContainerStyle={styles.content}
         refreshControl={
           <RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={AppColors.teal} />
@@ -45,6 +48,7 @@ export function ShaderWrapper({ children, onRefresh }: ShaderWrapperProps) {
 
 const styles = StyleSheet.create({
   area: { flex: 1 },
-  content: { flexGrow: 1, paddingBottom: 24 },
+  // Taller than the area by a hair, so it can always be pulled.
+  content: { flexGrow: 1, minHeight: '100.5%', paddingBottom: 24 },
   fade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: '6%' },
 });

@@ -25,7 +25,7 @@ function replaceWithSpendingAccount(fromAppBar: boolean): void {
     .catch(() => undefined);
 }
 
-/** The "Spending" / "Wallet" switch above both wallet screens. */
+/** The "Spending" / "Wallet" switch above both wallet screens (the wallet and the spending account). */
 export function WalletTopbar({
   spendingSelected,
   fromAppBar,
@@ -60,9 +60,9 @@ export function WalletTopbar({
         () => {
           if (!spendingSelected) onSpending(fromAppBar);
         },
-        'topbar-spending',
+        'wallet-topbar-spending',
       )}
-      {tab(getText('Wallet'), !spendingSelected, onWallet, 'topbar-wallet')}
+      {tab(getText('Wallet'), !spendingSelected, onWallet, 'wallet-topbar-wallet')}
     </View>
   );
 }

@@ -23,11 +23,11 @@ import { AppColors, withOpacity } from '../../../theme/colors';
 import { textStyle } from '../../../theme/text_styles';
 import { SpendingWalletScreenBloc } from '../bloc/spending_wallet_screen_bloc';
 import { showAddWalletDialog } from '../widgets/add_wallet_dialog';
-import { BalanceLine, walletAmountText } from '../widgets/balance_line';
+import { BalanceLine, walletAmountText } from '../../walletScreen/balance_line';
 import { HistoryRow } from '../widgets/history_row';
 import { showNftDialog } from '../widgets/nft_dialog';
-import { ShaderWrapper } from '../widgets/shader_wrapper';
-import { WalletTopbar } from '../widgets/wallet_topbar';
+import { ShaderWrapper } from '../../walletScreen/shader_wrapper';
+import { WalletTopbar } from '../../walletScreen/wallet_topbar';
 
 export type SpendingNavigation = Pick<
   NavigationService,

@@ -11,7 +11,7 @@ import { AppText } from '../../../theme/app_text';
 import { AppColors, withOpacity } from '../../../theme/colors';
 import { textStyle } from '../../../theme/text_styles';
 import { currencyIcon } from '../../market/widgets/build_buy_dialog';
-import { walletAmountText } from '../../spendingWalletScreen/widgets/balance_line';
+import { walletAmountText } from '../../walletScreen/balance_line';
 import type { TransferScreenBloc } from '../bloc/transfer_screen_bloc';
 import type { TextController } from '../data/text_controller';
 import {
