@@ -1,7 +1,5 @@
 import { useState } from 'react';
-import { injector } from '../../../common/app_injector';
-import { Tokens } from '../../../common/tokens';
-import { BlocProvider, useBloc } from '../../common/bloc/bloc_provider';
+import { useBloc } from '../../common/bloc/bloc_provider';
 import { useBlocState } from '../../common/bloc/use_bloc_state';
 import { ConfirmSeedPhraseScreen } from '../seedPhrase/confirm_seed_phrase_screen';
 import { ConfirmPasscodeScreen } from './confirm_passcode_screen';
@@ -10,26 +8,15 @@ import { CreateWalletBloc } from './create_wallet_bloc';
 import { PageController } from './page_controller';
 import { SeedPhraseScreen } from './seed_phrase_screen';
 import {
-  appWalletFlowNavigation,
   WalletFlowFrame,
+  WalletFlowScreen,
   type WalletFlowNavigation,
+  type WalletFlowScreenProps,
 } from './wallet_flow_frame';
 
-export interface WalletFlowScreenProps {
-  createBloc?: () => CreateWalletBloc;
-  navigation?: WalletFlowNavigation;
-}
-
 /** Route "/createWalletScreen": a passcode, the new phrase, its check, then the wallet. */
-export function CreateWalletScreen({
-  createBloc = () => injector().get(Tokens.createWalletBloc),
-  navigation = appWalletFlowNavigation,
-}: WalletFlowScreenProps) {
-  return (
-    <BlocProvider type={CreateWalletBloc} create={createBloc}>
-      <CreateWalletFlow navigation={navigation} />
-    </BlocProvider>
-  );
+export function CreateWalletScreen(props: WalletFlowScreenProps) {
+  return <WalletFlowScreen {...props} flow={CreateWalletFlow} />;
 }
 
 function CreateWalletFlow({ navigation }: { navigation: WalletFlowNavigation }) {

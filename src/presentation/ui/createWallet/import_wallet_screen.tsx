@@ -1,32 +1,23 @@
 import { useState } from 'react';
-import { injector } from '../../../common/app_injector';
-import { Tokens } from '../../../common/tokens';
-import { BlocProvider, useBloc } from '../../common/bloc/bloc_provider';
+import { useBloc } from '../../common/bloc/bloc_provider';
 import { useBlocState } from '../../common/bloc/use_bloc_state';
 import { ImportSeedPhraseScreen } from '../importWallet/import_seed_phrase_screen';
 import { ConfirmPasscodeScreen } from './confirm_passcode_screen';
-import type { WalletFlowScreenProps } from './create_wallet_screen';
 import { CreatePasscodeScreen } from './create_passcode_screen';
 import { CreateWalletBloc } from './create_wallet_bloc';
 import { PageController } from './page_controller';
 import {
-  appWalletFlowNavigation,
   WalletFlowFrame,
+  WalletFlowScreen,
   type WalletFlowNavigation,
+  type WalletFlowScreenProps,
 } from './wallet_flow_frame';
 
 export const PASSCODE_NOT_STORED = 'The passcode could not be saved on this device';
 
 /** Route "/importWalletScreen": a passcode, then an existing recovery phrase. */
-export function ImportWalletScreen({
-  createBloc = () => injector().get(Tokens.createWalletBloc),
-  navigation = appWalletFlowNavigation,
-}: WalletFlowScreenProps) {
-  return (
-    <BlocProvider type={CreateWalletBloc} create={createBloc}>
-      <ImportWalletFlow navigation={navigation} />
-    </BlocProvider>
-  );
+export function ImportWalletScreen(props: WalletFlowScreenProps) {
+  return <WalletFlowScreen {...props} flow={ImportWalletFlow} />;
 }
 
 function ImportWalletFlow({ navigation }: { navigation: WalletFlowNavigation }) {

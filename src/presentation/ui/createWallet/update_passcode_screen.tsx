@@ -1,34 +1,25 @@
 import { useRef, useState } from 'react';
-import { injector } from '../../../common/app_injector';
-import { Tokens } from '../../../common/tokens';
 import { useTranslations } from '../../../localization/translations_context';
-import { BlocProvider, useBloc } from '../../common/bloc/bloc_provider';
+import { useBloc } from '../../common/bloc/bloc_provider';
 import { useBlocState } from '../../common/bloc/use_bloc_state';
 import { ConfirmPasscodeScreen } from './confirm_passcode_screen';
-import type { WalletFlowScreenProps } from './create_wallet_screen';
 import { CreatePasscodeScreen } from './create_passcode_screen';
 import { CreateWalletBloc } from './create_wallet_bloc';
 import { PASSCODE_NOT_STORED } from './import_wallet_screen';
 import { PageController } from './page_controller';
 import {
-  appWalletFlowNavigation,
   WalletFlowFrame,
+  WalletFlowScreen,
   type WalletFlowNavigation,
+  type WalletFlowScreenProps,
 } from './wallet_flow_frame';
 
 /**
  * Route "/updatePasscodeScreen": a new passcode for a wallet this device holds
  * none for; the wallet then opens unlocked.
  */
-export function UpdatePasscodeScreen({
-  createBloc = () => injector().get(Tokens.createWalletBloc),
-  navigation = appWalletFlowNavigation,
-}: WalletFlowScreenProps) {
-  return (
-    <BlocProvider type={CreateWalletBloc} create={createBloc}>
-      <UpdatePasscodeFlow navigation={navigation} />
-    </BlocProvider>
-  );
+export function UpdatePasscodeScreen(props: WalletFlowScreenProps) {
+  return <WalletFlowScreen {...props} flow={UpdatePasscodeFlow} />;
 }
 
 function UpdatePasscodeFlow({ navigation }: { navigation: WalletFlowNavigation }) {

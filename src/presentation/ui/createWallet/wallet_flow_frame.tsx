@@ -1,9 +1,9 @@
-import type { ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { Keyboard } from 'react-native';
 import { injector } from '../../../common/app_injector';
 import { Tokens } from '../../../common/tokens';
 import { useTranslations } from '../../../localization/translations_context';
-import { useBloc } from '../../common/bloc/bloc_provider';
+import { BlocProvider, useBloc } from '../../common/bloc/bloc_provider';
 import { useBlocState } from '../../common/bloc/use_bloc_state';
 import { SecondaryScaffold } from '../../common/secondary_scaffold/secondary_scaffold';
 import { CreateWalletBloc } from './create_wallet_bloc';
@@ -25,6 +25,24 @@ export const appWalletFlowNavigation: WalletFlowNavigation = {
       .navigateToByReplace('/walletScreen')
       .catch(() => undefined),
 };
+
+export interface WalletFlowScreenProps {
+  createBloc?: () => CreateWalletBloc;
+  navigation?: WalletFlowNavigation;
+}
+
+/** A wallet flow's route: the flow with its own CreateWalletBloc and the app's navigation. */
+export function WalletFlowScreen({
+  createBloc = () => injector().get(Tokens.createWalletBloc),
+  navigation = appWalletFlowNavigation,
+  flow: Flow,
+}: WalletFlowScreenProps & { flow: ComponentType<{ navigation: WalletFlowNavigation }> }) {
+  return (
+    <BlocProvider type={CreateWalletBloc} create={createBloc}>
+      <Flow navigation={navigation} />
+    </BlocProvider>
+  );
+}
 
 export interface WalletFlowFrameProps {
   title: string;
