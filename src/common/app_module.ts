@@ -46,6 +46,8 @@ import { LoginScreenBloc } from '../presentation/ui/loginScreen/login_screen_blo
 import { MainScreenBloc } from '../presentation/ui/mainScreen/main_screen_bloc';
 import { StartRunScreenBloc } from '../presentation/ui/startRun/bloc/start_run_screen_bloc';
 import { createStartRunEnvironment } from '../presentation/ui/startRun/start_run_environment';
+import { ActiveShoeSelectionBloc } from '../presentation/ui/activeShoeSelection/active_shoe_selection_bloc';
+import { StatisticsScreenBloc } from '../presentation/ui/statisticsScreen/bloc/statistics_screen_bloc';
 import { Utils } from '../utils/utils';
 import { Injector, type Token } from './injector/injector';
 import { ForcedUpdateDialogPrompt } from './router/forced_update_dialog';
@@ -72,6 +74,20 @@ function registerPlatform(injector: Injector, services: PlatformServices): void 
  *     new LoginScreenBloc(i.get(T.loginUC), i.get(T.userRepository), i.get(T.updateDeviceUC)));
  */
 function registerStateHolders(injector: Injector): void {
+  injector.registerFactory(
+    T.statisticsScreenBloc,
+    (i) => new StatisticsScreenBloc(i.get(T.userRepository), i.get(T.activityRepository)),
+  );
+  injector.registerFactory(
+    T.activeShoeSelectionBloc,
+    (i) =>
+      new ActiveShoeSelectionBloc(
+        i.get(T.userRepository),
+        i.get(T.inventoryRepository),
+        i.get(T.navigationService),
+        (error) => void i.get(P.crashReporter).captureException(error),
+      ),
+  );
   injector.registerFactory(T.tabSelectorBloc, () => new TabSelectorBloc());
   injector.registerFactory(T.numPadBloc, (i) => new NumPadBloc(i.get(P.haptics)));
   injector.registerFactory(

@@ -58,6 +58,8 @@ import type { ShoeAttributtesBloc } from '../presentation/common/reusable_compon
 import type { TabSelectorBloc } from '../presentation/common/reusable_components/tab_selector/tab_selector_bloc';
 import type { Haptics } from '../platform/haptics/haptics';
 import type { RunFacilities } from '../presentation/ui/startRun/start_run_environment';
+import type { ActiveShoeSelectionBloc } from '../presentation/ui/activeShoeSelection/active_shoe_selection_bloc';
+import type { StatisticsScreenBloc } from '../presentation/ui/statisticsScreen/bloc/statistics_screen_bloc';
 
 /** The platform facilities the app's services are built on; tests put fakes in their place. */
 export const PlatformTokens = {
@@ -130,4 +132,6 @@ export const Tokens = {
   tabSelectorBloc: token<TabSelectorBloc>('TabSelectorBloc'),
   numPadBloc: token<NumPadBloc>('NumPadBloc'),
   shoeAttributtesBloc: token<ShoeAttributtesBloc>('ShoeAttributtesBloc'),
+  statisticsScreenBloc: token<StatisticsScreenBloc>('StatisticsScreenBloc'),
+  activeShoeSelectionBloc: token<ActiveShoeSelectionBloc>('ActiveShoeSelectionBloc'),
 } as const;

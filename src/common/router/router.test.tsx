@@ -34,6 +34,12 @@ jest.mock('../../presentation/ui/startRun/screens/start_run_route_screen', () =>
 jest.mock('../../presentation/ui/countdowntimer/countdown_timer_screen', () => ({
   CountdownTimerScreen: mockStandIn('CountdownTimerScreen'),
 }));
+jest.mock('../../presentation/ui/statisticsScreen/statistics_screen', () => ({
+  StatisticsScreen: mockStandIn('StatisticsScreen'),
+}));
+jest.mock('../../presentation/ui/activeShoeSelection/active_shoe_selection_screen', () => ({
+  ActiveShoeSelectionScreen: mockStandIn('ActiveShoeSelectionScreen'),
+}));
 
 const logger: Logger = { d: () => {}, i: () => {}, w: () => {} };
 

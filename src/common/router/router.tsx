@@ -12,9 +12,11 @@ import type { SocksItem } from '../../domain/models/socks_item';
 import type { User } from '../../domain/models/user';
 import type { MainPages } from '../../presentation/common/primary_scaffold/bloc/main_pages';
 import { PrimaryScaffold } from '../../presentation/common/primary_scaffold/primary_scaffold';
+import { ActiveShoeSelectionScreen } from '../../presentation/ui/activeShoeSelection/active_shoe_selection_screen';
 import { CountdownTimerScreen } from '../../presentation/ui/countdowntimer/countdown_timer_screen';
 import { LoginScreen } from '../../presentation/ui/loginScreen/login_screen';
 import { StartRunRouteScreen } from '../../presentation/ui/startRun/screens/start_run_route_screen';
+import { StatisticsScreen } from '../../presentation/ui/statisticsScreen/statistics_screen';
 import {
   CountdownTimerScreenArguments,
   MintingScreenArguments,
@@ -114,12 +116,12 @@ export const routeScreens: RouteScreens = {
   '/updatePasscodeScreen': placeholderScreen('UpdatePasscodeScreen'),
   '/startrunScreen': StartRunRouteScreen,
   '/profileScreen': placeholderScreen('ProfileScreen'),
-  '/statisticsScreen': placeholderScreen('StatisticsScreen'),
+  '/statisticsScreen': StatisticsScreen,
   '/countdownTimerScreen': CountdownTimerScreen,
   '/shoesViewScreen': placeholderScreen('ShoesViewScreen'),
   '/mintingScreen': placeholderScreen('MintingScreen'),
   '/shoeBuyScreen': placeholderScreen('ShoeBuyScreen'),
-  '/activeShoeSelectionScreen': placeholderScreen('ActiveShoeSelectionScreen'),
+  '/activeShoeSelectionScreen': ActiveShoeSelectionScreen,
   '/wexPayScreen': placeholderScreen('WexPayScreen'),
 };
 
