@@ -46,6 +46,8 @@ import { LoginScreenBloc } from '../presentation/ui/loginScreen/login_screen_blo
 import { MainScreenBloc } from '../presentation/ui/mainScreen/main_screen_bloc';
 import { StartRunScreenBloc } from '../presentation/ui/startRun/bloc/start_run_screen_bloc';
 import { createStartRunEnvironment } from '../presentation/ui/startRun/start_run_environment';
+import { ProfileScreenBloc } from '../presentation/ui/profileScreen/bloc/profile_screen_bloc';
+import { profileDialogs } from '../presentation/ui/profileScreen/widgets/profile_dialogs';
 import { ActiveShoeSelectionBloc } from '../presentation/ui/activeShoeSelection/active_shoe_selection_bloc';
 import { StatisticsScreenBloc } from '../presentation/ui/statisticsScreen/bloc/statistics_screen_bloc';
 import { Utils } from '../utils/utils';
@@ -77,6 +79,23 @@ function registerStateHolders(injector: Injector): void {
   injector.registerFactory(
     T.statisticsScreenBloc,
     (i) => new StatisticsScreenBloc(i.get(T.userRepository), i.get(T.activityRepository)),
+  );
+  injector.registerFactory(
+    T.profileScreenBloc,
+    (i) =>
+      new ProfileScreenBloc({
+        userRepository: i.get(T.userRepository),
+        translations: i.get(T.translationsRepository),
+        deviceRepository: i.get(T.deviceRepository),
+        updateDeviceUC: i.get(T.updateDeviceUC),
+        walletRepository: i.get(T.walletRepository),
+        preferenceProvider: i.get(T.preferenceProvider),
+        navigation: i.get(T.navigationService),
+        deviceInfo: () => Utils.getDeviceInfo(i.get(P.deviceInformation)),
+        facilities: i.get(P.profileFacilities),
+        dialogs: profileDialogs,
+        reportError: (error) => void i.get(P.crashReporter).captureException(error),
+      }),
   );
   injector.registerFactory(
     T.activeShoeSelectionBloc,

@@ -58,6 +58,8 @@ import type { ShoeAttributtesBloc } from '../presentation/common/reusable_compon
 import type { TabSelectorBloc } from '../presentation/common/reusable_components/tab_selector/tab_selector_bloc';
 import type { Haptics } from '../platform/haptics/haptics';
 import type { RunFacilities } from '../presentation/ui/startRun/start_run_environment';
+import type { ProfileScreenBloc } from '../presentation/ui/profileScreen/bloc/profile_screen_bloc';
+import type { ProfileFacilities } from '../presentation/ui/profileScreen/profile_facilities';
 import type { ActiveShoeSelectionBloc } from '../presentation/ui/activeShoeSelection/active_shoe_selection_bloc';
 import type { StatisticsScreenBloc } from '../presentation/ui/statisticsScreen/bloc/statistics_screen_bloc';
 
@@ -78,6 +80,8 @@ export const PlatformTokens = {
   /** Position, steps, motion, permissions and the timers of a run. */
   runFacilities: token<RunFacilities>('RunFacilities'),
   haptics: token<Haptics>('Haptics'),
+  /** Picture picking and fixing, the app's lifecycle, settings and links, for the profile. */
+  profileFacilities: token<ProfileFacilities>('ProfileFacilities'),
 } as const;
 
 /** One key per type the app looks up. */
@@ -134,4 +138,5 @@ export const Tokens = {
   shoeAttributtesBloc: token<ShoeAttributtesBloc>('ShoeAttributtesBloc'),
   statisticsScreenBloc: token<StatisticsScreenBloc>('StatisticsScreenBloc'),
   activeShoeSelectionBloc: token<ActiveShoeSelectionBloc>('ActiveShoeSelectionBloc'),
+  profileScreenBloc: token<ProfileScreenBloc>('ProfileScreenBloc'),
 } as const;

@@ -34,6 +34,9 @@ jest.mock('../../presentation/ui/startRun/screens/start_run_route_screen', () =>
 jest.mock('../../presentation/ui/countdowntimer/countdown_timer_screen', () => ({
   CountdownTimerScreen: mockStandIn('CountdownTimerScreen'),
 }));
+jest.mock('../../presentation/ui/profileScreen/profile_screen', () => ({
+  ProfileScreen: mockStandIn('ProfileScreen'),
+}));
 jest.mock('../../presentation/ui/statisticsScreen/statistics_screen', () => ({
   StatisticsScreen: mockStandIn('StatisticsScreen'),
 }));

@@ -15,6 +15,7 @@ import { PrimaryScaffold } from '../../presentation/common/primary_scaffold/prim
 import { ActiveShoeSelectionScreen } from '../../presentation/ui/activeShoeSelection/active_shoe_selection_screen';
 import { CountdownTimerScreen } from '../../presentation/ui/countdowntimer/countdown_timer_screen';
 import { LoginScreen } from '../../presentation/ui/loginScreen/login_screen';
+import { ProfileScreen } from '../../presentation/ui/profileScreen/profile_screen';
 import { StartRunRouteScreen } from '../../presentation/ui/startRun/screens/start_run_route_screen';
 import { StatisticsScreen } from '../../presentation/ui/statisticsScreen/statistics_screen';
 import {
@@ -115,7 +116,7 @@ export const routeScreens: RouteScreens = {
   '/importWalletScreen': placeholderScreen('ImportWalletScreen'),
   '/updatePasscodeScreen': placeholderScreen('UpdatePasscodeScreen'),
   '/startrunScreen': StartRunRouteScreen,
-  '/profileScreen': placeholderScreen('ProfileScreen'),
+  '/profileScreen': ProfileScreen,
   '/statisticsScreen': StatisticsScreen,
   '/countdownTimerScreen': CountdownTimerScreen,
   '/shoesViewScreen': placeholderScreen('ShoesViewScreen'),

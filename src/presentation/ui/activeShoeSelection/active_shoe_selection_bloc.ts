@@ -70,7 +70,8 @@ export class ActiveShoeSelectionBloc extends PrimaryScaffoldChild<ActiveShoeSele
       this.changing = false;
     }
     this.loadUserInfo().catch(this.reportError);
-    await this.navigation.navigateTo('/');
+    // The push settles only when that home screen goes away: nobody waits for it.
+    this.navigation.navigateTo('/').catch(this.reportError);
   }
 
   private showToast(message: string): void {
