@@ -149,9 +149,10 @@ export class ProfileScreenBloc extends PrimaryScaffoldChild<ProfileScreenData> {
 
   validateWeight(value: string | undefined): string | undefined {
     const text = value?.trim() ?? '';
-    const number = DECIMAL.test(text) ? Number(text) : Number.NaN;
-    if (!Number.isFinite(number)) return this.getText('Please enter correct value');
-    if (number < this.minWeight || number > this.maxWeight) {
+    if (!DECIMAL.test(text)) return this.getText('Please enter correct value');
+    // A number too long to hold reads as infinite: out of range, not unreadable.
+    const number = Number(text);
+    if (!(number >= this.minWeight && number <= this.maxWeight)) {
       return this.getText('Please enter value between {minWeight} and {maxWeight} kg', {
         minWeight: this.minWeight,
         maxWeight: this.maxWeight,
