@@ -56,6 +56,21 @@ describe('ActiveShoeSelectionBloc', () => {
     expect(navigation.navigateTo).toHaveBeenCalledWith('/');
   });
 
+  it('a failed load leaves an empty list with a toast instead of the overlay', () => {
+    jest.useFakeTimers();
+    const { bloc } = setUp();
+    bloc.loadFailed(new Error('GET /api/inventory request failed'));
+    expect(bloc.state).toMatchObject({
+      isLoadingData: false,
+      inventoryShoes: [],
+      toastErrorMessage: 'GET /api/inventory request failed',
+    });
+    expect(bloc.canSelect()).toBe(false);
+    jest.advanceTimersByTime(TOAST_MS);
+    expect(bloc.state.toastErrorMessage).toBe('');
+    jest.useRealTimers();
+  });
+
   it.each([
     ['started_activity_exists', 'You may not change shoe during an activity'],
     ['401', 'Something wrong happened'],

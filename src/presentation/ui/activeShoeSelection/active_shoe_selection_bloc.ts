@@ -2,7 +2,7 @@ import { ShoeMintStatus } from '../../../domain/models/shoe_mint_status';
 import type { ShoesItem } from '../../../domain/models/shoes_item';
 import type { InventoryRepository } from '../../../domain/repositories/inventory_repository';
 import type { UserRepository } from '../../../domain/repositories/user_repository';
-import { backendFailureCode } from '../../common/extensions/failure_text';
+import { backendFailureCode, failureText } from '../../common/extensions/failure_text';
 import { PrimaryScaffoldChild } from '../../common/primary_scaffold/bloc/primary_scaffold_child';
 import { ActiveShoeSelectionData } from './active_shoe_selection_data';
 
@@ -40,6 +40,15 @@ export class ActiveShoeSelectionBloc extends PrimaryScaffoldChild<ActiveShoeSele
         selectedShoe: shoes.find((shoe) => shoe.isActive),
       }),
     );
+  }
+
+  /**
+   * A load that failed shows why and leaves an empty list with "Cancel", so
+   * the screen is never left under its overlay.
+   */
+  loadFailed(error: unknown): void {
+    this.emit(this.state.copyWith({ isLoadingData: false, inventoryShoes: [] }));
+    this.showToast(failureText(error));
   }
 
   selectShoe(shoe: ShoesItem): void {

@@ -35,7 +35,10 @@ export function ActiveShoeSelectionScreen({
         type={ActiveShoeSelectionBloc}
         create={() => {
           const bloc = createBloc();
-          bloc.loadData().catch(reportError);
+          bloc.loadData().catch((error: unknown) => {
+            reportError(error);
+            bloc.loadFailed(error);
+          });
           return bloc;
         }}
       >

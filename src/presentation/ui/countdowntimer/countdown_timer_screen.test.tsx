@@ -12,7 +12,8 @@ describe('CountdownTimerView', () => {
     render(<CountdownTimerView imageUrl={imageUrl} onDone={() => {}} />);
     expect(screen.getByTestId(shown)).toBeTruthy();
     expect(screen.getByTestId('go-go-animation')).toBeTruthy();
-    if (imageUrl) expect(screen.getByTestId('countdown-shoe').props.source).toEqual({ uri: imageUrl });
+    if (imageUrl)
+      expect(screen.getByTestId('countdown-shoe').props.source).toEqual({ uri: imageUrl });
   });
 
   it('closes itself once, 3 seconds after it opened', () => {

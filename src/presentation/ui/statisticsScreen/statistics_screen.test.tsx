@@ -77,4 +77,22 @@ describe('StatisticsScreen', () => {
     expect(screen.getByText('12.00 km')).toBeTruthy();
     screen.unmount();
   });
+
+  it('a history that cannot be had ends the overlay with a toast', async () => {
+    const reported: unknown[] = [];
+    render(
+      <StatisticsScreen
+        createBloc={() => holder(Promise.reject(new Error('GET /api/activities request failed')))}
+        onBack={() => {}}
+        reportError={(e) => reported.push(e)}
+      />,
+    );
+    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+    await act(async () => {});
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    expect(screen.getByText('GET /api/activities request failed')).toBeTruthy();
+    expect(reported).toHaveLength(1);
+    act(() => jest.advanceTimersByTime(5000));
+    expect(screen.queryByText('GET /api/activities request failed')).toBeNull();
+  });
 });

@@ -1,12 +1,14 @@
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { injector } from '../../../common/app_injector';
-import { Tokens } from '../../../common/tokens';
+import { PlatformTokens, Tokens } from '../../../common/tokens';
 import type { Activity } from '../../../domain/models/activity';
 import { StatisticsTimeframe } from '../../../domain/models/statistics_timeframe';
 import { StatisticsType } from '../../../domain/models/statistics_type';
 import { useTranslations } from '../../../localization/translations_context';
 import { BlocProvider, useBloc } from '../../common/bloc/bloc_provider';
 import { useBlocState } from '../../common/bloc/use_bloc_state';
+import { failureText } from '../../common/extensions/failure_text';
 import { fixedDecimals, shortestDecimalText } from '../../common/extensions/number_text';
 import { VelmorGlyphs } from '../../common/icons/velmor_glyphs';
 import { VelmorIcon } from '../../common/icons/velmor_icon';
@@ -27,27 +29,24 @@ export interface StatisticsScreenProps {
 
 const defaultBloc = () => injector().get(Tokens.statisticsScreenBloc);
 const defaultBack = () => injector().get(Tokens.navigationService).goBack();
+const reportToCrashes = (error: unknown) => {
+  void injector().get(PlatformTokens.crashReporter).captureException(error);
+};
 
 /** Route "/statisticsScreen": totals, a chart over a period and the period's runs. */
 export function StatisticsScreen({
   createBloc = defaultBloc,
   onBack = defaultBack,
-  reportError = () => {},
+  reportError = reportToCrashes,
 }: StatisticsScreenProps) {
   return (
-    <BlocProvider
-      type={StatisticsScreenBloc}
-      create={() => {
-        const bloc = createBloc();
-        // The loading look stays while the history cannot be had.
-        bloc.loadData().catch(reportError);
-        return bloc;
-      }}
-    >
-      <StatisticsView onBack={onBack} />
+    <BlocProvider type={StatisticsScreenBloc} create={createBloc}>
+      <StatisticsView onBack={onBack} reportError={reportError} />
     </BlocProvider>
   );
 }
+
+const FAILURE_TOAST_MS = 5000;
 
 const TYPES: readonly [StatisticsType, string][] = [
   [StatisticsType.movements, 'Movements'],
@@ -66,16 +65,36 @@ const TIMEFRAMES: readonly [StatisticsTimeframe, string][] = [
   [StatisticsTimeframe.all, 'All'],
 ];
 
-function StatisticsView({ onBack }: { onBack: () => void }) {
+function StatisticsView({
+  onBack,
+  reportError,
+}: {
+  onBack: () => void;
+  reportError: (error: unknown) => void;
+}) {
   const { getText } = useTranslations();
   const bloc = useBloc(StatisticsScreenBloc);
   const data = useBlocState(bloc);
+  // A history that cannot be had ends the overlay with a toast; back stays reachable.
+  const [failure, setFailure] = useState<string | undefined>(undefined);
+  const report = useRef(reportError);
+  report.current = reportError;
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    bloc.loadData().catch((error: unknown) => {
+      report.current(error);
+      setFailure(failureText(error));
+      timer = setTimeout(() => setFailure(''), FAILURE_TOAST_MS);
+    });
+    return () => clearTimeout(timer);
+  }, [bloc]);
   return (
     <SecondaryScaffold
       title={getText('User information')}
       showBackground
       onBack={onBack}
-      loading={data.isLoading}
+      loading={data.isLoading && failure === undefined}
+      errorMessage={failure}
       testID="statistics-screen"
     >
       <ScrollView style={styles.scroll} showsVerticalScrollIndicator={false}>
