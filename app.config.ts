@@ -30,13 +30,15 @@ const config: ExpoConfig = {
     permissions: [
       'ACCESS_FINE_LOCATION',
       'ACCESS_COARSE_LOCATION',
-      'ACCESS_BACKGROUND_LOCATION',
       'FOREGROUND_SERVICE',
       'FOREGROUND_SERVICE_LOCATION',
       'ACTIVITY_RECOGNITION',
       'CAMERA',
       'POST_NOTIFICATIONS',
     ],
+    // The run goes on in the background through a foreground service with its
+    // notification, which needs only the foreground location permission.
+    blockedPermissions: ['android.permission.ACCESS_BACKGROUND_LOCATION'],
   },
   web: {
     bundler: 'metro',
@@ -51,7 +53,7 @@ const config: ExpoConfig = {
     'expo-iap',
     [
       'expo-location',
-      { isAndroidBackgroundLocationEnabled: true, isAndroidForegroundServiceEnabled: true },
+      { isAndroidBackgroundLocationEnabled: false, isAndroidForegroundServiceEnabled: true },
     ],
     [
       'expo-image-picker',

@@ -30,3 +30,6 @@ jest.mock('expo-video', () => {
     VideoView: View,
   };
 });
+
+// The domain asks the platform layer for the build's flavour, as the app's start-up installs it.
+require('./src/platform/flavour/platform_flavour');

@@ -4,15 +4,59 @@ import { execFileSync } from 'node:child_process';
 import { createReadStream, existsSync, mkdirSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { extname, join, normalize, resolve } from 'node:path';
+import { extname, isAbsolute, join, relative, resolve, sep } from 'node:path';
 import { after, afterEach, before, beforeEach } from 'node:test';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import assert from 'node:assert/strict';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type Locator,
+  type Page,
+} from 'playwright-core';
 import { startLocalBackend } from '../local-backend/server';
 
 export const ROOT = resolve(__dirname, '..');
 export const BACKEND_PORT = Number(process.env.E2E_BACKEND_PORT ?? 18787);
 export const WEB_DIR = process.env.E2E_WEB_DIR ?? join(ROOT, 'dist', 'web-e2e');
 const ARTIFACTS = join(ROOT, 'e2e', 'artifacts');
+
+/** The page size of this run: E2E_VIEWPORT=WIDTHxHEIGHT, 390x844 by default. */
+export const VIEWPORT = parseViewport(process.env.E2E_VIEWPORT ?? '390x844');
+
+function parseViewport(text: string): { width: number; height: number } {
+  const found = /^(\d{3,4})x(\d{3,4})$/.exec(text.trim());
+  if (!found) throw new Error(`E2E_VIEWPORT must read like 390x844, not ${text}`);
+  return { width: Number(found[1]), height: Number(found[2]) };
+}
+
+/**
+ * The page fits its viewport: nothing scrolls sideways, and the primary
+ * action, when given, lies inside the viewport without scrolling.
+ */
+export async function expectFits(page: Page, primary?: Locator): Promise<void> {
+  const sizes = await page.evaluate(() => ({
+    scrollWidth: Math.max(document.documentElement.scrollWidth, document.body.scrollWidth),
+    width: window.innerWidth,
+  }));
+  assert.ok(
+    sizes.scrollWidth <= sizes.width,
+    `the page scrolls sideways: ${sizes.scrollWidth} px wide in a ${sizes.width} px viewport`,
+  );
+  if (!primary) return;
+  const box = await primary.boundingBox();
+  assert.ok(box, 'the primary action is not shown');
+  const { width, height } = page.viewportSize() ?? VIEWPORT;
+  const inside =
+    box.x >= 0 &&
+    box.y >= 0 &&
+    box.x + box.width <= width + 0.5 &&
+    box.y + box.height <= height + 0.5;
+  assert.ok(
+    inside,
+    `the primary action lies outside the ${width}x${height} viewport: ${JSON.stringify(box)}`,
+  );
+}
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -27,16 +71,33 @@ const TYPES: Record<string, string> = {
   '.mp4': 'video/mp4',
 };
 
+/** The file under `root` that a URL path names, or null when it would leave `root`. */
+export function fileWithin(root: string, urlPath: string): string | null {
+  const file = resolve(root, `.${urlPath}`);
+  const rest = relative(root, file);
+  // Whole segments: "../web-e2e-other" is outside even though it shares a prefix.
+  if (rest === '..' || rest.startsWith(`..${sep}`) || isAbsolute(rest)) return null;
+  return file;
+}
+
 /** Serves the web export, sending index.html for app routes. */
 export async function serveWeb(dir = WEB_DIR): Promise<{ url: string; close(): Promise<void> }> {
-  if (!existsSync(join(dir, 'index.html'))) {
-    throw new Error(`No web export in ${dir}: run the browser tests through npm run e2e`);
+  const root = resolve(dir);
+  if (!existsSync(join(root, 'index.html'))) {
+    throw new Error(`No web export in ${root}: run the browser tests through npm run e2e`);
   }
   const server: Server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-    let file = normalize(join(dir, path));
-    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) {
-      file = join(dir, 'index.html');
+    let path: string;
+    try {
+      path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    } catch {
+      res.writeHead(400, { 'Content-Type': 'text/plain' });
+      res.end('Bad path');
+      return;
+    }
+    let file = fileWithin(root, path);
+    if (file === null || !existsSync(file) || statSync(file).isDirectory()) {
+      file = join(root, 'index.html');
     }
     res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
     createReadStream(file).pipe(res);
@@ -69,8 +130,8 @@ export interface E2E {
   backendLog: string[];
   /** Uncaught errors and console errors of the page, printed when a test ends. */
   pageErrors: string[];
-  /** Starts the backend again after a test stopped it. */
-  restartBackend(): Promise<void>;
+  /** Starts the backend again after a test stopped it; on another port to put a proxy in front. */
+  restartBackend(port?: number): Promise<void>;
   stopBackend(): Promise<void>;
 }
 
@@ -113,17 +174,19 @@ export function useBrowser(): E2E {
       backendRunning = false;
       await env.backend.close();
     };
-    env.restartBackend = async () => {
+    env.restartBackend = async (port = BACKEND_PORT) => {
       await env.stopBackend();
       env.backend = await startLocalBackend({
-        port: BACKEND_PORT,
+        port,
         log: (line) => env.backendLog.push(line),
+        testMode: true,
+        allowedOrigins: [web.url],
       });
       backendRunning = true;
     };
     await env.restartBackend();
     env.context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
+      viewport: VIEWPORT,
       deviceScaleFactor: 2,
       isMobile: true,
       hasTouch: true,
@@ -139,7 +202,8 @@ export function useBrowser(): E2E {
 
   afterEach(async (t) => {
     mkdirSync(ARTIFACTS, { recursive: true });
-    const name = t.name.replace(/[^a-z0-9]+/gi, '-').toLowerCase();
+    const size = `${VIEWPORT.width}x${VIEWPORT.height}`;
+    const name = `${t.name.replace(/[^a-z0-9]+/gi, '-').toLowerCase()}-${size}`;
     await env.page?.screenshot({ path: join(ARTIFACTS, `${name}.png`) }).catch(() => {});
     if (env.pageErrors.length) console.log(env.pageErrors.slice(0, 20).join('\n'));
     await env.context?.close();

@@ -3,7 +3,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { ROOT, useBrowser, type E2E } from './harness';
+import { ROOT, useBrowser, type E2E, expectFits } from './harness';
 import { signIn, WAIT } from './sign_in_helpers';
 
 const env = useBrowser();
@@ -108,6 +108,7 @@ test('a signed-in runner sees the active shoe and buys a loot box', async () => 
   await signIn(env, 'runner@velmor.test');
   await home(page).waitFor(WAIT);
   await page.getByTestId('active-shoe').waitFor(WAIT);
+  await expectFits(page, page.getByTestId('go-button'));
   await page.getByText('1500 / 2400 ml', { exact: true }).waitFor(WAIT);
   const level = Number((await page.getByTestId('level-current').innerText()).replace('Lv ', ''));
   assert.ok(level >= 1 && level < 30, `level ${level}`);

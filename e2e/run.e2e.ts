@@ -3,8 +3,15 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { ROOT, useBrowser, type E2E } from './harness';
-import { backendRequests, signIn, testHook, WAIT, type BackendRequest } from './sign_in_helpers';
+import { expectFits, ROOT, useBrowser, type E2E } from './harness';
+import {
+  backendRequests,
+  signIn,
+  tabFrame,
+  testHook,
+  WAIT,
+  type BackendRequest,
+} from './sign_in_helpers';
 
 const env = useBrowser();
 
@@ -99,6 +106,8 @@ test('GO counts down into a walk whose distance grows, and ending it books the r
   await page.getByTestId('countdown-screen').waitFor({ state: 'detached', ...WAIT });
   await page.getByTestId('start-run-screen').waitFor(WAIT);
   await page.getByTestId('run-pause').waitFor(WAIT);
+  assert.equal(new URL(page.url()).pathname, '/startrunScreen');
+  await expectFits(page, page.getByTestId('run-pause'));
   assert.equal(await page.getByTestId('run-title').innerText(), 'Walker');
   assert.equal(await figure(page, 'run-distance'), 0);
 
@@ -125,6 +134,14 @@ test('GO counts down into a walk whose distance grows, and ending it books the r
   assert.ok(sentPoints.length > 1, `updates carried ${sentPoints.length} route points`);
   assert.ok(sentPoints.every((p) => Math.abs(p.longitude - START.longitude) < 1e-9));
 
+  // The browser's Back pauses the run and asks; the run goes on, nothing is ended.
+  await page.goBack();
+  await page.getByTestId('end-run-dialog').getByText('End Run?', { exact: true }).waitFor(WAIT);
+  assert.equal(new URL(page.url()).pathname, '/startrunScreen');
+  await page.getByTestId('end-run-no').click();
+  await page.getByTestId('run-pause').waitFor(WAIT);
+  assert.equal(activityCalls(await backendRequests(env), '/api/activity/end').length, 0);
+
   // Back pauses the run and asks; "Yes" ends it.
   const shown = {
     distance: await figure(page, 'run-distance'),
@@ -150,6 +167,13 @@ test('GO counts down into a walk whose distance grows, and ending it books the r
     .waitFor(WAIT);
   await result.getByText(`Steps: ${ended.steps}`, { exact: true }).waitFor(WAIT);
   await result.getByText('Loot box: None', { exact: true }).waitFor(WAIT);
+  await expectFits(page, page.getByTestId('run-result-close'));
+
+  // Closing the result leaves one tab frame, the one the run was started from.
+  await page.getByTestId('run-result-close').click();
+  await page.getByTestId('main-screen').waitFor(WAIT);
+  assert.equal(new URL(page.url()).pathname, '/');
+  assert.equal(await tabFrame(page).count(), 1);
   // Let the fonts settle for the last screen the harness keeps.
   await page.waitForTimeout(800);
 });

@@ -62,6 +62,27 @@ export function makePng(size: number, background: Rgb, disc?: Rgb): Buffer {
   ]);
 }
 
+/** An RGBA picture of `size` x `size` from its pixels, row by row (transparent where alpha is 0). */
+export function makeRgbaPng(size: number, pixels: Uint8Array): Buffer {
+  const stride = size * 4 + 1;
+  const raw = Buffer.alloc(stride * size);
+  for (let y = 0; y < size; y++) {
+    raw[y * stride] = 0; // filter: none
+    raw.set(pixels.subarray(y * size * 4, (y + 1) * size * 4), y * stride + 1);
+  }
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(size, 0);
+  ihdr.writeUInt32BE(size, 4);
+  ihdr[8] = 8; // bit depth
+  ihdr[9] = 6; // colour type: RGBA
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', ihdr),
+    chunk('IDAT', deflateSync(raw)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
 /** A stable colour for a name, bright enough to stand out on dark screens. */
 export function colourFor(name: string): Rgb {
   let h = 2166136261;

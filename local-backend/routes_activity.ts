@@ -111,7 +111,9 @@ function runningFor(user: User, device: DeviceRecord | null): Activity {
   return running;
 }
 
-const pointKey = (p: RoutePoint): string => `${p.latitude},${p.longitude},${p.datetime}`;
+// One point per moment: an update that went again (its reply was lost) brings
+// the same points once more, and a later update carries them yet again.
+const pointKey = (p: RoutePoint): string => p.datetime;
 
 /** Takes the run's totals from the app and charges the water they used. */
 function apply(user: User, running: Activity, body: ActivityBody): void {

@@ -1,7 +1,8 @@
 // Configuration, translations, the device record, and the pictures the
 // replies point at (map tiles, item pictures, avatars).
 import { HttpError, ok, type Route } from './http_types';
-import { colourFor, makePng } from './png';
+import { drawPicture } from './pictures';
+import { makePng } from './png';
 import { objectBody, reqBool, reqString } from './validate';
 import { configsJson } from './wire';
 
@@ -104,7 +105,7 @@ export const systemRoutes: Route[] = [
     handle: (ctx) => {
       const name = /^([a-z0-9-]{1,64})\.png$/.exec(ctx.params.name ?? '')?.[1];
       if (name === undefined) throw new HttpError(404, 'not_found', 'No such picture.');
-      return png(picture(`image:${name}`, () => makePng(256, [0x0d, 0x26, 0x31], colourFor(name))));
+      return png(picture(`image:${name}`, () => drawPicture(name)));
     },
   },
   {

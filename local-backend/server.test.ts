@@ -14,9 +14,16 @@ import { sendRequest, type TestReply } from './test_client';
 let backend: LocalBackend;
 let log: string[];
 
+const APP_ORIGIN = 'http://127.0.0.1:8081';
+
 beforeEach(async () => {
   log = [];
-  backend = await startLocalBackend({ port: 0, log: (line) => log.push(line) });
+  backend = await startLocalBackend({
+    port: 0,
+    log: (line) => log.push(line),
+    testMode: true,
+    allowedOrigins: [APP_ORIGIN],
+  });
 });
 
 afterEach(async () => {
@@ -33,6 +40,7 @@ function send(
   return sendRequest(`${backend.url}${path}`, {
     method,
     headers: {
+      Origin: APP_ORIGIN,
       'Content-Type': 'application/json',
       ...(opts.token === undefined ? {} : { Authorization: `Bearer ${opts.token}` }),
       ...opts.headers,
@@ -55,7 +63,7 @@ async function signIn(email: string): Promise<string> {
 
 function expectFailure(reply: Sent, status: number, code: string): void {
   expect(reply.status).toBe(status);
-  expect(reply.headers['access-control-allow-origin']).toBe('*');
+  expect(reply.headers['access-control-allow-origin']).toBe(APP_ORIGIN);
   expect(reply.json).toEqual({ code, message: expect.any(String) });
   expect((reply.json as { message: string }).message.length).toBeGreaterThan(0);
 }
@@ -74,13 +82,12 @@ describe('CORS', () => {
     ];
     const reply = await send('OPTIONS', '/api/user', {
       headers: {
-        Origin: 'http://127.0.0.1:8081',
         'Access-Control-Request-Method': 'DELETE',
         'Access-Control-Request-Headers': appHeaders.join(',').toLowerCase(),
       },
     });
     expect(reply.status).toBe(204);
-    expect(reply.headers['access-control-allow-origin']).toBe('*');
+    expect(reply.headers['access-control-allow-origin']).toBe(APP_ORIGIN);
     expect(reply.headers['access-control-allow-methods']?.split(/,\s*/).sort()).toEqual([
       'DELETE',
       'GET',
@@ -93,10 +100,82 @@ describe('CORS', () => {
     for (const header of appHeaders) expect(allowed).toContain(header.toLowerCase());
   });
 
-  test('ordinary replies, pictures and failures carry Allow-Origin', async () => {
+  test('ordinary replies, pictures and failures name the allowed origin, never "*"', async () => {
     for (const path of ['/api/configs', '/tiles/3/4/2.png', '/api/nowhere']) {
-      expect((await send('GET', path)).headers['access-control-allow-origin']).toBe('*');
+      const reply = await send('GET', path);
+      expect(reply.headers['access-control-allow-origin']).toBe(APP_ORIGIN);
+      expect(reply.headers.vary).toBe('Origin');
     }
+    const withoutOrigin = await sendRequest(`${backend.url}/api/configs`);
+    expect(withoutOrigin.status).toBe(200);
+    expect(withoutOrigin.headers['access-control-allow-origin']).toBeUndefined();
+  });
+
+  test.each([
+    ['GET', '/__test/requests'],
+    ['POST', '/__test/token'],
+    ['OPTIONS', '/api/user'],
+    ['GET', '/api/configs'],
+  ])('a %s %s from an origin it was not told is refused unrun', async (method, path) => {
+    const email = 'victim@velmor.test';
+    const reply = await send(method, path, {
+      headers: { Origin: 'http://evil.example', 'Content-Type': 'text/plain' },
+      body: method === 'POST' ? JSON.stringify({ email }) : undefined,
+    });
+    expect(reply.status).toBe(403);
+    expect(reply.headers['access-control-allow-origin']).toBeUndefined();
+    expect(reply.json).toMatchObject({ code: 'origin_not_allowed' });
+    // Nothing ran: no route answered it.
+    expect(log).toContain(`${method} ${path} refused: origin http://evil.example is not allowed`);
+    expect(log.filter((line) => line.startsWith(`${method} ${path} -> `))).toEqual([]);
+  });
+});
+
+describe('options', () => {
+  test('without test mode the /__test/ routes are not there', async () => {
+    const plain = await startLocalBackend({ port: 0 });
+    try {
+      for (const [method, path] of [
+        ['GET', '/__test/requests'],
+        ['POST', '/__test/token'],
+        ['POST', '/__test/reset'],
+      ] as const) {
+        const reply = await sendRequest(`${plain.url}${path}`, {
+          method,
+          headers: { 'Content-Type': 'application/json' },
+          body: method === 'POST' ? '{"email":"a@velmor.test"}' : undefined,
+        });
+        expect(reply.status).toBe(404);
+        expect(reply.json).toMatchObject({ code: 'not_found' });
+      }
+    } finally {
+      await plain.close();
+    }
+  });
+
+  test('reply URLs come from the base address, not from the Host header', async () => {
+    const pictures = await startLocalBackend({ port: 0, publicUrl: 'http://pics.example:9000/' });
+    try {
+      for (const [url, base] of [
+        [`${pictures.url}/api/configs`, 'http://pics.example:9000/'],
+        [`${backend.url}/api/configs`, `${backend.url}/`],
+      ] as const) {
+        const reply = await sendRequest(url, { headers: { Host: 'evil.example' } });
+        expect(reply.text).toContain(JSON.stringify(base).slice(0, -1));
+        expect(reply.text).not.toContain('evil.example');
+      }
+    } finally {
+      await pictures.close();
+    }
+  });
+
+  test('refuses an allowed origin or base address that is none', async () => {
+    await expect(startLocalBackend({ port: 0, allowedOrigins: ['localhost'] })).rejects.toThrow(
+      'Not an origin',
+    );
+    await expect(startLocalBackend({ port: 0, publicUrl: 'pics' })).rejects.toThrow(
+      'Not a base address',
+    );
   });
 });
 
@@ -258,6 +337,38 @@ describe('wire shapes', () => {
     expect((await post('/api/activity/update', run, token)).status).toBe(200);
     const { text } = await send('GET', '/api/activity', { token });
     expect(text).toContain('"latitude":50.0,"longitude":-8.0');
+  });
+
+  test('an update sent again keeps one route point per timestamp', async () => {
+    const token = await signIn(SEEDED.freshEmail);
+    expect((await post('/api/activity/start', { device: null }, token)).status).toBe(200);
+    const point = (second: number, latitude: number) => ({
+      latitude,
+      longitude: 4.9,
+      datetime: `2024-05-01 07:03:0${second}.000`,
+      isPaused: false,
+    });
+    const run = (route: unknown[]) => ({
+      calories: 1,
+      display_calories: 1,
+      steps: 10,
+      duration: 3000,
+      distance: 0.01,
+      water_used: 0,
+      earnings: 0,
+      route,
+      start_time: '2024-05-01 07:03:00.000Z',
+      device: null,
+    });
+    const first = run([point(1, 52.1), point(2, 52.2)]);
+    expect((await post('/api/activity/update', first, token)).status).toBe(200);
+    expect((await post('/api/activity/update', first, token)).status).toBe(200);
+    // The same moment again with a re-rounded position, and one new point.
+    const later = run([point(2, 52.2000000001), point(3, 52.3)]);
+    expect((await post('/api/activity/update', later, token)).status).toBe(200);
+    const { json } = await send('GET', '/api/activity', { token });
+    const route = (json as { route: { latitude: number }[] }).route;
+    expect(route.map((p) => p.latitude)).toEqual([52.1, 52.2, 52.3]);
   });
 
   test.each([
@@ -478,6 +589,8 @@ describe('main', () => {
         child.on('exit', () => fail(new Error(`exited before listening: ${out}`)));
       });
       expect((await sendRequest(`${url}/api/configs`)).status).toBe(200);
+      // A plain start serves no test routes.
+      expect((await sendRequest(`${url}/__test/requests`)).status).toBe(404);
       child.kill(signal);
       expect(await exited).toBe(0);
     },

@@ -1,6 +1,9 @@
 // A stand-in for the app's backend, for development and the browser and
 // transport tests: HTTP plumbing (routing, bodies, CORS, sign-in check,
 // failure bodies) around the routes_*.ts modules and the state of seed.ts.
+// It answers only the origins it is told, and serves its /__test/ routes only
+// in test mode: a web page open in a developer's browser must not read the
+// request log (tokens, sign-in bodies) or mint a token.
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { HttpError, type Reply, type Route, type RouteContext } from './http_types';
@@ -20,6 +23,12 @@ export interface LocalBackendOptions {
   port: number;
   host?: string;
   log?: (line: string) => void;
+  /** Serves the /__test/ routes; off unless asked for. */
+  testMode?: boolean;
+  /** Origins of the web pages that may call it (e.g. "http://localhost:8081"). */
+  allowedOrigins?: readonly string[];
+  /** The base address put into reply URLs; its own address when not given. */
+  publicUrl?: string;
 }
 
 export interface LocalBackend {
@@ -35,8 +44,9 @@ export const ROUTES: readonly Route[] = [
   ...inventoryRoutes,
   ...marketRoutes,
   ...walletRoutes,
-  ...testRoutes,
 ];
+
+const TEST_MODE_ROUTES: readonly Route[] = [...ROUTES, ...testRoutes];
 
 const DEFAULT_MAX_BODY = 1024 * 1024;
 const KEPT_REQUESTS = 200;
@@ -76,9 +86,9 @@ function matchPath(pattern: string, path: string): Record<string, string> | null
   return params;
 }
 
-function findRoute(method: string, path: string): Match {
+function findRoute(routes: readonly Route[], method: string, path: string): Match {
   let pathKnown = false;
-  for (const route of ROUTES) {
+  for (const route of routes) {
     const params = matchPath(route.path, path);
     if (params === null) continue;
     if (route.method === method) return { route, params };
@@ -131,13 +141,32 @@ function parseJson(raw: Buffer): unknown {
   }
 }
 
-const HOST_PATTERN = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
+/** The origin of a URL or origin text ("http://host:port"), or null when it has none. */
+function originOf(text: string): string | null {
+  try {
+    const origin = new URL(text).origin;
+    return origin === 'null' ? null : origin;
+  } catch {
+    return null;
+  }
+}
 
 export async function startLocalBackend(options: LocalBackendOptions): Promise<LocalBackend> {
   const log = options.log ?? (() => undefined);
   const host = options.host ?? '127.0.0.1';
   const holder = { state: seedState(Date.now()) };
+  const routes = options.testMode ? TEST_MODE_ROUTES : ROUTES;
+  if (options.publicUrl !== undefined && originOf(options.publicUrl) === null) {
+    throw new Error(`Not a base address: "${options.publicUrl}"`);
+  }
   let ownUrl = '';
+  let baseUrl = '';
+  const allowed = new Set<string>();
+  for (const origin of options.allowedOrigins ?? []) {
+    const parsed = originOf(origin);
+    if (!parsed) throw new Error(`Not an origin: "${origin}"`);
+    allowed.add(parsed);
+  }
 
   const authenticate = (state: State, req: IncomingMessage): User => {
     const header = req.headers.authorization ?? '';
@@ -148,7 +177,12 @@ export async function startLocalBackend(options: LocalBackendOptions): Promise<L
     return user;
   };
 
-  const send = (res: ServerResponse, reply: Reply, closeAfter = false): void => {
+  const send = (
+    res: ServerResponse,
+    reply: Reply,
+    origin: string | null,
+    closeAfter = false,
+  ): void => {
     let status = reply.status;
     let contentType: string;
     let data: Buffer | string;
@@ -167,7 +201,7 @@ export async function startLocalBackend(options: LocalBackendOptions): Promise<L
       data = reply.data;
     }
     res.writeHead(status, {
-      'Access-Control-Allow-Origin': '*',
+      ...corsHeaders(origin),
       'Content-Type': contentType,
       'Cache-Control': 'no-store',
       ...(closeAfter ? { Connection: 'close' } : {}),
@@ -175,6 +209,10 @@ export async function startLocalBackend(options: LocalBackendOptions): Promise<L
     });
     res.end(data);
   };
+
+  /** Allow-Origin names the caller's origin, and only an allowed one; never "*". */
+  const corsHeaders = (origin: string | null): Record<string, string> =>
+    origin === null ? { Vary: 'Origin' } : { 'Access-Control-Allow-Origin': origin, Vary: 'Origin' };
 
   const failure = (error: unknown): Reply => {
     if (error instanceof HttpError)
@@ -190,8 +228,23 @@ export async function startLocalBackend(options: LocalBackendOptions): Promise<L
 
   const serve = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
     const method = req.method ?? 'GET';
+    // A request from a page of another origin is refused before anything runs:
+    // a simple POST needs no pre-flight, so leaving out Allow-Origin is not enough.
+    const originHeader = req.headers.origin;
+    const origin = originHeader === undefined ? null : originHeader;
+    if (origin !== null && !allowed.has(origin)) {
+      log(`${method} ${req.url ?? ''} refused: origin ${origin} is not allowed`);
+      send(
+        res,
+        { status: 403, json: { code: 'origin_not_allowed', message: 'This origin is not allowed.' } },
+        null,
+        true,
+      );
+      res.on('finish', () => req.destroy());
+      return;
+    }
     if (method === 'OPTIONS') {
-      res.writeHead(204, { 'Access-Control-Allow-Origin': '*', ...CORS_HEADERS });
+      res.writeHead(204, { ...corsHeaders(origin), ...CORS_HEADERS });
       res.end();
       return;
     }
@@ -203,18 +256,17 @@ export async function startLocalBackend(options: LocalBackendOptions): Promise<L
     let closeAfter = false;
     let quiet = false;
     try {
-      const { route, params } = findRoute(method, path);
+      const { route, params } = findRoute(routes, method, path);
       quiet = route.quiet ?? false;
       if (route.auth) authenticate(state, req);
       rawBody = await readBody(req, route.maxBody ?? DEFAULT_MAX_BODY);
-      const hostHeader = req.headers.host ?? '';
       const ctx: RouteContext = {
         state,
         req,
         params,
         query: url.searchParams,
         body: parseJson(rawBody),
-        baseUrl: HOST_PATTERN.test(hostHeader) ? `http://${hostHeader}` : ownUrl,
+        baseUrl,
         deviceId: String(req.headers['x-request-device-id'] ?? ''),
         now: () => Date.now(),
         user: () => authenticate(state, req),
@@ -249,14 +301,14 @@ export async function startLocalBackend(options: LocalBackendOptions): Promise<L
       }
     }
     if (!quiet) log(`${method} ${path} -> ${reply.status}`);
-    send(res, reply, closeAfter);
+    send(res, reply, origin, closeAfter);
     if (closeAfter) res.on('finish', () => req.destroy());
   };
 
   const server = createServer((req, res) => {
     serve(req, res).catch((error: unknown) => {
       log(`Request failed: ${String(error)}`);
-      if (!res.headersSent) send(res, failure(error));
+      if (!res.headersSent) send(res, failure(error), null);
       else res.destroy();
     });
   });
@@ -275,6 +327,12 @@ export async function startLocalBackend(options: LocalBackendOptions): Promise<L
   const { port } = server.address() as AddressInfo;
   const shownHost = host.includes(':') ? `[${host}]` : host;
   ownUrl = `http://${shownHost}:${port}`;
+  // Reply URLs come from this setting, never from the request's Host header.
+  baseUrl = (options.publicUrl ?? ownUrl).replace(/\/+$/, '');
+  for (const url of [ownUrl, baseUrl]) {
+    const own = originOf(url);
+    if (own) allowed.add(own);
+  }
 
   return {
     url: ownUrl,

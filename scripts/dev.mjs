@@ -1,24 +1,91 @@
-// Starts the local backend and the app's web build against it.
+// Starts the local backend and the app's web build against it. Ctrl-C (or
+// SIGTERM) stops both; when either ends, so does the other. The terminal keeps
+// to what a developer needs: addresses, sign-in codes and failures. The app's
+// own logging (replies included) stays in the browser's console.
 import { spawn } from 'node:child_process';
+import { createInterface } from 'node:readline';
 
 const port = process.env.LOCAL_BACKEND_PORT ?? '8787';
+const verbose = process.argv.includes('--verbose');
 const children = [];
-const start = (cmd, args, env = {}) => {
-  const child = spawn(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+let stopping = false;
+
+// Backend: its address, codes and failures, not every 200.
+const backendLine = (line) => verbose || !/^[A-Z]+ \S+ -> [23]\d\d$/.test(line);
+// Dev server: drop the browser's relayed console output below warnings.
+const webLine = (line) => verbose || !/^\s*(LOG|INFO|DEBUG)\s/.test(line);
+
+const stopAll = (signal = 'SIGTERM') => {
+  for (const child of children) {
+    if (child.exitCode !== null || child.signalCode !== null) continue;
+    // Each child leads its own group, so npx and what it started go together.
+    try {
+      process.kill(-child.pid, signal);
+    } catch {
+      // already gone
+    }
+  }
+};
+
+const start = (name, cmd, args, keep, env = {}) => {
+  const child = spawn(cmd, args, {
+    stdio: ['ignore', 'pipe', 'pipe'],
+    detached: true,
+    env: { ...process.env, FORCE_COLOR: '1', ...env },
+  });
   children.push(child);
-  child.on('exit', (code) => {
-    children.forEach((c) => c !== child && c.kill('SIGTERM'));
-    process.exit(code ?? 0);
+  for (const stream of [child.stdout, child.stderr]) {
+    createInterface({ input: stream }).on('line', (line) => {
+      if (keep(line)) console.log(`[${name}] ${line}`);
+    });
+  }
+  child.on('exit', (code, signal) => {
+    if (!stopping) {
+      console.log(`[${name}] ended (${signal ?? `code ${code}`}); stopping the rest`);
+      shutDown(code ?? 1);
+    } else if (children.every((c) => c.exitCode !== null || c.signalCode !== null)) {
+      process.exit(process.exitCode ?? 0);
+    }
   });
 };
 
-start('npx', ['tsx', 'local-backend/main.ts', '--port', port]);
-start('npx', ['expo', 'start', '--web', '--port', process.env.WEB_PORT ?? '8081'], {
-  EXPO_PUBLIC_PRODUCTION_HOST: `127.0.0.1:${port}`,
-  EXPO_PUBLIC_DEVELOPMENT_HOST: `127.0.0.1:${port}`,
-  EXPO_PUBLIC_ALLOW_LOOPBACK_HTTP: 'true',
-  EXPO_PUBLIC_TILE_URL_TEMPLATE: `http://127.0.0.1:${port}/tiles/{z}/{x}/{y}.png`,
-});
-for (const signal of ['SIGINT', 'SIGTERM']) {
-  process.on(signal, () => children.forEach((c) => c.kill('SIGTERM')));
+function shutDown(code = 0) {
+  if (stopping) return;
+  stopping = true;
+  process.exitCode = code;
+  stopAll('SIGTERM');
+  // Whatever does not stop in time is killed.
+  setTimeout(() => {
+    stopAll('SIGKILL');
+    process.exit(code);
+  }, 5000).unref();
 }
+
+const webPort = process.env.WEB_PORT ?? '8081';
+const webOrigins = [`http://localhost:${webPort}`, `http://127.0.0.1:${webPort}`];
+start(
+  'backend',
+  'npx',
+  [
+    'tsx',
+    'local-backend/main.ts',
+    '--port',
+    port,
+    '--test-mode',
+    ...webOrigins.flatMap((origin) => ['--allow-origin', origin]),
+  ],
+  backendLine,
+);
+start(
+  'web',
+  'npx',
+  ['expo', 'start', '--web', '--port', webPort],
+  webLine,
+  {
+    EXPO_PUBLIC_PRODUCTION_HOST: `127.0.0.1:${port}`,
+    EXPO_PUBLIC_DEVELOPMENT_HOST: `127.0.0.1:${port}`,
+    EXPO_PUBLIC_ALLOW_LOOPBACK_HTTP: 'true',
+    EXPO_PUBLIC_TILE_URL_TEMPLATE: `http://127.0.0.1:${port}/tiles/{z}/{x}/{y}.png`,
+  },
+);
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => shutDown(0));

@@ -26,7 +26,14 @@ const files = only.length
   : readdirSync('e2e')
       .filter((f) => f.endsWith('.e2e.ts'))
       .map((f) => `e2e/${f}`);
-run('node', ['--import', 'tsx', '--test', '--test-concurrency=1', ...files], {
-  E2E_BACKEND_PORT: port,
-  E2E_WEB_DIR: outDir,
-});
+// Every test runs on a common phone and on the smallest one the app supports;
+// E2E_VIEWPORTS=390x844 picks sizes.
+const viewports = (process.env.E2E_VIEWPORTS ?? '390x844,320x640').split(',');
+for (const viewport of viewports) {
+  console.log(`\n# browser tests at ${viewport}`);
+  run('node', ['--import', 'tsx', '--test', '--test-concurrency=1', ...files], {
+    E2E_BACKEND_PORT: port,
+    E2E_WEB_DIR: outDir,
+    E2E_VIEWPORT: viewport,
+  });
+}

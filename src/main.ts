@@ -71,8 +71,20 @@ function AppEntry({ started }: { started: Promise<MyAppDeps> }) {
 export function main(): void {
   const started = (async () => {
     const app = injector();
-    await startUp(startUpDeps(app));
-    return myAppDeps(app);
+    // Start-up opens the plain store before its first wait; the stored sign-in is
+    // then read while the rest runs, as the first screen needs both.
+    const starting = startUp(startUpDeps(app));
+    let signedIn: Promise<boolean> | undefined = app.get(T.getLoginStatusUC).execute();
+    signedIn.catch(() => undefined);
+    await starting;
+    const deps = myAppDeps(app);
+    const getLoginStatus = deps.getLoginStatus;
+    deps.getLoginStatus = () => {
+      const early = signedIn;
+      signedIn = undefined;
+      return early ?? getLoginStatus();
+    };
+    return deps;
   })();
   registerRootComponent(() => createElement(AppEntry, { started }));
 }

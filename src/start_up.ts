@@ -30,28 +30,37 @@ export async function startUp(deps: StartUpDeps): Promise<void> {
   } catch (error) {
     report(error);
   }
-  try {
-    // Without a network this waits in the transport's retry loop until the backend answers.
-    await deps.translations().init();
-  } catch (error) {
-    report(error);
-  }
-  try {
-    const isTestBuild = await deps.deviceInformation.isTestBuild();
-    await deps.preferenceProvider().setIsTestflight(isTestBuild);
-  } catch (error) {
-    report(error);
-  }
+  // Independent steps go out together, so the first frame waits only for the slowest.
+  await Promise.all([
+    (async () => {
+      try {
+        // Without a network this waits in the transport's retry loop until the backend answers.
+        await deps.translations().init();
+      } catch (error) {
+        report(error);
+      }
+    })(),
+    (async () => {
+      try {
+        const isTestBuild = await deps.deviceInformation.isTestBuild();
+        await deps.preferenceProvider().setIsTestflight(isTestBuild);
+      } catch (error) {
+        report(error);
+      }
+    })(),
+    (async () => {
+      try {
+        await deps.push.initialize(deps.pushOptions);
+        await deps.push.setForegroundPresentation({ alert: true, badge: true, sound: true });
+        // Messages that arrive while the app is in front need nothing from it.
+        deps.push.onForegroundMessage(() => {});
+      } catch (error) {
+        // The app works without push; only notifications are missing.
+        report(error);
+      }
+    })(),
+  ]);
   deps.orientation.lockPortrait().catch(report);
-  try {
-    await deps.push.initialize(deps.pushOptions);
-    await deps.push.setForegroundPresentation({ alert: true, badge: true, sound: true });
-    // Messages that arrive while the app is in front need nothing from it.
-    deps.push.onForegroundMessage(() => {});
-  } catch (error) {
-    // The app works without push; only notifications are missing.
-    report(error);
-  }
   try {
     deps.crashReporter.initialize();
   } catch {

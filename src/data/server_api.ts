@@ -15,6 +15,7 @@ import type { DeviceInformation } from '../platform/device_info/device_info';
 import type { PlatformFlavour } from '../platform/flavour/flavour';
 import {
   NetworkFailure,
+  UnreadableReply,
   type HttpClient,
   type HttpMethod,
 } from '../platform/http_client/http_client';
@@ -22,12 +23,14 @@ import { schemeFor } from '../utils/build_settings';
 import { Utils } from '../utils/utils';
 import {
   BackendException,
+  ConnectionLostException,
   NO_CODE_MESSAGE,
   UNHANDLED_CODE,
   UnhandledBackendException,
 } from './exceptions/backend_exception';
 import { BackendExceptionDTO } from './exceptions/backend_exception_dto';
 import type { BackendExceptionMapper } from './exceptions/backend_exception_mapper';
+import { RequestFailedException } from './exceptions/request_failed_exception';
 import { ActivityDTO } from './models/activity_dto';
 import { BuyItemResponseDTO } from './models/buy_item_response_dto';
 import { ConfigsDTO } from './models/configs_dto';
@@ -83,6 +86,16 @@ export interface ServerApiDeps {
 
 export type QueryValue = string | number | boolean;
 
+export interface PostOptions {
+  body?: string;
+  loginHeaders?: boolean;
+  /**
+   * The request spends or moves value: it is sent at most once. Without a
+   * readable reply it fails with `ConnectionLostException` instead of going again.
+   */
+  once?: boolean;
+}
+
 /** The market's shoe sort orders, as the market's `SortBy` names them. */
 export interface SortByLike {
   readonly name: 'type' | 'highestPrice' | 'lowestPrice' | 'latest';
@@ -127,6 +140,17 @@ function errorText(error: unknown): string {
   return String(error);
 }
 
+/** The plain failure of a request, with the reply's status when one was read. */
+function requestFailure(
+  method: string,
+  url: string,
+  status: number | null,
+  error: unknown,
+): RequestFailedException {
+  const statusCode = status ?? (error instanceof UnreadableReply ? error.status : null);
+  return new RequestFailedException(method, url, statusCode, errorText(error));
+}
+
 /**
  * Decodes a reply as JSON. The failure never quotes the text: a reply may
  * carry a token or a recovery phrase, and the engine's own message would.
@@ -148,7 +172,7 @@ function replyObject(text: string): Record<string, unknown> {
   return decoded as Record<string, unknown>;
 }
 
-/** A request body for reports and failures: long ones cut to 990 characters and "...". */
+/** A body or reply for logs, reports and failures: long ones cut to 990 characters and "...". */
 export function cutBody(body: string): string {
   return body.length > BODY_LIMIT ? `${body.slice(0, BODY_CUT)}...` : body;
 }
@@ -237,7 +261,9 @@ export class ServerApi {
   async deleteAccount(confirmationCode: string | null = null): Promise<string> {
     const reply = await this.post(
       'api/user/remove',
-      confirmationCode === null ? {} : { body: json({ confirmation: confirmationCode }) },
+      confirmationCode === null
+        ? { once: true }
+        : { body: json({ confirmation: confirmationCode }), once: true },
     );
     const decoded = decodeReply(reply.body);
     if (confirmationCode !== null) this.logger.d(decoded);
@@ -331,6 +357,7 @@ export class ServerApi {
   async useInventory(waterId: number): Promise<boolean> {
     const reply = await this.post('/api/inventory/use', {
       body: json({ water_id: id(waterId, 'water_id') }),
+      once: true,
     });
     return reply.statusCode === 200;
   }
@@ -339,6 +366,7 @@ export class ServerApi {
   async addSock(shoeId: number, socksId: number): Promise<boolean> {
     const reply = await this.post('api/shoe/socks/add', {
       body: json({ socks: id(socksId, 'socks'), shoes: id(shoeId, 'shoes') }),
+      once: true,
     });
     // A number 103 only; the text "103" does not count.
     return replyObject(reply.body).code !== 103;
@@ -347,12 +375,14 @@ export class ServerApi {
   async removeSock(shoeId: number, socksId: number): Promise<void> {
     await this.post('api/shoe/socks/remove', {
       body: json({ socks: id(socksId, 'socks'), shoes: id(shoeId, 'shoes') }),
+      once: true,
     });
   }
 
   async combineShoes(shoes: readonly ShoesItem[], rarity: ShoesRarity): Promise<ShoesDTO> {
     const reply = await this.post('api/shoes/combine', {
       body: json({ shoes: shoes.map((shoe) => id(shoe.id, 'shoes')), type: rarity.label }),
+      once: true,
     });
     this.logger.d(`Minted shoe: ${reply.body}`);
     return JsonReader.of(decodeReply(reply.body)).requiredObject('shoe', (shoe) =>
@@ -363,16 +393,18 @@ export class ServerApi {
   async unlockSocksSlot(shoeId: number): Promise<void> {
     await this.post('api/market/shoes/unlock-slot', {
       body: json({ shoes_id: id(shoeId, 'shoes_id') }),
+      once: true,
     });
   }
 
   async buyLootBox(): Promise<void> {
-    await this.post('api/lootboxes/buy');
+    await this.post('api/lootboxes/buy', { once: true });
   }
 
   async openLootBox(lootBoxId: number): Promise<LootBoxDTO> {
     const reply = await this.post('api/lootboxes/open', {
       body: json({ lootbox_id: id(lootBoxId, 'lootbox_id') }),
+      once: true,
     });
     return LootBoxDTO.fromJson(decodeReply(reply.body));
   }
@@ -429,6 +461,7 @@ export class ServerApi {
   async buyItem(itemId: number, kind: MarketItemKind, discountCode: string | null = null) {
     await this.post(`api/market/${kind}/buy`, {
       body: json({ [`${kind}_id`]: id(itemId, `${kind}_id`), discount_code: discountCode }),
+      once: true,
     });
     return true;
   }
@@ -446,6 +479,7 @@ export class ServerApi {
         provider: provider.wireText,
         discount_code: discountCode,
       }),
+      once: true,
     });
     return BuyItemResponseDTO.fromJson(decodeReply(reply.body));
   }
@@ -460,6 +494,7 @@ export class ServerApi {
   async completePurchase(receipt: string, purchaseId: number): Promise<boolean> {
     await this.post('api/payment/apple-iap/complete', {
       body: json({ receipt, purchase_id: id(purchaseId, 'purchase_id') }),
+      once: true,
     });
     return true;
   }
@@ -495,6 +530,7 @@ export class ServerApi {
         currency: currency.transferText,
         wallet,
       }),
+      once: true,
     });
     return reply.statusCode === 200;
   }
@@ -502,6 +538,7 @@ export class ServerApi {
   async transferNFT(type: TransferType, shoeCode: number, wallet: string | null = null) {
     const reply = await this.post('/api/nft/transfer', {
       body: json({ type: type.wireText, shoes: id(shoeCode, 'shoes'), wallet }),
+      once: true,
     });
     return reply.statusCode === 200;
   }
@@ -513,6 +550,7 @@ export class ServerApi {
     options: { loginHeaders?: boolean; query?: Record<string, QueryValue> } = {},
   ): Promise<HttpReply> {
     let url: string | undefined;
+    let status: number | null = null;
     try {
       url = await this.url(path, options.query);
       this.logger.i(`GET: ${url}`);
@@ -520,7 +558,11 @@ export class ServerApi {
       const client = recordingHttpClient(this.crashReporter, this.httpClient, () =>
         this.clock.now(),
       );
-      const reply = await this.attempt('GET', url, path, undefined, !options.loginHeaders, client);
+      const reply = await this.attempt('GET', url, path, undefined, !options.loginHeaders, {
+        client,
+        once: false,
+      });
+      status = reply.statusCode;
       if (reply.statusCode < 300) return reply;
       if (reply.statusCode === 401) {
         await this.crashReporter.captureMessage(
@@ -532,21 +574,24 @@ export class ServerApi {
       }
       return this.handleException(reply.body, '', path);
     } catch (error) {
-      await this.crashReporter.captureException(error);
-      if (error instanceof BackendException) throw error;
-      const text = `GET ${url ?? path} request failed: ${errorText(error)}`;
-      this.logger.i(text);
-      throw new Error(text);
+      if (error instanceof BackendException) {
+        await this.crashReporter.captureException(error);
+        throw error;
+      }
+      const failure = requestFailure('GET', url ?? path, status, error);
+      await this.crashReporter.captureException(failure);
+      this.logger.i(failure.message);
+      throw failure;
     }
   }
 
-  post(path: string, options: { body?: string; loginHeaders?: boolean } = {}): Promise<HttpReply> {
-    return this.sendWithBody('POST', path, options.body, !options.loginHeaders);
+  post(path: string, options: PostOptions = {}): Promise<HttpReply> {
+    return this.sendWithBody('POST', path, options.body, !options.loginHeaders, !!options.once);
   }
 
   /** Always carries the sign-in header. */
-  delete(path: string): Promise<HttpReply> {
-    return this.sendWithBody('DELETE', path, undefined, true);
+  delete(path: string, options: { once?: boolean } = {}): Promise<HttpReply> {
+    return this.sendWithBody('DELETE', path, undefined, true, !!options.once);
   }
 
   /** Throws the family member for a failure reply; a reply that is no error body ends as a plain failure. */
@@ -555,8 +600,10 @@ export class ServerApi {
     if (json.code === undefined || json.code === null) {
       throw new UnhandledBackendException(UNHANDLED_CODE, NO_CODE_MESSAGE, requestBody, path);
     }
-    const failure = this.exceptionMapper.map(BackendExceptionDTO.fromJson(json));
-    throw failure.mapToFinalException(path, requestBody);
+    const read = BackendExceptionDTO.fromJson(json);
+    // The server's message is shown and reported: a huge one is cut like a body.
+    const dto = new BackendExceptionDTO(read.code, cutBody(read.message));
+    throw this.exceptionMapper.map(dto).mapToFinalException(path, requestBody);
   }
 
   private async sendWithBody(
@@ -564,12 +611,18 @@ export class ServerApi {
     path: string,
     body: string | undefined,
     withToken: boolean,
+    once: boolean,
   ): Promise<HttpReply> {
     let url: string | undefined;
+    let status: number | null = null;
     try {
       url = await this.url(path);
       this.logger.i(`${method}: ${url}`);
-      const reply = await this.attempt(method, url, path, body, withToken, this.httpClient);
+      const reply = await this.attempt(method, url, path, body, withToken, {
+        client: this.httpClient,
+        once,
+      });
+      status = reply.statusCode;
       if (reply.statusCode < 300) return reply;
 
       // Bodies that carry a secret go nowhere, not even inside the failure.
@@ -584,21 +637,25 @@ export class ServerApi {
       return this.handleException(reply.body, requestBody, path);
     } catch (error) {
       if (error instanceof BackendException) throw error;
-      await this.crashReporter.captureException(error);
-      const text = `${method} ${url ?? path} request failed: ${errorText(error)}`;
-      this.logger.i(text);
-      throw new Error(text);
+      const failure = requestFailure(method, url ?? path, status, error);
+      await this.crashReporter.captureException(failure);
+      this.logger.i(failure.message);
+      throw failure;
     }
   }
 
-  /** Sends until an attempt gets a reply; without network, waits a second and goes again. */
+  /**
+   * Sends until an attempt gets a reply; without network (a timeout included),
+   * waits a second and goes again. A `once` request is never sent again: the
+   * first attempt may have reached the server.
+   */
   private async attempt(
     method: HttpMethod,
     url: string,
     path: string,
     body: string | undefined,
     withToken: boolean,
-    client: HttpClient,
+    { client, once }: { client: HttpClient; once: boolean },
   ): Promise<HttpReply> {
     for (;;) {
       const headers = await this.headers(body?.length ?? 0, withToken);
@@ -607,7 +664,13 @@ export class ServerApi {
         const response = await client.send({ method, url, headers, body });
         reply = { statusCode: response.status, body: response.body };
       } catch (error) {
-        if (error instanceof NetworkFailure) {
+        const noReply = error instanceof NetworkFailure;
+        if (once && (noReply || error instanceof UnreadableReply)) {
+          this.logger.i(`EXCEPTION: ${errorText(error)}`);
+          await this.crashReporter.captureException(error);
+          throw new ConnectionLostException(path);
+        }
+        if (noReply) {
           this.notifyLostInternet();
           await this.clock.sleep(RETRY_DELAY_MS);
           continue;
@@ -615,7 +678,7 @@ export class ServerApi {
         this.logger.i(`EXCEPTION: ${errorText(error)}`);
         throw error;
       }
-      if (!SECRET_REPLY_BODY.has(slashed(path))) this.logger.i(`RESPONSE: ${reply.body}`);
+      if (!SECRET_REPLY_BODY.has(slashed(path))) this.logger.i(`RESPONSE: ${cutBody(reply.body)}`);
       return reply;
     }
   }
@@ -644,7 +707,7 @@ export class ServerApi {
   }
 
   private reportable(path: string, replyBody: string): string {
-    return SECRET_REPLY_BODY.has(slashed(path)) ? '' : replyBody;
+    return SECRET_REPLY_BODY.has(slashed(path)) ? '' : cutBody(replyBody);
   }
 
   private async url(path: string, query?: Record<string, QueryValue>): Promise<string> {

@@ -2,6 +2,7 @@ import type { Logger } from '../domain/providers/logger';
 import { MemoryCrashReporter } from '../platform/crash_report/memory_crash_reporter';
 import type { DeviceInformation } from '../platform/device_info/device_info';
 import type { PlatformFlavour } from '../platform/flavour/flavour';
+import type { HttpTimeouts } from '../platform/http_client/http_client';
 import { MemoryKeyValueStore } from '../platform/key_value_store/key_value_store';
 import { MemorySecureStore } from '../platform/secure_store/memory_secure_store';
 import { buildSettings, schemeFor } from '../utils/build_settings';
@@ -57,7 +58,12 @@ export function fakeDevice(overrides: Partial<DeviceInformation> = {}): DeviceIn
 /** A ServerApi aimed at `host` over plain http, with every collaborator observable. */
 export async function makeServerApi(
   host: string,
-  options: { flavour?: PlatformFlavour; device?: DeviceInformation; token?: string } = {},
+  options: {
+    flavour?: PlatformFlavour;
+    device?: DeviceInformation;
+    token?: string;
+    timeouts?: HttpTimeouts;
+  } = {},
 ) {
   const logger = new RecordingLogger();
   const crashReporter = new MemoryCrashReporter(1000);
@@ -88,7 +94,7 @@ export async function makeServerApi(
     navigationService,
     deviceInformation: device,
     flavour,
-    httpClient: realHttpClient(),
+    httpClient: realHttpClient(options.timeouts),
     clock,
     schemeFor: (h) => schemeFor(h, { ...buildSettings, allowLoopbackHttp: true }),
   });

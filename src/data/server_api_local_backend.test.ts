@@ -15,7 +15,7 @@ import { makeServerApi } from './server_api_fixture';
 let backend: LocalBackend;
 
 beforeAll(async () => {
-  backend = await startLocalBackend({ port: 0 });
+  backend = await startLocalBackend({ port: 0, testMode: true });
 });
 
 afterAll(() => backend.close());

@@ -340,8 +340,13 @@ describe('without network', () => {
         requestId(String(start + 3000), method === 'GET' ? 0 : body.length),
       );
       expect(logger.lines.some((line) => line.startsWith('I EXCEPTION'))).toBe(false);
-      // Only the GET wrapper reports the attempts that got no reply.
-      expect(crashReporter.httpFailures).toHaveLength(method === 'GET' ? 3 : 0);
+      // Only the GET wrapper reports an outage: its first attempt and its end.
+      expect(crashReporter.httpFailures).toHaveLength(method === 'GET' ? 1 : 0);
+      expect(crashReporter.messages).toEqual(
+        method === 'GET'
+          ? [`GET http://127.0.0.1:${port}/api/inventory got a reply after 3 failed attempts`]
+          : [],
+      );
       expect(crashReporter.exceptions).toEqual([]);
     },
   );

@@ -1,6 +1,10 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { FetchHttpClient, type FetchLike } from '../platform/http_client/http_client';
+import {
+  FetchHttpClient,
+  type FetchLike,
+  type HttpTimeouts,
+} from '../platform/http_client/http_client';
 
 /**
  * Node's own fetch. Under the jest-expo preset the global fetch is Expo's
@@ -17,8 +21,8 @@ export function nodeFetch(): FetchLike {
 }
 
 /** The app's HTTP client over Node's fetch: real requests to the test server. */
-export function realHttpClient(): FetchHttpClient {
-  return new FetchHttpClient(nodeFetch());
+export function realHttpClient(timeouts?: HttpTimeouts): FetchHttpClient {
+  return new FetchHttpClient(nodeFetch(), timeouts);
 }
 
 export interface ReceivedRequest {

@@ -4,6 +4,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppRoutes } from '../common/router/router';
+import { showsSignedIn, webLinking } from '../common/router/web_linking';
 import type { NavigationService } from '../common/router/navigation_service';
 import type { Activity } from '../domain/models/activity';
 import type { DeviceInfo } from '../domain/models/device_info';
@@ -88,6 +89,17 @@ function AppShell({ deps, loggedIn }: { deps: MyAppDeps; loggedIn: boolean }) {
     return bloc;
   });
   const [navigatorReady, setNavigatorReady] = useState(false);
+  // Asked at each address the browser opens: the start status until the navigator has a stack.
+  const [linking] = useState(() =>
+    webLinking(() =>
+      showsSignedIn(
+        deps.navigationService.navigatorKey.isReady()
+          ? deps.navigationService.navigatorKey.getRootState()
+          : undefined,
+        loggedIn,
+      ),
+    ),
+  );
   const [resumeRun, setResumeRun] = useState(false);
 
   useEffect(() => {
@@ -123,6 +135,7 @@ function AppShell({ deps, loggedIn }: { deps: MyAppDeps; loggedIn: boolean }) {
         <NavigationContainer
           ref={deps.navigationService.navigatorKey}
           theme={navigationTheme}
+          linking={linking}
           documentTitle={{ formatter: () => APP_TITLE }}
           onReady={() => setNavigatorReady(true)}
         >

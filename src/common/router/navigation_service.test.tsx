@@ -76,6 +76,28 @@ describe('NavigationService', () => {
     await expect(profile).resolves.toBeUndefined();
   });
 
+  it('replacing a screen with the tab frame shows the one below again instead of a second', () => {
+    const service = new NavigationService(recordingLogger());
+    mount(service);
+    const home = service.navigatorKey.getRootState()?.routes[0]?.key;
+    act(() => {
+      void service.navigateTo('/profileScreen');
+    });
+    act(() => {
+      void service.navigateToByReplace('/');
+    });
+    expect(stack(service)).toEqual(['/']);
+    expect(service.navigatorKey.getRootState()?.routes[0]?.key).toBe(home);
+    // Without a tab frame below, it is an ordinary replace.
+    act(() => {
+      void service.navigateToByReplaceAll('/login');
+    });
+    act(() => {
+      void service.navigateToByReplace('/');
+    });
+    expect(stack(service)).toEqual(['/']);
+  });
+
   it('replace-all leaves exactly one route, from which back leaves the app', async () => {
     const service = new NavigationService(recordingLogger());
     mount(service);

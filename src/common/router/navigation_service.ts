@@ -27,6 +27,8 @@ function routeKeys(state: AnyState | undefined, into = new Map<string, string>()
   return into;
 }
 
+const ROOT_ROUTE = '/';
+
 export class NotAttachedNavigatorError extends Error {
   constructor() {
     super('No navigator is attached to the navigation key yet');
@@ -65,6 +67,12 @@ export class NavigationService {
     options: NavigationArguments = {},
   ): Promise<T | undefined> {
     if (!this.navigatorKey.isReady()) return Promise.reject(new NotAttachedNavigatorError());
+    const routes = this.navigatorKey.getRootState()?.routes ?? [];
+    // The tab frame is the stack's root and holds timers: replacing a screen above it
+    // with another would leave two, so the one below is shown again instead.
+    if (routeName === ROOT_ROUTE && routes.slice(0, -1).some((r) => r.name === ROOT_ROUTE)) {
+      return this.open(routeName, StackActions.popTo(routeName, options.arguments));
+    }
     return this.open(routeName, StackActions.replace(routeName, options.arguments));
   }
 

@@ -184,6 +184,11 @@ const routeArguments: { [N in RouteName]: RouteArgumentRule<RouteScreenProps[N]>
   '/wexPayScreen': required(WexPayScreenArguments, (a) => ({ arguments: a })),
 };
 
+/** The route opens only with its argument record (so not from a web address alone). */
+export function routeNeedsArgument(name: RouteName): boolean {
+  return routeArguments[name].required;
+}
+
 /**
  * Checks a route's argument against its record: a required one must be that
  * record, an optional one that record or nothing. Anything else is a TypeError.

@@ -45,6 +45,20 @@ export class TransfersDailyLimitExceededException extends BackendException {}
 export class TransfersDisabledException extends BackendException {}
 export class UnhandledBackendException extends BackendException {}
 
+/**
+ * A request that spends or moves value got no readable reply, so it may or may
+ * not have taken effect. It is not sent again; the user checks the balance.
+ */
+export class ConnectionLostException extends BackendException {
+  constructor(endpoint: string) {
+    super(CONNECTION_LOST_CODE, CONNECTION_LOST_MESSAGE, '', endpoint);
+  }
+}
+
+export const CONNECTION_LOST_CODE = 'connection_lost';
+export const CONNECTION_LOST_MESSAGE =
+  'The connection was lost. Check your balance before you try again.';
+
 export const UNHANDLED_CODE = '-900';
 export const NO_CODE_MESSAGE = 'Something wrong happened';
 

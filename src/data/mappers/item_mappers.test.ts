@@ -84,7 +84,8 @@ const shoe = new ShoesItem({
 });
 
 function mapShoe(json: Json, totalPages?: number | null): ShoesItem {
-  return mappers.shoes.map(ShoesDTO.fromJson(json, { totalPages }));
+  const options = totalPages === undefined ? {} : { totalPages };
+  return mappers.shoes.map(ShoesDTO.fromJson(json, options));
 }
 
 describe('shoes', () => {
@@ -106,7 +107,8 @@ describe('shoes', () => {
         isSocks3Unlocked: false,
       }),
     );
-    expect(mapShoe({ id: 1 }, null).totalPages).toBe(0);
+    // A market list whose "total_pages" is null claims no page count, not 0.
+    expect(mapShoe({ id: 1 }, null).totalPages).toBeUndefined();
   });
 
   test.each([

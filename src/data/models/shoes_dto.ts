@@ -41,10 +41,10 @@ export class ShoesDTO {
   readonly socks1SlotUnlocked: boolean;
   readonly socks2SlotUnlocked: boolean;
   readonly socks3SlotUnlocked: boolean;
-  /** The market list's page count; 0 elsewhere. */
-  readonly totalPages: number;
+  /** The market list's page count (absent when the list gives none); 0 elsewhere. */
+  readonly totalPages: number | undefined;
 
-  private constructor(reader: JsonReader, totalPages: number) {
+  private constructor(reader: JsonReader, totalPages: number | undefined) {
     this.id = reader.requiredInt('id');
     this.name = reader.optionalString('name');
     this.tier = reader.optionalInt('tier');
@@ -88,8 +88,13 @@ export class ShoesDTO {
     this.totalPages = totalPages;
   }
 
-  /** `totalPages` comes from a market list's "total_pages" (which may be null); 0 otherwise. */
+  /**
+   * `totalPages` comes from a market list's "total_pages"; a list without one
+   * (null or missing) leaves it absent rather than claiming 0 pages. Shoes
+   * that come from no list get 0.
+   */
   static fromJson(json: unknown, options: { totalPages?: number | null } = {}): ShoesDTO {
-    return new ShoesDTO(JsonReader.of(json), options.totalPages ?? 0);
+    const totalPages = 'totalPages' in options ? (options.totalPages ?? undefined) : 0;
+    return new ShoesDTO(JsonReader.of(json), totalPages);
   }
 }

@@ -115,6 +115,20 @@ describe('UserRepositoryImpl user cache', () => {
     expect(requestsTo('/api/user')).toBe(2);
   });
 
+  it('lets callers that ask at once share one request, unless the cache was marked stale between', async () => {
+    server.responder = answer({ 'GET /api/user': { body: userJson } });
+    const { repository } = await userRepository();
+    const [a, b] = await Promise.all([repository.getUserInfo(), repository.getUserInfo()]);
+    expect(b).toBe(a);
+    expect(requestsTo('/api/user')).toBe(1);
+    repository.invalidateCache();
+    const before = repository.getUserInfo();
+    repository.invalidateCache();
+    const after = repository.getUserInfo();
+    await Promise.all([before, after]);
+    expect(requestsTo('/api/user')).toBe(3);
+  });
+
   it('keeps the user fresh when a change fails', async () => {
     server.responder = answer({ 'GET /api/user': { body: userJson } });
     const { repository } = await userRepository();
@@ -201,6 +215,12 @@ describe('MarketRepositoryImpl', () => {
     expect(shoes.map((shoe) => [shoe.id, shoe.totalPages])).toEqual([
       [5, 4],
       [6, 4],
+    ]);
+    server.responder = answer({
+      'GET /api/market/shoes/3': { body: { total_pages: null, items: [{ id: 7 }] } },
+    });
+    expect((await repository.getShoesItems(3)).map((shoe) => shoe.totalPages)).toEqual([
+      undefined,
     ]);
   });
 

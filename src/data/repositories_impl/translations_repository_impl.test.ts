@@ -25,6 +25,8 @@ interface Setup {
   deviceLocale?: string;
   files?: MemoryTranslationFiles;
   store?: MemoryKeyValueStore;
+  /** Holds a download back until it settles. */
+  arrival?: (tag: string) => Promise<void>;
 }
 
 function setUp(setup: Setup = {}) {
@@ -44,6 +46,7 @@ function setUp(setup: Setup = {}) {
     downloadTranslations: async (locale: AppLocale) => {
       const tag = languageTag(locale);
       downloads.push(tag);
+      await setup.arrival?.(tag);
       const texts = backend[tag];
       if (texts === undefined) throw new Error(`GET /api/translations failed for ${tag}`);
       return new Map(Object.entries(texts));
@@ -114,6 +117,26 @@ describe('start language', () => {
 });
 
 describe('translation files', () => {
+  it('downloads the languages together and writes their records in the configuration order', async () => {
+    const release: Record<string, () => void> = {};
+    const files = new MemoryTranslationFiles();
+    const { repository, downloads } = setUp({
+      files,
+      arrival: (tag) => new Promise((ok) => (release[tag] = ok)),
+    });
+    const done = repository.init();
+    await new Promise((ok) => setTimeout(ok, 0));
+    // Both are asked before either answers.
+    expect(downloads).toEqual(['de-DE', 'pt-BR']);
+    release['pt-BR']!();
+    release['de-DE']!();
+    await done;
+    expect(configRecords(files)?.map((r) => (r as { languageCode: string }).languageCode)).toEqual([
+      'de',
+      'pt',
+    ]);
+  });
+
   it('downloads only new or changed languages', async () => {
     const files = new MemoryTranslationFiles();
     const first = setUp({ files });

@@ -93,8 +93,7 @@ export class TranslationsRepositoryImpl implements TranslationsRepository {
   }
 
   async init(): Promise<void> {
-    await this.loadSupportedLanguages();
-    await this.updateLocalFiles();
+    await this.updateLocalFiles(await this.loadSupportedLanguages());
     this.current = await this.startLocale();
     await this.load(this.current);
   }
@@ -175,8 +174,7 @@ export class TranslationsRepositoryImpl implements TranslationsRepository {
     for (const listener of [...this.listeners]) listener();
   }
 
-  private async updateLocalFiles(): Promise<void> {
-    const languages = await this.loadSupportedLanguages();
+  private async updateLocalFiles(languages: readonly SupportedLanguage[]): Promise<void> {
     let records: TranslationConfigFileRecord[];
     try {
       records = [...(await this.loadTranslationsConfigFile()).languages];
@@ -185,13 +183,21 @@ export class TranslationsRepositoryImpl implements TranslationsRepository {
       this.deps.logger.i(`exception ${describe(error)}`);
       records = [];
     }
-    for (const language of languages) {
-      const index = records.findIndex((record) =>
+    const indexOf = (language: SupportedLanguage) =>
+      records.findIndex((record) =>
         isSameLocale(appLocale(record.languageCode, record.languageCountryCode), language.locale),
       );
+    const stale = languages.filter((language) => {
+      const record = records[indexOf(language)];
+      return !(record && sameInstant(record.updatedAt, language.updatedAt));
+    });
+    // The downloads go out together (each writes its own file); the config file's
+    // records are then written one at a time, in the configuration's order.
+    const downloaded = await Promise.all(stale.map((language) => this.downloadLanguage(language)));
+    for (const [i, language] of stale.entries()) {
+      if (!downloaded[i]) continue;
+      const index = indexOf(language);
       const record = records[index];
-      if (record && sameInstant(record.updatedAt, language.updatedAt)) continue;
-      if (!(await this.downloadLanguage(language))) continue;
       const fresh = new TranslationConfigFileRecord(
         language.locale.languageCode,
         language.locale.countryCode ?? '',

@@ -20,6 +20,7 @@ export class UserRepositoryImpl implements UserRepository {
   private cachedAt: number | undefined;
   /** Grows at every invalidateCache, so a reply sent before it is not kept as fresh. */
   private staleMarks = 0;
+  private inFlight: { marks: number; user: Promise<User> } | undefined;
 
   constructor(
     private readonly serverApi: ServerApi,
@@ -37,7 +38,20 @@ export class UserRepositoryImpl implements UserRepository {
       const age = this.clock.now() - this.cachedAt;
       if (age >= 0 && age <= USER_CACHE_MS) return this.cachedUser;
     }
+    // Callers that ask while a fetch started since the last invalidation is on its
+    // way share it (the home tab and the sign-in both load the user at once).
+    if (this.inFlight && this.inFlight.marks === this.staleMarks) return this.inFlight.user;
     const marks = this.staleMarks;
+    const user = this.fetchUser(marks);
+    this.inFlight = { marks, user };
+    const clear = () => {
+      if (this.inFlight?.user === user) this.inFlight = undefined;
+    };
+    user.then(clear, clear);
+    return user;
+  }
+
+  private async fetchUser(marks: number): Promise<User> {
     const user = this.userInfoMapper.map(await this.serverApi.getUserInfo());
     // A change made while the request was on its way may be missing from its reply.
     if (marks === this.staleMarks) {

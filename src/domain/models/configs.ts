@@ -1,5 +1,4 @@
-import { platformFlavour } from '../../platform/flavour/platform_flavour';
-import type { PlatformFlavour } from '../../platform/flavour/flavour';
+import { currentFlavour, type PlatformFlavour } from '../providers/platform_flavour';
 import type { IapProduct } from './iap_product';
 import type { Language } from './language';
 import { parseWholeNumberText } from './numeric_text';
@@ -59,7 +58,7 @@ export class Configs {
   }
 
   /** Whether this app version is older than the platform's critical version. */
-  appUpdateRequired(appVersion: string, flavour: PlatformFlavour = platformFlavour()): boolean {
+  appUpdateRequired(appVersion: string, flavour: PlatformFlavour = currentFlavour()): boolean {
     if (appVersion === '') return false;
     const critical =
       flavour === 'android' ? this.androidCriticalAppVersion : this.iosCriticalAppVersion;

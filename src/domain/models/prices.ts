@@ -1,5 +1,4 @@
-import { platformFlavour } from '../../platform/flavour/platform_flavour';
-import type { PlatformFlavour } from '../../platform/flavour/flavour';
+import { currentFlavour, type PlatformFlavour } from '../providers/platform_flavour';
 import { Currency } from './currency';
 
 export interface PricesFields {
@@ -31,12 +30,12 @@ export class Prices {
   }
 
   /** The currency the price is shown and paid in. */
-  getCurrency(flavour: PlatformFlavour = platformFlavour()): Currency {
+  getCurrency(flavour: PlatformFlavour = currentFlavour()): Currency {
     return this.choose(flavour).currency;
   }
 
   /** The amount in the currency of `getCurrency`. */
-  getAmount(flavour: PlatformFlavour = platformFlavour()): number {
+  getAmount(flavour: PlatformFlavour = currentFlavour()): number {
     return this.choose(flavour).amount;
   }
 

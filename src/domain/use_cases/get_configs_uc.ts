@@ -1,5 +1,5 @@
-import type { Clock } from '../../platform/clock/clock';
-import type { PlatformFlavour } from '../../platform/flavour/flavour';
+import type { Clock } from '../providers/clock';
+import type { PlatformFlavour } from '../providers/platform_flavour';
 import type { Configs } from '../models/configs';
 import type { Logger } from '../providers/logger';
 import type { SystemRepository } from '../repositories/system_repository';

@@ -1,13 +1,22 @@
-import type { CrashReporter } from '../../platform/crash_report/crash_report';
-import type { PushService } from '../../platform/push/push_service';
 import type { DeviceRepository } from '../repositories/device_repository';
+
+/** What this use case needs of the push service. */
+export interface PushTokenSource {
+  /** 'authorized' when alerts may be shown. */
+  requestPermission(): Promise<string>;
+  getToken(): Promise<string | null>;
+}
+
+export interface FailureReporter {
+  captureException(error: unknown): Promise<void>;
+}
 
 /** Tells the backend this device's push token and whether it wants notifications. */
 export class UpdateDeviceUC {
   constructor(
     private readonly deviceRepository: DeviceRepository,
-    private readonly push: Pick<PushService, 'requestPermission' | 'getToken'>,
-    private readonly crashReporter: Pick<CrashReporter, 'captureException'>,
+    private readonly push: PushTokenSource,
+    private readonly crashReporter: FailureReporter,
   ) {}
 
   /**

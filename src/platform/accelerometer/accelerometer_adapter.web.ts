@@ -36,8 +36,8 @@ class BrowserAccelerometer implements Accelerometer {
   }
 }
 
-// Test builds let the browser tests shake the phone: window.__velmorTest.motion(x, y, z).
-if (buildSettings.testHooks && typeof window !== 'undefined') {
+// Test and development builds let a desktop browser shake the phone: window.__velmorTest.motion(x, y, z).
+if ((buildSettings.testHooks || __DEV__) && typeof window !== 'undefined') {
   const scope = window as unknown as { __velmorTest?: Record<string, unknown> };
   const hooks = (scope.__velmorTest ??= {});
   hooks.motion = (x: number, y: number, z: number) => {

@@ -1,7 +1,6 @@
-/** A source of time in milliseconds. */
-export interface Clock {
-  now(): number;
-}
+import type { Clock } from '../../domain/providers/clock';
+
+export type { Clock };
 
 /**
  * Time that only moves forward, whatever happens to the device's clock; its

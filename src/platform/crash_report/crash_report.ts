@@ -22,14 +22,17 @@ export interface CrashReporter {
 }
 
 /**
- * An HTTP client that records each request in the crash-report trail and
- * reports every attempt that gets no reply; reply statuses are not reported.
+ * An HTTP client, made for one call and used for all its attempts, that
+ * records each attempt in the crash-report trail. Of a run of attempts without
+ * reply only the first is reported, and the reply that ends the run once more:
+ * an outage sends two reports, not one a second. Reply statuses are not reported.
  */
 export function recordingHttpClient(
   reporter: CrashReporter,
   client: HttpClient,
   now: () => number = Date.now,
 ): HttpClient {
+  let failedAttempts = 0;
   return {
     async send(request) {
       const started = now();
@@ -42,11 +45,18 @@ export function recordingHttpClient(
           durationMs: now() - started,
           statusCode: response.status,
         });
+        if (failedAttempts > 0) {
+          void reporter.captureMessage(
+            `${method} ${url} got a reply after ${failedAttempts} failed attempts`,
+          );
+          failedAttempts = 0;
+        }
         return response;
       } catch (error) {
         const record = { method, url, durationMs: now() - started };
         reporter.addHttpBreadcrumb(record);
-        reporter.captureHttpFailure(record, error);
+        if (failedAttempts === 0) reporter.captureHttpFailure(record, error);
+        failedAttempts += 1;
         throw error;
       }
     },

@@ -1,5 +1,6 @@
-/** The two phone flavours the app behaves differently on. */
-export type PlatformFlavour = 'android' | 'ios';
+import type { PlatformFlavour } from '../../domain/providers/platform_flavour';
+
+export type { PlatformFlavour };
 
 export function parseFlavour(value: string | undefined): PlatformFlavour {
   return value === 'ios' ? 'ios' : 'android';

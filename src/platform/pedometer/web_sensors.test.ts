@@ -54,9 +54,41 @@ describe('web step counter and motion', () => {
     expect(readings).toEqual([[0.5, 9.8, 1]]);
   });
 
-  it('has no hook outside test builds', () => {
+  it('has no hook in a release build that is no test build', () => {
     process.env.EXPO_PUBLIC_TEST_HOOKS = 'false';
-    require('./pedometer_adapter.web');
+    const scope = globalThis as unknown as { __DEV__: boolean };
+    const dev = scope.__DEV__;
+    scope.__DEV__ = false;
+    try {
+      require('./pedometer_adapter.web');
+      require('../accelerometer/accelerometer_adapter.web');
+    } finally {
+      scope.__DEV__ = dev;
+    }
     expect(hooks()?.steps).toBeUndefined();
+    expect(hooks()?.motion).toBeUndefined();
+  });
+
+  it('counts the steps of a walk in the device motion, and none of the hook motion', () => {
+    const { createPedometer } = require('./pedometer_adapter.web');
+    const totals: number[] = [];
+    const sub = createPedometer().watchStepCount((c: { steps: number }) => totals.push(c.steps));
+    // Two steps a second for 3 s, sampled at 50 Hz: a jolt of 4 m/s² at each step.
+    for (let ms = 0; ms < 3000; ms += 20) {
+      const phase = (ms % 500) / 500;
+      const event = new Event('devicemotion') as Event & {
+        accelerationIncludingGravity: unknown;
+        timeStamp: number;
+      };
+      event.accelerationIncludingGravity = {
+        x: 0.3,
+        y: 9.8 + 4 * Math.sin(phase * 2 * Math.PI),
+        z: 0.5,
+      };
+      Object.defineProperty(event, 'timeStamp', { value: ms });
+      window.dispatchEvent(event);
+    }
+    sub.cancel();
+    expect(totals.at(-1)).toBe(6);
   });
 });

@@ -51,6 +51,22 @@ describe('LoginScreenView', () => {
     expect(isDisabled()).toBe(false);
   });
 
+  it('shows the address hint once the field is left, and Enter goes on as Next does', async () => {
+    setUp();
+    const field = screen.getByTestId('email-field');
+    fireEvent(field, 'blur');
+    expect(screen.queryByText('Enter a valid email address')).toBeNull();
+    fireEvent.changeText(field, 'runner@example');
+    expect(screen.queryByText('Enter a valid email address')).toBeNull();
+    fireEvent(field, 'blur');
+    expect(screen.getByText('Enter a valid email address')).toBeTruthy();
+    fireEvent.changeText(field, 'runner@example.com');
+    expect(screen.queryByText('Enter a valid email address')).toBeNull();
+    fireEvent.press(screen.getByTestId('terms-checkbox'));
+    await act(async () => fireEvent(field, 'submitEditing'));
+    expect(screen.getByTestId('step2')).toBeTruthy();
+  });
+
   it('moves to step 2 with the address right after the sentence and the countdown beside the code', async () => {
     setUp();
     await toStep2();

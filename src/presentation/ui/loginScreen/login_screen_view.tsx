@@ -1,4 +1,5 @@
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { useWebBackStep } from '../../../common/router/use_web_back_step';
 import { useTranslations } from '../../../localization/translations_context';
 import { appAsset } from '../../common/app_assets';
 import { useBlocState } from '../../common/bloc/use_bloc_state';
@@ -46,6 +47,8 @@ export interface LoginScreenViewProps {
 export function LoginScreenView({ bloc, onSignedIn }: LoginScreenViewProps) {
   const data = useBlocState(bloc);
   const step = data.isWaitingVerificationCode ? 2 : 1;
+  // The browser's Back from the code step returns to the address step, as the step bar does.
+  useWebBackStep(step === 2, () => bloc.stopCountdownTimer());
   return (
     <MainBGScaffold>
       <ScrollView

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
 import { useTranslations } from '../../../localization/translations_context';
 import { VelmorGlyphs } from '../../common/icons/velmor_glyphs';
 import { VelmorIcon } from '../../common/icons/velmor_icon';
@@ -11,17 +11,24 @@ export interface NextButtonProps {
   onPress?: () => void;
   label?: string;
   testID?: string;
+  /** Its call is running: a spinner takes the arrow's place. */
+  busy?: boolean;
 }
 
 /** The teal "Next" button with its arrow; half transparent while disabled. */
-export function NextButton({ onPress, label, testID = 'next-button' }: NextButtonProps) {
+export function NextButton({
+  onPress,
+  label,
+  testID = 'next-button',
+  busy = false,
+}: NextButtonProps) {
   const { getText } = useTranslations();
   const enabled = onPress !== undefined;
   const foreground = enabled ? AppColors.white : withOpacity(AppColors.white, 0.5);
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ disabled: !enabled }}
+      accessibilityState={{ disabled: !enabled, busy }}
       disabled={!enabled}
       onPress={onPress}
       testID={testID}
@@ -31,12 +38,21 @@ export function NextButton({ onPress, label, testID = 'next-button' }: NextButto
       ]}
     >
       <AppText style={textStyle(16, 'bold', foreground)}>{label ?? getText('Next')}</AppText>
-      <VelmorIcon
-        codePoint={VelmorGlyphs.arrowForward}
-        size={20}
-        color={foreground}
-        style={styles.icon}
-      />
+      {busy ? (
+        <ActivityIndicator
+          size={20}
+          color={AppColors.white}
+          style={styles.icon}
+          testID={`${testID}-busy`}
+        />
+      ) : (
+        <VelmorIcon
+          codePoint={VelmorGlyphs.arrowForward}
+          size={20}
+          color={foreground}
+          style={styles.icon}
+        />
+      )}
     </Pressable>
   );
 }

@@ -73,7 +73,20 @@ export function Step1Widget({ bloc }: { bloc: LoginScreenBloc }) {
       <View style={stepStyles.field}>
         <TextInput
           value={data.email}
-          onChangeText={(text) => bloc.changeEmail(text)}
+          onChangeText={(text) => {
+            bloc.changeEmail(text);
+            // Once shown, the hint follows the typing, so it goes as soon as the address is good.
+            if (error !== undefined) setError(bloc.validateEmail(text));
+          }}
+          // The hint shows once the user has typed and left the field; Enter goes on as Next does.
+          onBlur={() => {
+            if (data.email !== '') setError(bloc.validateEmail(data.email));
+          }}
+          onSubmitEditing={() => {
+            if (canGoOn) next();
+            else if (data.email !== '') setError(bloc.validateEmail(data.email));
+          }}
+          returnKeyType="next"
           editable={!data.isWaitingVerificationCode}
           placeholder={getText('Email address')}
           placeholderTextColor={AppColors.hint}
@@ -103,7 +116,7 @@ export function Step1Widget({ bloc }: { bloc: LoginScreenBloc }) {
         </AppText>
       </View>
       <View style={stepStyles.gap} />
-      <NextButton onPress={canGoOn ? next : undefined} />
+      <NextButton onPress={canGoOn ? next : undefined} busy={data.isLoginInProgress} />
     </View>
   );
 }

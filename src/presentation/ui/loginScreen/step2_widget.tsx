@@ -46,6 +46,10 @@ export function Step2Widget({ bloc, onSignedIn }: Step2WidgetProps) {
         <TextInput
           value={data.code}
           onChangeText={(text) => bloc.changeCode(text)}
+          // Enter signs in as Next does.
+          onSubmitEditing={() => {
+            if (canGoOn) void next();
+          }}
           editable={data.isWaitingVerificationCode}
           placeholder={getText('Enter Code')}
           placeholderTextColor={AppColors.hint}
@@ -67,7 +71,11 @@ export function Step2Widget({ bloc, onSignedIn }: Step2WidgetProps) {
       </View>
       {error !== undefined && <AppText style={stepStyles.error}>{error}</AppText>}
       <View style={stepStyles.gap} />
-      <NextButton label={getText('Next')} onPress={canGoOn ? () => void next() : undefined} />
+      <NextButton
+        label={getText('Next')}
+        onPress={canGoOn ? () => void next() : undefined}
+        busy={data.isLoginInProgress}
+      />
     </View>
   );
 }

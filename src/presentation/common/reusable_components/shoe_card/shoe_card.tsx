@@ -84,13 +84,17 @@ export function ShoeCard({
   const figures = attributeFigures(shoe);
   return (
     <View style={[styles.outer, withShadow && styles.shadow]} testID={testID ?? 'shoe-card'}>
-      <Pressable
-        disabled={onPress == null}
-        onPress={onPress}
-        accessibilityRole={onPress ? 'button' : undefined}
-        style={styles.clip}
-      >
+      <View style={styles.clip}>
         <CardBackground id={`card-glow-${shoe.id}`} />
+        {/* The card's tap target lies under the chips, not around them: no button inside a button. */}
+        <Pressable
+          disabled={onPress == null}
+          onPress={onPress}
+          accessibilityRole={onPress ? 'button' : undefined}
+          accessibilityLabel={shoeDisplayName(shoe)}
+          style={StyleSheet.absoluteFill}
+          testID="shoe-card-press"
+        />
         <View style={styles.shoeLayer} pointerEvents="none">
           {is2D || !hasVideo ? (
             <ShoePicture url={shoe.image} style={styles.fill} testID="shoe-card-picture" />
@@ -137,13 +141,13 @@ export function ShoeCard({
             <AppText style={textStyle(12, 'semiBold')}>{cardBadgeText(shoe, getText)}</AppText>
           </View>
           <AppText
-            numberOfLines={1}
+            numberOfLines={2}
             style={[textStyle(14, 'medium', withOpacity(AppColors.white, 0.6)), styles.name]}
           >
             {shoeDisplayName(shoe)}
           </AppText>
         </View>
-      </Pressable>
+      </View>
       <ShoeState shoe={shoe} />
     </View>
   );
@@ -155,7 +159,8 @@ const styles = StyleSheet.create({
   clip: { flex: 1, borderRadius: 15, overflow: 'hidden' },
   fill: { width: '100%', height: '100%' },
   flex: { flex: 1 },
-  shoeLayer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: -50 },
+  // Between the header and the footer, so a small card's shoe never covers the badge.
+  shoeLayer: { position: 'absolute', top: '18%', left: '6%', right: '6%', bottom: '14%' },
   header: { position: 'absolute', top: 16, left: 16, right: 16 },
   headerRow: { flexDirection: 'row', alignItems: 'center' },
   chip: { borderRadius: 5, paddingHorizontal: 8, paddingVertical: 3 },
@@ -171,6 +176,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  badge: { borderRadius: 33, paddingHorizontal: 12, paddingVertical: 4 },
+  badge: { borderRadius: 33, paddingHorizontal: 12, paddingVertical: 4, flexShrink: 0 },
   name: { flexShrink: 1, marginLeft: 10, textAlign: 'right' },
 });

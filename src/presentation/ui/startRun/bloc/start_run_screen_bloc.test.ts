@@ -591,15 +591,26 @@ describe('closing the holder', () => {
 });
 
 describe('the rest of the record', () => {
-  it('blinks the error colour every second while tracking', async () => {
+  it('blinks the error colour every second only while some figure is in error', async () => {
     const kit = makeRunKit();
     await startNewRun(kit);
+    // Standing still is below the shoe's band: the earnings are in error.
     const colours: string[] = [];
     for (let i = 0; i < 3; i++) {
       await kit.advance(1000);
       colours.push(kit.bloc.state.errorColor);
     }
     expect(colours).toEqual([ERROR_COLOR_ON, ERROR_COLOR_OFF, ERROR_COLOR_ON]);
+
+    // Jogging inside the band: the colour goes off and stays off.
+    await replay(kit, 30, JOG);
+    expect(kit.bloc.anyFigureInError()).toBe(false);
+    const published: string[] = [];
+    const unsubscribe = kit.bloc.subscribe((s) => published.push(s.errorColor));
+    await replay(kit, 5, JOG);
+    unsubscribe();
+    expect(published.length).toBeGreaterThan(0);
+    expect(new Set(published)).toEqual(new Set([ERROR_COLOR_OFF]));
   });
 
   it('shows the earnings error only while tracking without water or outside the band', async () => {

@@ -518,9 +518,21 @@ export class StartRunScreenBloc extends Bloc<StartRunScreenData> {
   startColorTimer(): void {
     this.colorTimer?.cancel();
     this.colorTimer = this.env.clock.every(COLOR_TICK_MS, () => {
+      // Only a figure in error shows the colour: without one, publishing would redraw the page for nothing.
+      if (!this.anyFigureInError()) {
+        if (this.state.errorColor !== ERROR_COLOR_OFF) {
+          this.emit(this.state.copyWith({ errorColor: ERROR_COLOR_OFF }));
+        }
+        return;
+      }
       const next = this.state.errorColor === ERROR_COLOR_ON ? ERROR_COLOR_OFF : ERROR_COLOR_ON;
       this.emit(this.state.copyWith({ errorColor: next }));
     });
+  }
+
+  /** Some figure of the page shows its error border: earnings, steps or water. */
+  anyFigureInError(): boolean {
+    return this.showEarningsError() || this.state.stepsError || this.state.currentWater === 0;
   }
 
   startActivityUpdates(): void {

@@ -1,6 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useState, type ReactNode } from 'react';
 import { BackHandler, ScrollView, StyleSheet, View } from 'react-native';
+import { useLeaveGuard } from '../../../../common/router/leave_guard';
 import { useTranslations } from '../../../../localization/translations_context';
 import { formatElapsed, type Stopwatch } from '../../../../platform/stopwatch/stopwatch';
 import { BlocProvider, useBloc } from '../../../common/bloc/bloc_provider';
@@ -49,14 +50,21 @@ export function StartRunScreen({ createBloc, navigation, reportError }: StartRun
   );
 }
 
-/** Elapsed moving time from the stopwatch's own stream; "00:00:00" before its first value. */
-function useMovingTime(stopwatch: Stopwatch): string {
+/**
+ * Elapsed moving time from the stopwatch's own stream; "00:00:00" before its
+ * first value. Its own view, so each second redraws only this text.
+ */
+function MovingTime({ stopwatch }: { stopwatch: Stopwatch }) {
   const [text, setText] = useState('00:00:00');
   useEffect(() => {
     const subscription = stopwatch.onElapsed((ms) => setText(formatElapsed(ms)));
     return () => subscription.cancel();
   }, [stopwatch]);
-  return text;
+  return (
+    <AppText style={[textStyle(36, 'bold'), styles.centred]} testID="run-time">
+      {text}
+    </AppText>
+  );
 }
 
 interface ResultFigures {
@@ -72,7 +80,6 @@ function RunPage({ navigation, reportError }: Omit<StartRunScreenProps, 'createB
   const bloc = useBloc(StartRunScreenBloc);
   const s = useBlocState(bloc);
   const { getText } = useTranslations();
-  const movingTime = useMovingTime(s.stopWatchTimer);
   const [phase, setPhase] = useState<Phase>({ kind: 'live' });
 
   const home = useCallback(() => {
@@ -113,6 +120,13 @@ function RunPage({ navigation, reportError }: Omit<StartRunScreenProps, 'createB
     setPhase({ kind: 'askEnd' });
   }, [bloc, navigation, phase.kind]);
 
+  // The browser's Back (or a swipe) answers as the back button does while a run is on.
+  useLeaveGuard(() => {
+    if (!bloc.state.startTrack && !bloc.dialogs.state) return false;
+    back();
+    return true;
+  });
+
   // Only while this screen is on top: the countdown above it closes on its own.
   useFocusEffect(
     useCallback(() => {
@@ -143,9 +157,7 @@ function RunPage({ navigation, reportError }: Omit<StartRunScreenProps, 'createB
             {s.dataLoaded && shoe ? shoe.type.label : ''}
           </AppText>
         </View>
-        <AppText style={[textStyle(36, 'bold'), styles.centred]} testID="run-time">
-          {movingTime}
-        </AppText>
+        <MovingTime stopwatch={s.stopWatchTimer} />
         <Figure
           label={getText('Speed')}
           value={s.currentSpeed.toFixed(1)}
@@ -186,35 +198,35 @@ function RunPage({ navigation, reportError }: Omit<StartRunScreenProps, 'createB
           error={s.currentWater === 0}
           errorColor={s.errorColor}
         />
-        {s.dataLoaded && (
-          <View style={styles.controls}>
-            {tracking && (
-              <RoundButton
-                label={getText('Pause')}
-                color={AppColors.red}
-                onPress={() => bloc.pauseRun()}
-                id="run-pause"
-              />
-            )}
-            {(s.isPaused || !s.startTrack) && (
-              <RoundButton
-                label={getText('Play')}
-                color={AppColors.teal}
-                onPress={() => bloc.startRun()}
-                id="run-play"
-              />
-            )}
-            {s.isPaused && (
-              <RoundButton
-                label={getText('Stop')}
-                color={AppColors.red}
-                onPress={() => void endRun()}
-                id="run-stop"
-              />
-            )}
-          </View>
-        )}
       </ScrollView>
+      {s.dataLoaded && (
+        <View style={styles.controls}>
+          {tracking && (
+            <RoundButton
+              label={getText('Pause')}
+              color={AppColors.red}
+              onPress={() => bloc.pauseRun()}
+              id="run-pause"
+            />
+          )}
+          {(s.isPaused || !s.startTrack) && (
+            <RoundButton
+              label={getText('Play')}
+              color={AppColors.teal}
+              onPress={() => bloc.startRun()}
+              id="run-play"
+            />
+          )}
+          {s.isPaused && (
+            <RoundButton
+              label={getText('Stop')}
+              color={AppColors.red}
+              onPress={() => void endRun()}
+              id="run-stop"
+            />
+          )}
+        </View>
+      )}
       {!s.dataLoaded && <View style={styles.cover} testID="run-cover" />}
       {phase.kind === 'askEnd' && (
         <Prompt title={getText('End Run?')} testID="end-run-dialog">
@@ -283,8 +295,10 @@ interface FigureProps {
   errorColor?: string;
 }
 
-function Figure({ label, value, unit, id, error = false, errorColor }: FigureProps) {
-  const border = error && errorColor ? toCssColor(errorColor) : 'transparent';
+// Drawn again only when its own text or error colour changes.
+const Figure = memo(function Figure(props: FigureProps) {
+  const { label, value, unit, id, error = false } = props;
+  const border = error && props.errorColor ? toCssColor(props.errorColor) : 'transparent';
   return (
     <View style={[styles.figure, { borderColor: border }]}>
       <AppText style={textStyle(14, 'regular', AppColors.hint)}>{label}</AppText>
@@ -293,6 +307,17 @@ function Figure({ label, value, unit, id, error = false, errorColor }: FigurePro
         {unit ? ` ${unit}` : ''}
       </AppText>
     </View>
+  );
+}, sameFigure);
+
+// The blinking colour matters only to a figure in error.
+function sameFigure(a: FigureProps, b: FigureProps): boolean {
+  return (
+    a.label === b.label &&
+    a.value === b.value &&
+    a.unit === b.unit &&
+    a.error === b.error &&
+    (!a.error || a.errorColor === b.errorColor)
   );
 }
 
@@ -341,11 +366,12 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.tile,
     borderRadius: 10,
     borderWidth: 2,
-    paddingVertical: 10,
+    paddingVertical: 6,
     paddingHorizontal: 14,
     marginBottom: 10,
   },
-  controls: { flexDirection: 'row', justifyContent: 'center', marginTop: 12 },
+  // Outside the scrolling figures, so pause and stop stay on the first screen of a small phone.
+  controls: { flexDirection: 'row', justifyContent: 'center', paddingVertical: 12 },
   round: { flexGrow: 0, minWidth: 96, borderRadius: 48, marginHorizontal: 8, paddingVertical: 16 },
   cover: { ...StyleSheet.absoluteFill, backgroundColor: AppColors.background },
   barrier: {

@@ -1,0 +1,10 @@
+// Metro with inline requires: a module runs when it is first used instead of
+// at start-up, so the first screen does not wait for every screen's code.
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+config.transformer.getTransformOptions = async () => ({
+  transform: { experimentalImportSupport: true, inlineRequires: true },
+});
+
+module.exports = config;

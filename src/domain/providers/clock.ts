@@ -1,0 +1,4 @@
+/** A source of time in milliseconds. */
+export interface Clock {
+  now(): number;
+}
