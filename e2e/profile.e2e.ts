@@ -5,17 +5,19 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { ROOT, useBrowser, type E2E } from './harness';
+import { expectFits, ROOT, useBrowser, VIEWPORT, type E2E } from './harness';
 import { backendRequests, clearBackendRequests, signIn, WAIT } from './sign_in_helpers';
 
 const env = useBrowser();
 const ARTIFACTS = join(ROOT, 'e2e', 'artifacts');
 const gone = { state: 'detached' as const, ...WAIT };
 
+/** Keeps a picture of the page; runs at other sizes than the first add the size to the name. */
 async function keepScreenshot(page: Page, name: string): Promise<void> {
   mkdirSync(ARTIFACTS, { recursive: true });
   await page.waitForTimeout(600); // the chart's morph and the fonts settle
-  await page.screenshot({ path: join(ARTIFACTS, name) });
+  const size = VIEWPORT.width === 390 ? '' : `-${VIEWPORT.width}x${VIEWPORT.height}`;
+  await page.screenshot({ path: join(ARTIFACTS, name.replace(/\.png$/, `${size}.png`)) });
 }
 
 async function userOnBackend(e: E2E, email: string) {
@@ -66,6 +68,7 @@ test('choosing another active shoe shows it on the home tab', async () => {
   const screen = page.getByTestId('active-shoe-selection');
   await screen.getByTestId('shoe-info-with-attributes').waitFor(WAIT);
   const select = page.getByTestId('active-shoe-select');
+  await expectFits(page, select);
   assert.equal(await select.getAttribute('aria-disabled'), 'true');
   // A shoe still being minted opens but cannot be chosen.
   await page.getByTestId('shoe-row-2006').click();
@@ -87,6 +90,7 @@ test('the profile edits the name, the weight, the language and the picture', asy
   await openProfile(page);
   await page.getByText('Demo Runner', { exact: true }).waitFor(WAIT);
   await page.getByTestId('app-version').waitFor(WAIT);
+  await expectFits(page);
 
   // A name too short first; nothing is sent for it.
   await clearBackendRequests(env);
@@ -94,6 +98,7 @@ test('the profile edits the name, the weight, the language and the picture', asy
   await page.getByTestId('name-field').fill('Abc');
   await page.getByTestId('name-save').click();
   await page.getByText('Name must be at least 5 chars', { exact: true }).waitFor(WAIT);
+  await expectFits(page, page.getByTestId('name-save'));
   assert.equal((await backendRequests(env)).filter((r) => r.path === '/api/user/update').length, 0);
   await page.getByTestId('name-field').fill('Speedy Runner');
   await page.getByTestId('name-save').click();
@@ -106,6 +111,7 @@ test('the profile edits the name, the weight, the language and the picture', asy
   await page.getByTestId('weight-field').fill('20');
   await page.getByTestId('weight-save').click();
   await page.getByText('Please enter value between 30 and 125 kg', { exact: true }).waitFor(WAIT);
+  await expectFits(page, page.getByTestId('weight-save'));
   await page.getByTestId('weight-field').fill('81');
   await page.getByTestId('weight-save').click();
   await page.getByTestId('edit-weight-dialog').waitFor(gone);
@@ -142,6 +148,7 @@ test('deleting the account asks for the printed code, refuses a wrong one and si
   await page.getByText('Your account will be deleted permanently', { exact: true }).waitFor(WAIT);
   await page.getByTestId('choose-dialog').getByText('Delete', { exact: true }).click();
   await page.getByTestId('confirmation-code-dialog').waitFor(WAIT);
+  await expectFits(page, page.getByTestId('confirmation-code-delete'));
   const code = await printedDeletionCode(env, email);
   await page.getByTestId('confirmation-code-field').fill(code === '000000' ? '111111' : '000000');
   await page.getByTestId('confirmation-code-delete').click();
@@ -151,6 +158,7 @@ test('deleting the account asks for the printed code, refuses a wrong one and si
   await clearBackendRequests(env);
   await wrong.getByTestId('confirmation-code-delete').click();
   await page.getByText('Your Email Address', { exact: true }).waitFor(WAIT);
+  await page.waitForURL(/\/login$/, WAIT);
   assert.equal(await page.getByTestId('confirmation-code-dialog').count(), 0);
   assert.equal(await page.getByTestId('choose-dialog').count(), 0);
   const removals = (await backendRequests(env)).filter((r) => r.path === '/api/user/remove');
@@ -165,12 +173,14 @@ test('statistics switch every timeframe and measure, with the tooltip on touch',
   await openProfile(page);
   await page.getByTestId('total-stats-bar').click();
   await page.getByTestId('statistics-chart').waitFor(WAIT);
+  await page.waitForURL(/\/statisticsScreen$/, WAIT);
   const label = page.getByTestId('statistics-label');
   const counts: Record<string, number> = {};
   for (const timeframe of ['day', 'week', 'month', 'sixMonths', 'year', 'fiveYears', 'all']) {
     await page.getByTestId(`statistics-timeframe-${timeframe}`).click();
     await page.waitForTimeout(150);
     counts[timeframe] = Number((await label.innerText()).replace('All movements: ', ''));
+    await expectFits(page);
     if (timeframe === 'week') await keepScreenshot(page, 'statistics-1w.png');
     if (timeframe === 'year') await keepScreenshot(page, 'statistics-1y.png');
   }
