@@ -198,6 +198,8 @@ export const inventoryRoutes: Route[] = [
         type: a.type,
         tier: a.tier + 1,
         prices: null,
+        // The new shoe is being minted for a while before it can be used.
+        mintedAt: ctx.now() + ctx.state.settings.mintDelayMs,
       });
       minted.base = {
         performance: Math.max(a.base.performance, b.base.performance) + 2,

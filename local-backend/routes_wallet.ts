@@ -1,7 +1,7 @@
 // The custodial wallet: recovery phrases, balances, and transfers of tokens
 // and shoes between the spending account, the wallet and outside addresses.
 import { randomInt } from 'node:crypto';
-import { HttpError, ok, type Route, type RouteContext } from './http_types';
+import { HttpError, ok, type Reply, type Route, type RouteContext } from './http_types';
 import { round9 } from './json_writer';
 import type { Balances, Currency, Shoe, TransferType, User, Wallet } from './model';
 import { wireContext } from './routes_account';
@@ -43,6 +43,52 @@ function checkTransfersAllowed(ctx: RouteContext, user: User): void {
   }
 }
 
+// ---- Transfers: balances per account, the fee, the history, at most one effect per request ----
+
+/**
+ * An outside address that is no address. The backend answers it with 202 and
+ * {"success": false}, not with a failure body, so the app marks the address
+ * field instead of showing a toast.
+ */
+class IncorrectAddress extends Error {}
+
+const incorrectAddressReply = (): Reply =>
+  ok({ success: false, code: 'address_incorrect', message: 'The address is incorrect.' }, 202);
+
+/**
+ * The replies already given to value-moving requests, by user, request id and
+ * timestamp: a request that arrives again gets the same reply and moves nothing.
+ */
+const doneTransfers = new WeakMap<RouteContext['state'], Map<string, Reply>>();
+
+function onceKey(ctx: RouteContext, user: User): string | undefined {
+  const id = ctx.req.headers['x-request-id'];
+  const timestamp = ctx.req.headers['x-request-timestamp'];
+  if (typeof id !== 'string' || typeof timestamp !== 'string') return undefined;
+  return `${user.id} ${timestamp} ${id}`;
+}
+
+/** Runs a transfer once per request: a repeated request gets the first reply back. */
+function once(ctx: RouteContext, user: User, act: () => Reply): Reply {
+  const key = onceKey(ctx, user);
+  let done = doneTransfers.get(ctx.state);
+  if (!done) doneTransfers.set(ctx.state, (done = new Map()));
+  const earlier = key === undefined ? undefined : done.get(key);
+  if (earlier) {
+    ctx.log(`Transfer request repeated; not carried out again`);
+    return earlier;
+  }
+  let reply: Reply;
+  try {
+    reply = act();
+  } catch (error) {
+    if (!(error instanceof IncorrectAddress)) throw error;
+    reply = incorrectAddressReply();
+  }
+  if (key !== undefined) done.set(key, reply);
+  return reply;
+}
+
 /** Source and destination balances; the destination is absent for an outside address. */
 function ends(
   ctx: RouteContext,
@@ -55,8 +101,7 @@ function ends(
     return { from: user.balances, into: wallet.assets as Balances | undefined };
   if (type === 'FROM_WALLET_TO_APP')
     return { from: wallet.assets, into: user.balances as Balances | undefined };
-  if (to === null || !ADDRESS.test(to.trim()))
-    throw refuse('invalid_address', 'The wallet address is not valid.');
+  if (to === null || !ADDRESS.test(to.trim())) throw new IncorrectAddress();
   if (to.trim().toLowerCase() === wallet.address.toLowerCase())
     throw refuse('invalid_address', 'This is your own wallet.');
   return { from: wallet.assets, into: ctx.state.wallets.get(to.trim().toLowerCase())?.assets };
@@ -129,63 +174,7 @@ export const walletRoutes: Route[] = [
     auth: true,
     handle: (ctx) => {
       const user = ctx.user();
-      const body = objectBody(ctx.body);
-      const type = oneOf(reqString(body, 'type'), TYPES, 'type');
-      const amountText = reqString(body, 'amount');
-      const currencyText = oneOf(
-        reqString(body, 'currency'),
-        Object.keys(CURRENCIES) as (keyof typeof CURRENCIES)[],
-        'currency',
-      );
-      const to = nullableString(body, 'wallet');
-      if (!/^\d{1,12}(\.\d{1,18})?$/.test(amountText)) {
-        throw new HttpError(
-          400,
-          'validation_error',
-          'The amount field must be a decimal number as text.',
-        );
-      }
-      const amount = round9(Number(amountText));
-      const currency: Currency = CURRENCIES[currencyText];
-      checkTransfersAllowed(ctx, user);
-      const wallet = requireWallet(ctx, user);
-      if (currency === 'usd' || currency === 'eur') {
-        throw refuse('transaction_failed', `${currencyText} cannot be transferred.`);
-      }
-      if (!(amount > 0)) throw refuse('transaction_failed', 'The amount must be greater than 0.');
-      if (amount > MAX_AMOUNT[currency]) {
-        throw refuse(
-          'maximum_amount_exceeded',
-          `At most ${MAX_AMOUNT[currency]} ${currencyText} can be sent at once.`,
-        );
-      }
-      const external = type === 'FROM_WALLET_TO_WALLET';
-      const { from, into } = ends(ctx, user, wallet, type, to);
-      const address = external ? (to?.trim().toLowerCase() ?? null) : null;
-      const queued = user.transfers.some(
-        (t) =>
-          t.type === type && t.asset === currency && t.to === address && t.completesAt > ctx.now(),
-      );
-      if (external && queued) {
-        throw refuse(
-          'transfer_already_in_queue',
-          'A transfer of this currency to this address is still in progress.',
-        );
-      }
-      if (round9(from[currency] - amount) < 0)
-        throw refuse('transaction_failed', 'Insufficient funds.');
-      payFee(ctx, from, currency === 'bnb' ? amount : 0);
-      from[currency] = round9(from[currency] - amount);
-      if (into) into[currency] = round9(into[currency] + amount);
-      user.transfers.push({
-        asset: currency,
-        amount,
-        date: ctx.now(),
-        type,
-        completesAt: external ? ctx.now() + EXTERNAL_TRANSFER_MS : ctx.now(),
-        to: address,
-      });
-      return ok({ success: true });
+      return once(ctx, user, () => transferTokens(ctx, user));
     },
   },
   {
@@ -194,31 +183,93 @@ export const walletRoutes: Route[] = [
     auth: true,
     handle: (ctx) => {
       const user = ctx.user();
-      const body = objectBody(ctx.body);
-      const type = oneOf(reqString(body, 'type'), TYPES, 'type');
-      const code = reqId(body, 'shoes');
-      const to = nullableString(body, 'wallet');
-      checkTransfersAllowed(ctx, user);
-      const wallet = requireWallet(ctx, user);
-      const { from } = ends(ctx, user, wallet, type, to);
-      if (type === 'FROM_APP_TO_WALLET') {
-        const shoe = user.shoes.find((s) => s.code === code);
-        if (!shoe) throw new HttpError(404, 'shoe_not_found', 'No shoe with this code here.');
-        if (shoe.id === user.activeShoeId)
-          throw refuse('transaction_failed', 'The active shoe cannot be transferred.');
-        if (shoe.isDemo || shoe.mintedAt > ctx.now())
-          throw refuse('transaction_failed', 'This shoe cannot be transferred yet.');
-        payFee(ctx, from, 0);
-        wallet.shoes.push(moveShoe(user.shoes, code));
-      } else {
-        if (!wallet.shoes.some((s) => s.code === code))
-          throw new HttpError(404, 'shoe_not_found', 'No shoe with this code here.');
-        payFee(ctx, from, 0);
-        const shoe = moveShoe(wallet.shoes, code);
-        if (type === 'FROM_WALLET_TO_APP') user.shoes.push(shoe);
-        else ctx.state.wallets.get((to ?? '').trim().toLowerCase())?.shoes.push(shoe);
-      }
-      return ok({ success: true });
+      return once(ctx, user, () => transferShoe(ctx, user));
     },
   },
 ];
+
+function transferTokens(ctx: RouteContext, user: User): Reply {
+  const body = objectBody(ctx.body);
+  const type = oneOf(reqString(body, 'type'), TYPES, 'type');
+  const amountText = reqString(body, 'amount');
+  const currencyText = oneOf(
+    reqString(body, 'currency'),
+    Object.keys(CURRENCIES) as (keyof typeof CURRENCIES)[],
+    'currency',
+  );
+  const to = nullableString(body, 'wallet');
+  if (!/^\d{1,12}(\.\d{1,18})?$/.test(amountText)) {
+    throw new HttpError(
+      400,
+      'validation_error',
+      'The amount field must be a decimal number as text.',
+    );
+  }
+  const amount = round9(Number(amountText));
+  const currency: Currency = CURRENCIES[currencyText];
+  checkTransfersAllowed(ctx, user);
+  const wallet = requireWallet(ctx, user);
+  if (currency === 'usd' || currency === 'eur') {
+    throw refuse('transaction_failed', `${currencyText} cannot be transferred.`);
+  }
+  if (!(amount > 0)) throw refuse('transaction_failed', 'The amount must be greater than 0.');
+  if (amount > MAX_AMOUNT[currency]) {
+    throw refuse(
+      'maximum_amount_exceeded',
+      `At most ${MAX_AMOUNT[currency]} ${currencyText} can be sent at once.`,
+    );
+  }
+  const external = type === 'FROM_WALLET_TO_WALLET';
+  const { from, into } = ends(ctx, user, wallet, type, to);
+  const address = external ? (to?.trim().toLowerCase() ?? null) : null;
+  const queued = user.transfers.some(
+    (t) => t.type === type && t.asset === currency && t.to === address && t.completesAt > ctx.now(),
+  );
+  if (external && queued) {
+    throw refuse(
+      'transfer_already_in_queue',
+      'A transfer of this currency to this address is still in progress.',
+    );
+  }
+  if (round9(from[currency] - amount) < 0) throw refuse('transaction_failed', 'Not enough funds.');
+  payFee(ctx, from, currency === 'bnb' ? amount : 0);
+  from[currency] = round9(from[currency] - amount);
+  if (into) into[currency] = round9(into[currency] + amount);
+  user.transfers.push({
+    asset: currency,
+    amount,
+    date: ctx.now(),
+    type,
+    completesAt: external ? ctx.now() + EXTERNAL_TRANSFER_MS : ctx.now(),
+    to: address,
+  });
+  return ok({ success: true });
+}
+
+function transferShoe(ctx: RouteContext, user: User): Reply {
+  const body = objectBody(ctx.body);
+  const type = oneOf(reqString(body, 'type'), TYPES, 'type');
+  const code = reqId(body, 'shoes');
+  const to = nullableString(body, 'wallet');
+  checkTransfersAllowed(ctx, user);
+  const wallet = requireWallet(ctx, user);
+  const { from } = ends(ctx, user, wallet, type, to);
+  if (type === 'FROM_APP_TO_WALLET') {
+    const shoe = user.shoes.find((s) => s.code === code);
+    if (!shoe) throw new HttpError(404, 'shoe_not_found', 'No shoe with this code here.');
+    if (shoe.id === user.activeShoeId)
+      throw refuse('transaction_failed', 'The active shoe cannot be transferred.');
+    if (shoe.isDemo || shoe.mintedAt > ctx.now())
+      throw refuse('transaction_failed', 'This shoe cannot be transferred yet.');
+    payFee(ctx, from, 0);
+    wallet.shoes.push(moveShoe(user.shoes, code));
+  } else {
+    if (!wallet.shoes.some((s) => s.code === code))
+      throw new HttpError(404, 'shoe_not_found', 'No shoe with this code here.');
+    payFee(ctx, from, 0);
+    const shoe = moveShoe(wallet.shoes, code);
+    if (type === 'FROM_WALLET_TO_APP') user.shoes.push(shoe);
+    else ctx.state.wallets.get((to ?? '').trim().toLowerCase())?.shoes.push(shoe);
+  }
+  return ok({ success: true });
+}

@@ -468,6 +468,7 @@ export function seedState(now: number): State {
       mintedAt: Number.POSITIVE_INFINITY,
     }),
   ];
+  demo.shoes.push(...inventoryShoes());
   demo.socks = new Map([
     [301, 2],
     [302, 1],
@@ -588,3 +589,27 @@ export const SEED_WORDS = [
 ]
   .join(' ')
   .split(' ');
+
+// ---- Inventory and minting ----
+
+/**
+ * More shoes of the demo runner, so minting has something to show: a second
+ * common pair to combine (with 2002 and 2003 that makes a jogger pair and a
+ * runner pair), common shoes that match neither (another tier, another type),
+ * and an uncommon walker of the second tier next to the pending one.
+ */
+function inventoryShoes(): Shoe[] {
+  return [
+    makeShoe({ id: 2007, rarity: 'common', type: 'runner', prices: null }),
+    makeShoe({ id: 2008, rarity: 'common', type: 'runner', prices: null, level: 2 }),
+    makeShoe({ id: 2009, rarity: 'common', type: 'jogger', tier: 2, prices: null }),
+    makeShoe({
+      id: 2010,
+      rarity: 'common',
+      type: 'walker',
+      prices: null,
+      unlocked: [true, false, false],
+    }),
+    makeShoe({ id: 2011, rarity: 'uncommon', type: 'walker', tier: 2, prices: null }),
+  ];
+}

@@ -4,6 +4,7 @@ import { View } from 'react-native';
 import { injector } from './common/app_injector';
 import type { Injector } from './common/injector/injector';
 import { PlatformTokens as P, Tokens as T } from './common/tokens';
+import { installNavigationHook } from './common/router/test_navigation_hook';
 import { createStorePurchases } from './platform/store_purchases/store_purchases_adapter';
 import { MyApp, type MyAppDeps } from './presentation/my_app';
 import { StorePurchaseListener } from './presentation/store_purchase_listener';
@@ -71,6 +72,7 @@ function AppEntry({ started }: { started: Promise<MyAppDeps> }) {
 export function main(): void {
   const started = (async () => {
     const app = injector();
+    installNavigationHook(app.get(T.navigationService));
     // Start-up opens the plain store before its first wait; the stored sign-in is
     // then read while the rest runs, as the first screen needs both.
     const starting = startUp(startUpDeps(app));

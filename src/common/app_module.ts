@@ -1,4 +1,7 @@
-import { BackendException } from '../data/exceptions/backend_exception';
+import {
+  ActivityAlreadyStartedException,
+  BackendException,
+} from '../data/exceptions/backend_exception';
 import { NumPadBloc } from '../presentation/common/custom/num_pad/num_pad_bloc';
 import { ShoeAttributtesBloc } from '../presentation/common/reusable_components/shoe_attributes/shoe_attributtes_bloc';
 import { TabSelectorBloc } from '../presentation/common/reusable_components/tab_selector/tab_selector_bloc';
@@ -50,7 +53,15 @@ import { ProfileScreenBloc } from '../presentation/ui/profileScreen/bloc/profile
 import { profileDialogs } from '../presentation/ui/profileScreen/widgets/profile_dialogs';
 import { ActiveShoeSelectionBloc } from '../presentation/ui/activeShoeSelection/active_shoe_selection_bloc';
 import { StatisticsScreenBloc } from '../presentation/ui/statisticsScreen/bloc/statistics_screen_bloc';
+import { InventoryBloc } from '../presentation/ui/inventory/bloc/inventory_bloc';
+import { MintingBloc } from '../presentation/ui/minting/bloc/minting_bloc';
+import { ShoesBloc } from '../presentation/ui/shoesView/bloc/shoes_bloc';
+import { showSocksPicker } from '../presentation/ui/shoesView/widgets/socks_picker_dialog';
+import { SpendingWalletScreenBloc } from '../presentation/ui/spendingWalletScreen/bloc/spending_wallet_screen_bloc';
+import { TransferScreenBloc } from '../presentation/ui/transferScreen/bloc/transfer_screen_bloc';
 import { Utils } from '../utils/utils';
+import { createStorePurchases } from '../platform/store_purchases/store_purchases_adapter';
+import { MarketBloc } from '../presentation/ui/market/bloc/market_bloc';
 import { Injector, type Token } from './injector/injector';
 import { ForcedUpdateDialogPrompt } from './router/forced_update_dialog';
 import { NavigationService } from './router/navigation_service';
@@ -137,6 +148,23 @@ function registerStateHolders(injector: Injector): void {
         crashReporter: i.get(P.crashReporter),
       }),
   );
+  registerInventoryHolders(injector);
+  injector.registerFactory(
+    T.marketBloc,
+    (i) =>
+      new MarketBloc(
+        i.get(T.marketRepository),
+        i.get(T.userRepository),
+        i.get(T.getConfigsUC),
+        i.get(T.preferenceProvider),
+        {
+          flavour: i.get(P.flavour),
+          store: createStorePurchases(),
+          crashReporter: i.get(P.crashReporter),
+          navigation: i.get(T.navigationService),
+        },
+      ),
+  );
   injector.registerFactory(
     T.startRunScreenBloc,
     (i) =>
@@ -152,6 +180,70 @@ function registerStateHolders(injector: Injector): void {
           flavour: i.get(P.flavour),
         }),
       ),
+  );
+  injector.registerFactory(
+    T.spendingWalletScreenBloc,
+    (i) =>
+      new SpendingWalletScreenBloc(
+        i.get(T.userRepository),
+        i.get(T.getWalletPasscodeUC),
+        i.get(T.walletRepository),
+        i.get(T.inventoryRepository),
+      ),
+  );
+  injector.registerFactory(
+    T.transferScreenBloc,
+    (i) =>
+      new TransferScreenBloc(
+        i.get(T.walletRepository),
+        i.get(T.userRepository),
+        i.get(T.getConfigsUC),
+        i.get(T.inventoryRepository),
+        i.get(T.transferUC),
+        {
+          isBackendException: (error): error is BackendException =>
+            error instanceof BackendException,
+          reportError: (error) => void i.get(P.crashReporter).captureException(error),
+        },
+      ),
+  );
+}
+
+/** The inventory tab, the shoe detail and minting. */
+function registerInventoryHolders(injector: Injector): void {
+  const reportError = (i: Injector) => (error: unknown) =>
+    void i.get(P.crashReporter).captureException(error);
+  injector.registerFactory(
+    T.inventoryBloc,
+    (i) =>
+      new InventoryBloc(i.get(T.inventoryRepository), i.get(T.userRepository), {
+        reportError: reportError(i),
+      }),
+  );
+  injector.registerFactory(
+    T.shoesBloc,
+    (i) =>
+      new ShoesBloc(
+        i.get(T.inventoryRepository),
+        i.get(T.userRepository),
+        i.get(T.getConfigsUC),
+        i.get(T.marketRepository),
+        {
+          pickSock: showSocksPicker,
+          goBack: () => i.get(T.navigationService).goBack(),
+          reportError: reportError(i),
+          isActivityAlreadyStarted: (error) => error instanceof ActivityAlreadyStartedException,
+        },
+      ),
+  );
+  injector.registerFactory(
+    T.mintingBloc,
+    (i) =>
+      new MintingBloc(i.get(T.inventoryRepository), i.get(T.userRepository), {
+        showErrorToast: (message) =>
+          void i.get(T.primaryScaffoldBloc).setToast(message, { isError: true }),
+        reportError: reportError(i),
+      }),
   );
 }
 

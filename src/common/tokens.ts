@@ -62,6 +62,12 @@ import type { ProfileScreenBloc } from '../presentation/ui/profileScreen/bloc/pr
 import type { ProfileFacilities } from '../presentation/ui/profileScreen/profile_facilities';
 import type { ActiveShoeSelectionBloc } from '../presentation/ui/activeShoeSelection/active_shoe_selection_bloc';
 import type { StatisticsScreenBloc } from '../presentation/ui/statisticsScreen/bloc/statistics_screen_bloc';
+import type { InventoryBloc } from '../presentation/ui/inventory/bloc/inventory_bloc';
+import type { ShoesBloc } from '../presentation/ui/shoesView/bloc/shoes_bloc';
+import type { MintingBloc } from '../presentation/ui/minting/bloc/minting_bloc';
+import type { MarketBloc } from '../presentation/ui/market/bloc/market_bloc';
+import type { SpendingWalletScreenBloc } from '../presentation/ui/spendingWalletScreen/bloc/spending_wallet_screen_bloc';
+import type { TransferScreenBloc } from '../presentation/ui/transferScreen/bloc/transfer_screen_bloc';
 
 /** The platform facilities the app's services are built on; tests put fakes in their place. */
 export const PlatformTokens = {
@@ -139,4 +145,10 @@ export const Tokens = {
   statisticsScreenBloc: token<StatisticsScreenBloc>('StatisticsScreenBloc'),
   activeShoeSelectionBloc: token<ActiveShoeSelectionBloc>('ActiveShoeSelectionBloc'),
   profileScreenBloc: token<ProfileScreenBloc>('ProfileScreenBloc'),
+  inventoryBloc: token<InventoryBloc>('InventoryBloc'),
+  shoesBloc: token<ShoesBloc>('ShoesBloc'),
+  mintingBloc: token<MintingBloc>('MintingBloc'),
+  marketBloc: token<MarketBloc>('MarketBloc'),
+  spendingWalletScreenBloc: token<SpendingWalletScreenBloc>('SpendingWalletScreenBloc'),
+  transferScreenBloc: token<TransferScreenBloc>('TransferScreenBloc'),
 } as const;

@@ -26,8 +26,9 @@ jest.mock('../common/router/router', () => {
   };
 });
 jest.mock('./theme/use_app_fonts', () => ({ useAppFonts: () => true }));
-jest.mock('react-native-safe-area-context', () =>
-  require('react-native-safe-area-context/jest/mock').default,
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
 );
 
 const user = new User({
@@ -64,11 +65,15 @@ function setUp(options: { token: boolean; flavour?: 'ios' | 'android'; runOn?: s
     buyLootBox: jest.fn(),
     openLootBox: jest.fn(),
   };
-  const shared = new PrimaryScaffoldBloc(users, { getConfigs: async () => ({}) }, {
-    installLostConnectionHook: () => {},
-    newMainScreenBloc: () => ({ loadData: async () => {}, close: () => {} }),
-    crashReporter: { captureException: async () => {} },
-  });
+  const shared = new PrimaryScaffoldBloc(
+    users,
+    { getConfigs: async () => ({}) },
+    {
+      installLostConnectionHook: () => {},
+      newMainScreenBloc: () => ({ loadData: async () => {}, close: () => {} }),
+      crashReporter: { captureException: async () => {} },
+    },
+  );
   const homes: MainScreenBloc[] = [];
   const store = new SimulatedStorePurchases();
   const listener = { onUpdates: jest.fn(async () => {}) };
@@ -147,7 +152,14 @@ describe('MyApp', () => {
     await start(deps);
     expect(store.listenerCount).toBe(listeners);
     if (listeners) {
-      store.emit([{ productId: 'p', status: 'purchased', verificationData: '', pendingCompletePurchase: true }]);
+      store.emit([
+        {
+          productId: 'p',
+          status: 'purchased',
+          verificationData: '',
+          pendingCompletePurchase: true,
+        },
+      ]);
       expect(listener.onUpdates).toHaveBeenCalledTimes(1);
     }
   });

@@ -20,8 +20,9 @@ import {
 } from './route_arguments';
 import { AppRoutes, routeNames, type RouteName } from './router';
 
-// The tab frame, the run and the countdown have tests of their own; here each
-// stands in as the plain page of its name (the run would start loading at once).
+// The tab frame, the run, the countdown, the spending account and the transfers
+// have tests of their own; here each stands in as the plain page of its name
+// (they would start loading at once).
 function mockStandIn(title: string) {
   return jest.requireActual<typeof import('./router')>('./router').placeholderScreen(title);
 }
@@ -42,6 +43,21 @@ jest.mock('../../presentation/ui/statisticsScreen/statistics_screen', () => ({
 }));
 jest.mock('../../presentation/ui/activeShoeSelection/active_shoe_selection_screen', () => ({
   ActiveShoeSelectionScreen: mockStandIn('ActiveShoeSelectionScreen'),
+}));
+jest.mock('../../presentation/ui/shoesView/screens/shoes_view_screen', () => ({
+  ShoesViewScreen: mockStandIn('ShoesViewScreen'),
+}));
+jest.mock('../../presentation/ui/minting/screens/minting_screen', () => ({
+  MintingScreen: mockStandIn('MintingScreen'),
+}));
+jest.mock('../../presentation/ui/spendingWalletScreen/screens/spending_wallet_screen', () => ({
+  SpendingWalletScreen: mockStandIn('SpendingWalletScreen'),
+}));
+jest.mock('../../presentation/ui/transferScreen/screens/transfer_screen', () => ({
+  TransferScreen: mockStandIn('TransferScreen'),
+}));
+jest.mock('../../presentation/ui/transferScreen/screens/transfer_external_screen', () => ({
+  TransferExternalScreen: mockStandIn('TransferExternalScreen'),
 }));
 
 const logger: Logger = { d: () => {}, i: () => {}, w: () => {} };

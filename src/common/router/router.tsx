@@ -18,6 +18,11 @@ import { LoginScreen } from '../../presentation/ui/loginScreen/login_screen';
 import { ProfileScreen } from '../../presentation/ui/profileScreen/profile_screen';
 import { StartRunRouteScreen } from '../../presentation/ui/startRun/screens/start_run_route_screen';
 import { StatisticsScreen } from '../../presentation/ui/statisticsScreen/statistics_screen';
+import { MintingScreen } from '../../presentation/ui/minting/screens/minting_screen';
+import { ShoesViewScreen } from '../../presentation/ui/shoesView/screens/shoes_view_screen';
+import { SpendingWalletScreen } from '../../presentation/ui/spendingWalletScreen/screens/spending_wallet_screen';
+import { TransferExternalScreen } from '../../presentation/ui/transferScreen/screens/transfer_external_screen';
+import { TransferScreen } from '../../presentation/ui/transferScreen/screens/transfer_screen';
 import {
   CountdownTimerScreenArguments,
   MintingScreenArguments,
@@ -108,10 +113,10 @@ export const routeScreens: RouteScreens = {
   '/': PrimaryScaffold,
   '/login': LoginScreen,
   '/waterScreen': placeholderScreen('WaterScreen'),
-  '/spendingWalletScreen': placeholderScreen('SpendingWalletScreen'),
+  '/spendingWalletScreen': SpendingWalletScreen,
   '/walletScreen': placeholderScreen('WalletScreen'),
-  '/transferScreen': placeholderScreen('TransferScreen'),
-  '/transferExternalScreen': placeholderScreen('TransferExternalScreen'),
+  '/transferScreen': TransferScreen,
+  '/transferExternalScreen': TransferExternalScreen,
   '/createWalletScreen': placeholderScreen('CreateWalletScreen'),
   '/importWalletScreen': placeholderScreen('ImportWalletScreen'),
   '/updatePasscodeScreen': placeholderScreen('UpdatePasscodeScreen'),
@@ -119,8 +124,8 @@ export const routeScreens: RouteScreens = {
   '/profileScreen': ProfileScreen,
   '/statisticsScreen': StatisticsScreen,
   '/countdownTimerScreen': CountdownTimerScreen,
-  '/shoesViewScreen': placeholderScreen('ShoesViewScreen'),
-  '/mintingScreen': placeholderScreen('MintingScreen'),
+  '/shoesViewScreen': ShoesViewScreen,
+  '/mintingScreen': MintingScreen,
   '/shoeBuyScreen': placeholderScreen('ShoeBuyScreen'),
   '/activeShoeSelectionScreen': ActiveShoeSelectionScreen,
   '/wexPayScreen': placeholderScreen('WexPayScreen'),

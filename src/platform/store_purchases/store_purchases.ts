@@ -6,6 +6,8 @@ export interface StoreProduct {
   readonly price: string;
   /** The currency symbol, or the currency code when the store gives none. */
   readonly currencySymbol: string;
+  /** The price as a number, when the store gives one. */
+  readonly priceAmount?: number;
 }
 
 export interface ProductQueryResult {

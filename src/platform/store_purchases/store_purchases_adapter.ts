@@ -58,6 +58,7 @@ class AppStorePurchases implements StorePurchases {
         id: p.id,
         price: p.displayPrice,
         currencySymbol: currencySymbolOf(p.currency),
+        priceAmount: typeof p.price === 'number' ? p.price : undefined,
       }));
       return { products };
     } catch (error) {

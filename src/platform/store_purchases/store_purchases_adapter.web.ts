@@ -54,6 +54,7 @@ if (buildSettings.testHooks && typeof window !== 'undefined') {
           id: String(p.id),
           price: text(p.price),
           currencySymbol: text(p.currencySymbol),
+          priceAmount: typeof p.priceAmount === 'number' ? p.priceAmount : undefined,
         }));
     },
     failQuery(message: string | null) {

@@ -26,6 +26,10 @@ jest.mock('../../../platform/flavour/platform_flavour', () => ({
 jest.mock('../../../platform/video/looping_video_adapter', () => ({
   LoopingVideo: () => null,
 }));
+// The inventory tab has tests of its own; here it stands in empty.
+jest.mock('../../ui/inventory/screens/inventory_screen', () => ({
+  InventoryScreen: () => null,
+}));
 // Everything this frame reaches comes in through its services here.
 jest.mock('../../../common/app_injector', () => ({
   injector: () => {

@@ -6,6 +6,7 @@ import { useTranslations } from '../../../localization/translations_context';
 import { AppText } from '../../theme/app_text';
 import { AppColors, withOpacity } from '../../theme/colors';
 import { textStyle } from '../../theme/text_styles';
+import { InventoryScreen } from '../../ui/inventory/screens/inventory_screen';
 import { MainScreen, type HomeNavigation } from '../../ui/mainScreen/main_screen';
 import type { MainScreenBloc } from '../../ui/mainScreen/main_screen_bloc';
 import { appAsset } from '../app_assets';
@@ -66,7 +67,7 @@ function TabScreen({ page, services }: { page: MainPages; services: PrimaryScaff
     case MainPages.market:
       return <TabPlaceholder title="Market" testID="market-tab" />;
     case MainPages.inventory:
-      return <TabPlaceholder title="Inventory" testID="inventory-tab" />;
+      return <InventoryScreen />;
     default:
       return (
         <MainScreen

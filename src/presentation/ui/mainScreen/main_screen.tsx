@@ -21,7 +21,7 @@ import { AppColors } from '../../theme/colors';
 import { textStyle } from '../../theme/text_styles';
 import { BuildBuyDialog } from '../market/widgets/build_buy_dialog';
 import { BuildInsufficientFundsDialog } from '../market/widgets/build_insufficient_funds_dialog';
-import { BuildEmptyScreen } from './build_empty_screen';
+import { BuildEmptyScreen } from '../inventory/widgets/build_empty_screen';
 import { LevelBar } from './level_row';
 import { LootBoxesRow } from './loot_boxes_row';
 import { MainScreenBloc } from './main_screen_bloc';

@@ -1,0 +1,116 @@
+import Decimal from 'decimal.js';
+import { StyleSheet, View } from 'react-native';
+import { AttributesType } from '../../../../domain/models/attributes_type';
+import type { SocksItem } from '../../../../domain/models/socks_item';
+import { useTranslations } from '../../../../localization/translations_context';
+import { AppText } from '../../../theme/app_text';
+import { AppColors } from '../../../theme/colors';
+import { textStyle } from '../../../theme/text_styles';
+import { MarketBloc } from '../../../ui/market/bloc/market_bloc';
+import { useMaybeBloc } from '../../bloc/bloc_provider';
+import { VelmorGlyphs } from '../../icons/velmor_glyphs';
+import { VelmorIcon } from '../../icons/velmor_icon';
+import { ItemBuyField, ItemCardFrame, ItemPicture, QuantityLine } from './item_card_parts';
+import { openMarketItemDialog } from './open_market_item_dialog';
+
+export interface BuildSocksItemCardProps {
+  sock: SocksItem;
+  /** True: what the user owns, no buy field; absent or false: the market's card. */
+  isInventory?: boolean;
+  /** The name and percentage size; the default text size when absent. */
+  fontSize?: number;
+  /** The attribute icon's size; 14 when absent. */
+  iconSize?: number;
+  /** When given, a tap runs it and nothing else. */
+  onTap?: () => void;
+  testID?: string;
+}
+
+const ATTRIBUTE_LOOK = new Map([
+  [AttributesType.karma, { codePoint: VelmorGlyphs.karma, color: AppColors.karma }],
+  [AttributesType.stamina, { codePoint: VelmorGlyphs.stamina, color: AppColors.stamina }],
+  [
+    AttributesType.performance,
+    { codePoint: VelmorGlyphs.performance, color: AppColors.performance },
+  ],
+]);
+
+/** "+5.0%" for the value 5; nothing for a sock without a readable value. */
+export function sockPercentText(value: string | undefined): string | undefined {
+  if (value === undefined || !/^\s*[+-]?(\d+\.?\d*|\.\d+)\s*$/.test(value)) return undefined;
+  return `+${new Decimal(value.trim()).toFixed(1)}%`;
+}
+
+/** One sock: name, the attribute it raises, picture, count owned and, in the market, the buy bar. */
+export function BuildSocksItemCard({
+  sock,
+  isInventory = false,
+  fontSize,
+  iconSize = 14,
+  onTap,
+  testID,
+}: BuildSocksItemCardProps) {
+  const { getText } = useTranslations();
+  const marketBloc = useMaybeBloc(MarketBloc);
+  const look = sock.type ? ATTRIBUTE_LOOK.get(sock.type) : undefined;
+  const percent = sockPercentText(sock.value);
+  const text = fontSize === undefined ? textStyle(14) : textStyle(fontSize);
+
+  const tap = (() => {
+    if (onTap) return onTap;
+    if (isInventory) return undefined;
+    const prices = sock.prices;
+    if (!prices || !marketBloc) return undefined;
+    return () => openMarketItemDialog(marketBloc, prices, { sock });
+  })();
+
+  return (
+    <ItemCardFrame onPress={tap} testID={testID ?? `socks-card-${sock.id}`}>
+      <View style={styles.inner}>
+        <View style={styles.row}>
+          <AppText style={[text, styles.name]} numberOfLines={1}>
+            {sock.title ? getText(sock.title) : getText('red sock')}
+          </AppText>
+          {look && (
+            <View style={[styles.circle, { backgroundColor: look.color }]}>
+              <VelmorIcon codePoint={look.codePoint} size={iconSize} color={AppColors.white} />
+            </View>
+          )}
+          {percent !== undefined && (
+            <>
+              <View style={styles.gap5} />
+              <AppText style={text} testID="socks-percent">
+                {percent}
+              </AppText>
+            </>
+          )}
+        </View>
+        <View style={styles.gap30} />
+        <ItemPicture
+          url={sock.image}
+          fallback="assets/images/demo_sock.png"
+          style={styles.picture}
+        />
+        <View style={{ height: sock.quantity !== undefined ? 3 : 10 }} />
+        <QuantityLine quantity={sock.quantity} />
+        {!isInventory && (
+          <>
+            <ItemBuyField prices={sock.prices} emptyText="0" />
+            <View style={styles.gap8} />
+          </>
+        )}
+      </View>
+    </ItemCardFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  inner: { flex: 1, paddingHorizontal: 15 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  name: { flex: 1 },
+  circle: { borderRadius: 999, padding: 3 },
+  gap5: { width: 5 },
+  gap8: { height: 8 },
+  gap30: { height: 30 },
+  picture: { flex: 1, width: '100%', minHeight: 0 },
+});

@@ -1,0 +1,68 @@
+import { StyleSheet, View } from 'react-native';
+import type { WaterItem } from '../../../../domain/models/water_item';
+import { useTranslations } from '../../../../localization/translations_context';
+import { AppText } from '../../../theme/app_text';
+import { textStyle } from '../../../theme/text_styles';
+import { MarketBloc } from '../../../ui/market/bloc/market_bloc';
+import { useMaybeBloc } from '../../bloc/bloc_provider';
+import { ItemBuyField, ItemCardFrame, ItemPicture, QuantityLine } from './item_card_parts';
+import { openMarketItemDialog } from './open_market_item_dialog';
+
+export interface BuildWaterItemCardProps {
+  water: WaterItem;
+  /** True: what the user owns, no buy field and no tap; absent or false: the market's card. */
+  isInventory?: boolean;
+  testID?: string;
+}
+
+/** One water item: name, capacity, picture, count owned and, in the market, the buy bar. */
+export function BuildWaterItemCard({
+  water,
+  isInventory = false,
+  testID,
+}: BuildWaterItemCardProps) {
+  const { getText } = useTranslations();
+  const marketBloc = useMaybeBloc(MarketBloc);
+  const prices = water.prices;
+  const tap =
+    !isInventory && prices && marketBloc
+      ? () => openMarketItemDialog(marketBloc, prices, { water })
+      : undefined;
+
+  return (
+    <ItemCardFrame onPress={tap} testID={testID ?? `water-card-${water.id}`}>
+      <View style={styles.inner}>
+        <View style={styles.row}>
+          <AppText style={[textStyle(14), styles.name]} numberOfLines={1}>
+            {water.title ? getText(water.title) : ''}
+          </AppText>
+          {water.capacity !== undefined && (
+            <AppText style={textStyle(14)}>{`${water.capacity} ${getText('ml')}`}</AppText>
+          )}
+        </View>
+        <View style={styles.gap9} />
+        <ItemPicture
+          url={water.image}
+          fallback="assets/images/demo_water.png"
+          style={styles.picture}
+        />
+        <QuantityLine quantity={water.quantity} />
+        {!isInventory && (
+          <>
+            <ItemBuyField prices={water.prices} emptyText="0.00" />
+            <View style={styles.gap8} />
+          </>
+        )}
+      </View>
+    </ItemCardFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  inner: { flex: 1, paddingHorizontal: 12 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  name: { flex: 1 },
+  gap8: { height: 8 },
+  gap9: { height: 9 },
+  picture: { flex: 1, width: '100%', minHeight: 0 },
+});

@@ -1,0 +1,28 @@
+import type { Prices } from '../../../../domain/models/prices';
+import type { SocksItem } from '../../../../domain/models/socks_item';
+import type { WaterItem } from '../../../../domain/models/water_item';
+import type { MarketBloc } from '../../../ui/market/bloc/market_bloc';
+import { BuildBuyDialog } from '../../../ui/market/widgets/build_buy_dialog';
+import { BuildInsufficientFundsDialog } from '../../../ui/market/widgets/build_insufficient_funds_dialog';
+import { showAppDialog } from '../../dialogs/dialog_host';
+
+/**
+ * A market card's tap: the buy dialog when the balance covers the price, the
+ * insufficient-funds dialog otherwise, decided as the dialog opens.
+ */
+export function openMarketItemDialog(
+  marketBloc: MarketBloc,
+  prices: Prices,
+  item: { sock: SocksItem } | { water: WaterItem },
+): void {
+  const covered = marketBloc.checkBalance(prices.getAmount(), prices.getCurrency());
+  showAppDialog(
+    (dialog) =>
+      covered ? (
+        <BuildBuyDialog {...item} prices={prices} marketBloc={marketBloc} dialog={dialog} />
+      ) : (
+        <BuildInsufficientFundsDialog prices={prices} dialog={dialog} />
+      ),
+    { testID: covered ? 'buy' : 'insufficient-funds' },
+  );
+}

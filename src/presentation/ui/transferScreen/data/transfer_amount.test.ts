@@ -1,0 +1,132 @@
+import { Currency } from '../../../../domain/models/currency';
+import {
+  allAmountText,
+  amountFieldText,
+  checkedAmount,
+  exceedsAvailable,
+  parseAmount,
+  validateAmount,
+  type AmountCheck,
+} from './transfer_amount';
+
+const check = (fields: Partial<AmountCheck>): AmountCheck => ({
+  text: '1',
+  currency: Currency.qel,
+  withShoe: false,
+  available: 10,
+  bnb: 1,
+  fee: 0.0005,
+  ...fields,
+});
+
+describe('parseAmount', () => {
+  it.each([
+    ['', undefined],
+    ['.', undefined],
+    ['1.2.3', undefined],
+    ['1e5', undefined],
+    ['-1', undefined],
+    ['1.', '1'],
+    ['.5', '0.5'],
+    ['007', '7'],
+    ['0.1234567894', '0.123456789'],
+    ['0.1234567895', '0.12345679'],
+    ['0.0000000004', '0'],
+    ['0.0000000005', '0.000000001'],
+  ])('%j reads as %j', (text, expected) => {
+    expect(parseAmount(text)?.toFixed()).toBe(expected);
+  });
+});
+
+describe('validateAmount', () => {
+  it.each<[string, Partial<AmountCheck>, boolean]>([
+    ['a plain QEL amount', {}, true],
+    ['the whole QEL balance', { text: '10' }, true],
+    ['QEL above the balance', { text: '10.000000001' }, false],
+    ['QEL does not pay the fee from itself', { text: '10', bnb: 0.0005 }, true],
+    ['the empty text', { text: '' }, false],
+    ['a lone point', { text: '.' }, false],
+    ['two points', { text: '1.2.3' }, false],
+    ['0', { text: '0' }, false],
+    ['an amount that rounds to 0', { text: '0.0000000004' }, false],
+    ['an amount that rounds up to the smallest unit', { text: '0.0000000005' }, true],
+    ['10 decimals rounded down to the balance', { text: '10.0000000004' }, true],
+    ['10 decimals rounded up past the balance', { text: '10.0000000005' }, false],
+    // BNB: amount and fee together, rounded to 9 decimals, within the balance.
+    [
+      'BNB "All" of 1 with a fee of 0.0005',
+      { currency: Currency.bnb, text: '0.9995', available: 1 },
+      true,
+    ],
+    [
+      'BNB one unit past the fee',
+      { currency: Currency.bnb, text: '0.999500001', available: 1 },
+      false,
+    ],
+    [
+      'BNB whose fee has 10 decimals',
+      {
+        currency: Currency.bnb,
+        text: '0.5',
+        available: 0.5000000004,
+        bnb: 0.5000000004,
+        fee: 0.0000000004,
+      },
+      true,
+    ],
+    ['the BNB balance below the fee', { bnb: 0.0004 }, false],
+    ['the BNB balance exactly the fee', { bnb: 0.0005 }, true],
+    [
+      'binary noise: 0.3 of 0.1 + 0.2',
+      { currency: Currency.bnb, text: '0.2999', available: 0.1 + 0.2, bnb: 0.3, fee: 0.0001 },
+      true,
+    ],
+    // A shoe: only the fee counts; the hidden amount never blocks it.
+    ['a shoe with an empty amount', { withShoe: true, text: '' }, true],
+    ['a shoe with an amount above the balance', { withShoe: true, text: '99' }, true],
+    ['a shoe with 0', { withShoe: true, text: '0' }, true],
+    ['a shoe without BNB for the fee', { withShoe: true, bnb: 0 }, false],
+  ])('%s', (_name, fields, expected) => {
+    expect(validateAmount(check(fields))).toBe(expected);
+  });
+
+  it('hands back the rounded amount that was checked', () => {
+    expect(checkedAmount(check({ text: '1.1234567896' }))?.toString()).toBe('1.12345679');
+  });
+});
+
+describe('"All"', () => {
+  it.each<[string, Currency, number, number, string]>([
+    ['QEL rounds down to 6 decimals', Currency.qel, 1.23456789, 0.0005, '1.234567'],
+    ['QEL ignores the fee', Currency.qel, 5, 1, '5.000000'],
+    ['BNB leaves the fee', Currency.bnb, 1, 0.0005, '0.999500'],
+    ['BNB below the fee gives 0', Currency.bnb, 0.0001, 0.0005, '0.000000'],
+    ['BNB rounds down, never up', Currency.bnb, 0.9999999, 0.0000001, '0.999999'],
+    ['a zero balance', Currency.qel, 0, 0, '0.000000'],
+    ['no binary noise', Currency.bnb, 0.1 + 0.2, 0.1, '0.200000'],
+  ])('%s', (_name, currency, available, fee, expected) => {
+    const text = allAmountText(currency, available, fee);
+    expect(text).toBe(expected);
+    // What "All" writes always passes the check when the fee is covered.
+    if (available >= fee && Number(text) > 0) {
+      expect(validateAmount(check({ currency, text, available, bnb: available, fee }))).toBe(true);
+    }
+  });
+});
+
+describe('"Not enough funds"', () => {
+  it.each<[string, Currency, string, number, boolean]>([
+    ['QEL within the balance', Currency.qel, '10', 10, false],
+    ['QEL past the balance', Currency.qel, '10.5', 10, true],
+    ['BNB that leaves room for the fee', Currency.bnb, '0.9995', 1, false],
+    ['BNB that does not', Currency.bnb, '1', 1, true],
+    ['no number counts as 0', Currency.bnb, '.', 1, false],
+    ['BNB below the fee: even 0 is too much', Currency.bnb, '0', 0.0001, true],
+  ])('%s', (_name, currency, text, available, expected) => {
+    expect(exceedsAvailable({ text, currency, available, fee: 0.0005 })).toBe(expected);
+  });
+});
+
+it('the amount field keeps only digits and points', () => {
+  expect(amountFieldText('1,5 BNB.2')).toBe('15.2');
+});
