@@ -92,6 +92,14 @@ test('the profile edits the name, the weight, the language and the picture', asy
   await page.getByTestId('app-version').waitFor(WAIT);
   await expectFits(page);
 
+  // The browser's Back closes a dialog before it leaves the profile.
+  await page.getByTestId('profile-name').click();
+  await page.getByTestId('edit-name-dialog').waitFor(WAIT);
+  await page.goBack();
+  await page.getByTestId('edit-name-dialog').waitFor(gone);
+  await page.waitForURL(/\/profileScreen$/, WAIT);
+  await page.getByTestId('profile-name').waitFor(WAIT);
+
   // A name too short first; nothing is sent for it.
   await clearBackendRequests(env);
   await page.getByTestId('profile-name').click();

@@ -12,6 +12,7 @@ import { buildSettings } from '../../../utils/build_settings';
 import { BlocProvider, useBloc } from '../../common/bloc/bloc_provider';
 import { useBlocState } from '../../common/bloc/use_bloc_state';
 import { showChooseAlertDialog } from '../../common/dialogs/dialogs';
+import { useDialogsBackStep } from '../../common/dialogs/use_dialogs_back_step';
 import { shortestDecimalText } from '../../common/extensions/number_text';
 import { VelmorGlyphs } from '../../common/icons/velmor_glyphs';
 import { VelmorIcon } from '../../common/icons/velmor_icon';
@@ -96,6 +97,7 @@ function ProfileView({ env }: { env: ProfileScreenEnvironment }) {
   const data = useBlocState(bloc);
   const [refreshing, setRefreshing] = useState(false);
   const user = data.user;
+  useDialogsBackStep();
 
   const refresh = () => {
     setRefreshing(true);
