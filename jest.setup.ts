@@ -31,5 +31,21 @@ jest.mock('expo-video', () => {
   };
 });
 
+// The web view is native only; tests drive its controller instead.
+jest.mock('react-native-webview', () => {
+  const { View } = require('react-native');
+  return { WebView: View };
+});
+
 // The domain asks the platform layer for the build's flavour, as the app's start-up installs it.
 require('./src/platform/flavour/platform_flavour');
+
+// react-native-maps needs its native module at import: a map that draws its children only.
+jest.mock('react-native-maps', () => {
+  const { createElement, forwardRef } = require('react');
+  const { View } = require('react-native');
+  const MapView = forwardRef((props: { children?: unknown }, ref: unknown) =>
+    createElement(View, { ref }, props.children),
+  );
+  return { __esModule: true, default: MapView, Polyline: () => null, UrlTile: () => null };
+});

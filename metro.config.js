@@ -6,5 +6,7 @@ const config = getDefaultConfig(__dirname);
 config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: true, inlineRequires: true },
 });
+// The web build serves the Lottie player's WASM as one of the app's own files.
+config.resolver.assetExts.push('wasm');
 
 module.exports = config;

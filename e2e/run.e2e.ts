@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
@@ -93,7 +93,23 @@ interface SentActivity {
   device: { id: string | null } | null;
 }
 
-test('GO counts down into a walk whose distance grows, and ending it books the run', async () => {
+/** Width and height of a PNG, read from its header; throws for anything else. */
+function pngSize(bytes: Buffer): { width: number; height: number } {
+  const signature = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+  assert.ok(bytes.subarray(0, 8).equals(signature), 'not a PNG');
+  assert.equal(bytes.subarray(12, 16).toString('latin1'), 'IHDR');
+  return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
+}
+
+const ARTIFACTS = join(ROOT, 'e2e', 'artifacts');
+
+async function keep(page: Page, name: string): Promise<void> {
+  mkdirSync(ARTIFACTS, { recursive: true });
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: join(ARTIFACTS, name) });
+}
+
+test('the whole road: GO, a walk, a refill, pause, "End Run?", the result with its route, and the shared card', async () => {
   const { page, context } = env;
   await context.grantPermissions(['geolocation'], { origin: env.web.url });
   await standAt(env, 0);
@@ -108,7 +124,7 @@ test('GO counts down into a walk whose distance grows, and ending it books the r
   await page.getByTestId('run-pause').waitFor(WAIT);
   assert.equal(new URL(page.url()).pathname, '/startrunScreen');
   await expectFits(page, page.getByTestId('run-pause'));
-  assert.equal(await page.getByTestId('run-title').innerText(), 'Walker');
+  await page.getByRole('heading', { name: 'Walker' }).waitFor(WAIT);
   assert.equal(await figure(page, 'run-distance'), 0);
 
   const walker = walk(env);
@@ -118,8 +134,7 @@ test('GO counts down into a walk whose distance grows, and ending it books the r
     await waitForFigure(page, 'run-speed', (kmh) => kmh > 0, 'above 0');
     assert.ok((await figure(page, 'run-steps')) > 0);
     assert.notEqual(await page.getByTestId('run-time').innerText(), '00:00:00');
-    mkdirSync(join(ROOT, 'e2e', 'artifacts'), { recursive: true });
-    await page.screenshot({ path: join(ROOT, 'e2e', 'artifacts', 'run-live.png') });
+    await keep(page, 'run-live.png');
   } finally {
     await walker.stop();
   }
@@ -134,6 +149,21 @@ test('GO counts down into a walk whose distance grows, and ending it books the r
   assert.ok(sentPoints.length > 1, `updates carried ${sentPoints.length} route points`);
   assert.ok(sentPoints.every((p) => Math.abs(p.longitude - START.longitude) < 1e-9));
 
+  // "REFILL": 200 ml from the inventory; the dialog's gauge and the run's water bar move.
+  const before = await figure(page, 'run-water');
+  await page.getByTestId('run-refill-button').click();
+  const water = page.getByTestId('water-screen');
+  await water.getByTestId('water-use').waitFor(WAIT);
+  const gauge = water.getByTestId('water-gauge');
+  const poured = Math.min(2400, before + 200);
+  await water.getByTestId('water-use').click();
+  await gauge.getByText(String(poured), { exact: true }).waitFor(WAIT);
+  await water.getByTestId('app-bar-back').click();
+  await water.waitFor({ state: 'detached', ...WAIT });
+  await waitForFigure(page, 'run-water', (ml) => ml >= poured - 5, `about ${poured}`);
+  const uses = (await backendRequests(env)).filter((r) => r.path === '/api/inventory/use');
+  assert.equal(uses.length, 1);
+
   // The browser's Back pauses the run and asks; the run goes on, nothing is ended.
   await page.goBack();
   await page.getByTestId('end-run-dialog').getByText('End Run?', { exact: true }).waitFor(WAIT);
@@ -142,12 +172,14 @@ test('GO counts down into a walk whose distance grows, and ending it books the r
   await page.getByTestId('run-pause').waitFor(WAIT);
   assert.equal(activityCalls(await backendRequests(env), '/api/activity/end').length, 0);
 
-  // Back pauses the run and asks; "Yes" ends it.
+  // Pause, then back asks; "Yes" ends it.
+  await page.getByTestId('run-pause').click();
+  await page.getByTestId('run-stop').waitFor(WAIT);
   const shown = {
     distance: await figure(page, 'run-distance'),
     steps: await figure(page, 'run-steps'),
   };
-  await page.getByTestId('run-back').click();
+  await page.getByTestId('app-bar-back').click();
   await page.getByTestId('end-run-dialog').getByText('End Run?', { exact: true }).waitFor(WAIT);
   await page.getByTestId('end-run-yes').click();
   const result = page.getByTestId('run-result');
@@ -162,18 +194,131 @@ test('GO counts down into a walk whose distance grows, and ending it books the r
   assert.ok(ended.duration > 0);
   assert.ok(ended.device?.id, 'the end call names this device');
 
-  await result
-    .getByText(`Distance: ${ended.distance.toFixed(1)} km`, { exact: true })
-    .waitFor(WAIT);
-  await result.getByText(`Steps: ${ended.steps}`, { exact: true }).waitFor(WAIT);
-  await result.getByText('Loot box: None', { exact: true }).waitFor(WAIT);
-  await expectFits(page, page.getByTestId('run-result-close'));
+  assert.equal(
+    await page.getByTestId('result-distance').innerText(),
+    `${ended.distance.toFixed(1)} km`,
+  );
+  assert.equal(await page.getByTestId('result-steps').innerText(), String(ended.steps));
+  assert.equal(await page.getByTestId('result-loot-box').innerText(), 'None');
+  // The route is drawn on the result map.
+  const map = page.getByTestId('run-result-map');
+  // A walk due north is a vertical line: its box has no width, so it counts as attached, not visible.
+  const line = map.locator('svg path[stroke="#FF5F69"]');
+  await line.first().waitFor({ state: 'attached', ...WAIT });
+  await expectFits(page, page.getByTestId('run-result-share'));
+  await keep(page, 'run-result.png');
+
+  await page.getByTestId('run-result-share').click();
+  const card = page.getByTestId('share-card');
+  await card.waitFor(WAIT);
+  await page.getByTestId('share-map-picture').waitFor(WAIT);
+  await page.waitForTimeout(500);
+  await expectFits(page, page.getByTestId('share-confirm'));
+  await card.screenshot({ path: join(ARTIFACTS, 'run-share-card.png') });
+  const box = await card.boundingBox();
+  assert.ok(box, 'the card has no box');
+
+  const [download] = await Promise.all([
+    page.waitForEvent('download', WAIT),
+    page.getByTestId('share-confirm').click(),
+  ]);
+  assert.equal(download.suggestedFilename(), 'run.png');
+  const saved = join(ARTIFACTS, 'run-shared.png');
+  await download.saveAs(saved);
+  const size = pngSize(readFileSync(saved));
+  const ratio = await page.evaluate(() => window.devicePixelRatio);
+  assert.ok(Math.abs(size.width - box.width * ratio) <= 2, `width ${size.width} for ${box.width}`);
+  assert.ok(
+    Math.abs(size.height - box.height * ratio) <= 2,
+    `height ${size.height} for ${box.height}`,
+  );
+  await page.getByTestId('share-dialog').waitFor({ state: 'detached', ...WAIT });
 
   // Closing the result leaves one tab frame, the one the run was started from.
   await page.getByTestId('run-result-close').click();
   await page.getByTestId('main-screen').waitFor(WAIT);
   assert.equal(new URL(page.url()).pathname, '/');
   assert.equal(await tabFrame(page).count(), 1);
-  // Let the fonts settle for the last screen the harness keeps.
-  await page.waitForTimeout(800);
+});
+
+test('the countdown plays its animation from the app’s own files and closes itself at 3 s', async () => {
+  const { page, context } = env;
+  const requested: string[] = [];
+  page.on('request', (request) => requested.push(request.url()));
+  await context.grantPermissions(['geolocation'], { origin: env.web.url });
+  await standAt(env, 0);
+  await signIn(env, 'runner@velmor.test');
+  await page.getByTestId('main-screen').waitFor(WAIT);
+
+  await page.getByTestId('go-button').click();
+  const countdown = page.getByTestId('countdown-screen');
+  await countdown.waitFor(WAIT);
+  const opened = Date.now();
+  const animation = page.getByTestId('go-go-animation');
+  await animation.locator('canvas').waitFor(WAIT);
+  await page.waitForTimeout(250);
+  const early = await animation.screenshot();
+  await page.waitForTimeout(900);
+  const later = await animation.screenshot();
+  await keep(page, 'countdown.png');
+  assert.ok(!early.equals(later), 'the animation showed the same frame twice');
+
+  await countdown.waitFor({ state: 'detached', timeout: 5000 });
+  const shownMs = Date.now() - opened;
+  assert.ok(shownMs > 2300 && shownMs < 3800, `the countdown closed after ${shownMs} ms`);
+  await page.getByTestId('start-run-screen').waitFor(WAIT);
+
+  const local = (url: string) => /^(http:\/\/127\.0\.0\.1[:/]|data:|blob:)/.test(url);
+  assert.deepEqual(
+    requested.filter((url) => !local(url)),
+    [],
+  );
+  assert.ok(
+    requested.some((url) => url.endsWith('.wasm')),
+    'the player loaded no WASM',
+  );
+});
+
+/** The element lies wholly inside the first screen. */
+async function inFirstScreen(page: Page, id: string): Promise<void> {
+  const box = await page.getByTestId(id).boundingBox();
+  const view = page.viewportSize()!;
+  assert.ok(box, `${id} has no box`);
+  assert.ok(
+    box.x >= 0 &&
+      box.y >= 0 &&
+      box.x + box.width <= view.width &&
+      box.y + box.height <= view.height,
+    `${id} lies outside the first screen: ${JSON.stringify(box)}`,
+  );
+}
+
+test('at 320×640 the run keeps map, pause, play, stop and refill on the first screen', async () => {
+  const { page, context } = env;
+  await page.setViewportSize({ width: 320, height: 640 });
+  await context.grantPermissions(['geolocation'], { origin: env.web.url });
+  await standAt(env, 0);
+  await signIn(env, 'runner@velmor.test');
+  await page.getByTestId('main-screen').waitFor(WAIT);
+  await page.getByTestId('go-button').click();
+  await page.getByTestId('countdown-screen').waitFor({ state: 'detached', ...WAIT });
+  await page.getByTestId('run-pause').waitFor(WAIT);
+  for (const id of ['run-map-button', 'run-pause', 'run-refill-button']) {
+    await inFirstScreen(page, id);
+  }
+  await page.getByTestId('run-pause').click();
+  await page.getByTestId('run-stop').waitFor(WAIT);
+  await inFirstScreen(page, 'run-play');
+  await inFirstScreen(page, 'run-stop');
+  const overflow = await page.evaluate(
+    () => document.documentElement.scrollWidth > document.documentElement.clientWidth,
+  );
+  assert.equal(overflow, false, 'the run screen scrolls sideways');
+  await keep(page, 'run-320.png');
+
+  // The map sheet fits too, with its "Close".
+  await page.getByTestId('run-map-button').click();
+  await page.getByTestId('run-map-close').waitFor(WAIT);
+  await inFirstScreen(page, 'run-map-close');
+  await page.getByTestId('run-map-close').click();
 });

@@ -96,7 +96,7 @@ test('a run goes through 40 s of unanswered requests and keeps every point once'
     await walker.stop();
     walker = undefined;
 
-    await page.getByTestId('run-back').click();
+    await page.getByTestId('app-bar-back').click();
     await page.getByTestId('end-run-yes').click();
     await page.getByTestId('run-result').getByText('Well Done!', { exact: true }).waitFor(WAIT);
 

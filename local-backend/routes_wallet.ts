@@ -21,6 +21,16 @@ const refuse = (code: string, message: string) => new HttpError(422, code, messa
 
 const normaliseSeed = (seed: string): string => seed.trim().split(/\s+/).join(' ');
 
+const SEED_LENGTH = 12;
+const SEED_LENGTHS = [12, 15, 18, 21, 24];
+const KNOWN_WORDS: ReadonlySet<string> = new Set(SEED_WORDS);
+
+/** A phrase of a standard length whose words are all on the list, as written (lower case). */
+export function isValidSeed(seed: string): boolean {
+  const words = seed.split(' ');
+  return SEED_LENGTHS.includes(words.length) && words.every((w) => KNOWN_WORDS.has(w));
+}
+
 export function walletOf(ctx: RouteContext, user: User): Wallet | undefined {
   return user.walletAddress === null ? undefined : ctx.state.wallets.get(user.walletAddress);
 }
@@ -123,13 +133,15 @@ function moveShoe(list: Shoe[], code: number): Shoe {
 }
 
 export const walletRoutes: Route[] = [
+  // Creating, importing and reading the wallet (the wallet screens). The
+  // phrase is never logged: only the method, path and status are.
   {
     method: 'POST',
     path: '/api/wallet/create',
     auth: true,
     handle: (ctx) => {
       const words = Array.from(
-        { length: 12 },
+        { length: SEED_LENGTH },
         () => SEED_WORDS[randomInt(0, SEED_WORDS.length)] ?? 'abandon',
       );
       const seed = words.join(' ');
@@ -144,13 +156,7 @@ export const walletRoutes: Route[] = [
     handle: (ctx) => {
       const user = ctx.user();
       const seed = normaliseSeed(reqString(objectBody(ctx.body), 'seed'));
-      const words = seed.split(' ');
-      if (
-        ![12, 15, 18, 21, 24].includes(words.length) ||
-        !words.every((w) => /^[a-z]{3,8}$/.test(w))
-      ) {
-        throw refuse('invalid_seed', 'Invalid seed phrase.');
-      }
+      if (!isValidSeed(seed)) throw refuse('invalid_seed', 'Invalid seed phrase');
       const address = addressOf(seed);
       let wallet = ctx.state.wallets.get(address);
       if (!wallet) {
@@ -168,6 +174,7 @@ export const walletRoutes: Route[] = [
     auth: true,
     handle: (ctx) => ok(walletJson(wireContext(ctx), walletOf(ctx, ctx.user()))),
   },
+  // Transfers.
   {
     method: 'POST',
     path: '/api/wallet/transfer',

@@ -1,5 +1,6 @@
 // The data every start of the local backend begins with. Ids, e-mail
 // addresses, phrases and codes here are what the tests rely on.
+import { wordlist } from '@scure/bip39/wordlists/english.js';
 import { createHash } from 'node:crypto';
 import { utcDateText } from './json_writer';
 import {
@@ -547,7 +548,7 @@ export function seedState(now: number): State {
 
   const spare = wallet(SEEDED.spareWalletSeed, { bnb: 0.3, qel: 75, qor: 0, usdc: 0 }, []);
 
-  return {
+  const state: State = {
     startedAt: now,
     users: [demo, fresh, busy],
     market,
@@ -571,24 +572,48 @@ export function seedState(now: number): State {
     requests: [],
     nextId: () => ++next,
   };
+  seedWaterRefill(state);
+  return state;
 }
 
-/** Words of new recovery phrases. */
-export const SEED_WORDS = [
-  'abandon ability able about above absent absorb abstract absurd abuse access accident',
-  'account accuse achieve acid acoustic acquire across act action actor actress actual adapt',
-  'add addict address adjust admit adult advance advice aerobic affair afford afraid again',
-  'age agent agree ahead aim air airport aisle alarm album alcohol alert alien all alley',
-  'allow almost alone alpha already also alter always amateur amazing among amount amused',
-  'analyst anchor ancient anger angle angry animal ankle announce annual another answer',
-  'antenna antique anxiety any apart apology appear apple approve april arch arctic area',
-  'arena argue arm armed armor army around arrange arrest arrive arrow art artist artwork',
-  'ask aspect assault asset assist assume asthma athlete atom attack attend attitude attract',
-  'auction audit august aunt author auto autumn average avocado avoid awake aware away',
-  'awesome awful awkward axis',
-]
-  .join(' ')
-  .split(' ');
+// ---- Water refill: a size no tile of the water screen counts, and a user to refill with.
+
+export const WATER_REFILL_SEED = {
+  oddSizeId: 404,
+  email: 'thirsty@velmor.test',
+} as const;
+
+function seedWaterRefill(state: State): void {
+  state.waterKinds.push({
+    id: WATER_REFILL_SEED.oddSizeId,
+    title: 'Water 500 ml',
+    image: '/images/water-500.png',
+    capacity: 500,
+    prices: prices({ qel: 25 }),
+    notForSale: true,
+  });
+  const demo = state.users.find((u) => u.email === SEEDED.demoEmail);
+  demo?.waterItems.set(WATER_REFILL_SEED.oddSizeId, 1);
+
+  // Half a tank, water of two sizes but none of 2000 ml, and QEL for one 2000 ml bottle.
+  const thirsty = newUser(state.nextId(), WATER_REFILL_SEED.email);
+  Object.assign(thirsty, {
+    name: 'Thirsty Walker',
+    weight: 68,
+    water: 1200,
+    maxWater: 2400,
+    balances: { bnb: 0, qel: 100, qor: 0, usdc: 0 },
+  } satisfies Partial<User>);
+  thirsty.waterItems = new Map([
+    [401, 2],
+    [402, 1],
+    [WATER_REFILL_SEED.oddSizeId, 1],
+  ]);
+  state.users.push(thirsty);
+}
+
+/** Words of recovery phrases: the standard English list. */
+export const SEED_WORDS: readonly string[] = wordlist;
 
 // ---- Inventory and minting ----
 

@@ -79,6 +79,7 @@ export function main(): void {
     let signedIn: Promise<boolean> | undefined = app.get(T.getLoginStatusUC).execute();
     signedIn.catch(() => undefined);
     await starting;
+    installNavigationHook(app.get(T.navigationService));
     const deps = myAppDeps(app);
     const getLoginStatus = deps.getLoginStatus;
     deps.getLoginStatus = () => {

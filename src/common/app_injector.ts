@@ -1,4 +1,6 @@
 import { monotonicClock } from '../platform/clock/clock';
+import { withTestClockHook } from '../platform/clock/test_clock_hook';
+import { createClipboard } from '../platform/clipboard/clipboard_adapter';
 import { createCrashReporter } from '../platform/crash_report/crash_report_adapter';
 import { createDeviceInformation } from '../platform/device_info/device_info_adapter';
 import { deviceLocaleName } from '../platform/device_locale/device_locale_adapter';
@@ -26,11 +28,12 @@ export const devicePlatformServices: PlatformServices = {
   translationFiles: createTranslationFiles,
   deviceLocaleName: () => deviceLocaleName,
   flavour: () => platformFlavour,
-  monotonicClock: () => monotonicClock,
+  monotonicClock: () => withTestClockHook(monotonicClock),
   storePage: createStorePage,
   runFacilities: createRunFacilities,
   haptics: createHaptics,
   profileFacilities: createProfileFacilities,
+  clipboard: createClipboard,
 };
 
 let appInjector: Injector | undefined;

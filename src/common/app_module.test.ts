@@ -8,6 +8,7 @@ import { fakeDevice } from '../data/server_api_fixture';
 import { fakeRunFacilities } from '../presentation/ui/startRun/bloc/fake_run_facilities';
 import { silentHaptics } from '../platform/haptics/haptics';
 import { fakeProfileFacilities } from '../presentation/ui/profileScreen/fake_profile_facilities';
+import { MemoryClipboard } from '../platform/clipboard/clipboard';
 import { AppModule, type PlatformServices } from './app_module';
 import { Injector, type Token } from './injector/injector';
 import { Tokens } from './tokens';
@@ -31,6 +32,7 @@ const fakes: PlatformServices = {
   runFacilities: () => fakeRunFacilities(),
   haptics: () => silentHaptics,
   profileFacilities: () => fakeProfileFacilities(),
+  clipboard: () => new MemoryClipboard(),
 };
 
 function filled(): Injector {

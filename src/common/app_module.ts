@@ -48,6 +48,9 @@ import { setPrimaryScaffoldLocator } from '../presentation/common/primary_scaffo
 import { LoginScreenBloc } from '../presentation/ui/loginScreen/login_screen_bloc';
 import { MainScreenBloc } from '../presentation/ui/mainScreen/main_screen_bloc';
 import { StartRunScreenBloc } from '../presentation/ui/startRun/bloc/start_run_screen_bloc';
+import { CreateWalletBloc } from '../presentation/ui/createWallet/create_wallet_bloc';
+import { ImportSeedPhraseBloc } from '../presentation/ui/importWallet/import_seed_phrase_bloc';
+import { WalletScreenBloc } from '../presentation/ui/walletScreen/wallet_screen_bloc';
 import { createStartRunEnvironment } from '../presentation/ui/startRun/start_run_environment';
 import { ProfileScreenBloc } from '../presentation/ui/profileScreen/bloc/profile_screen_bloc';
 import { profileDialogs } from '../presentation/ui/profileScreen/widgets/profile_dialogs';
@@ -59,9 +62,11 @@ import { ShoesBloc } from '../presentation/ui/shoesView/bloc/shoes_bloc';
 import { showSocksPicker } from '../presentation/ui/shoesView/widgets/socks_picker_dialog';
 import { SpendingWalletScreenBloc } from '../presentation/ui/spendingWalletScreen/bloc/spending_wallet_screen_bloc';
 import { TransferScreenBloc } from '../presentation/ui/transferScreen/bloc/transfer_screen_bloc';
+import { WaterScreenBloc } from '../presentation/ui/waterScreen/bloc/water_screen_bloc';
 import { Utils } from '../utils/utils';
 import { createStorePurchases } from '../platform/store_purchases/store_purchases_adapter';
 import { MarketBloc } from '../presentation/ui/market/bloc/market_bloc';
+import { WexPayBloc } from '../presentation/ui/wexpay/wex_pay_bloc';
 import { Injector, type Token } from './injector/injector';
 import { ForcedUpdateDialogPrompt } from './router/forced_update_dialog';
 import { NavigationService } from './router/navigation_service';
@@ -137,6 +142,24 @@ function registerStateHolders(injector: Injector): void {
   );
   setPrimaryScaffoldLocator(() => injector.get(T.primaryScaffoldBloc));
   injector.registerFactory(
+    T.createWalletBloc,
+    (i) => new CreateWalletBloc(i.get(T.walletRepository), i.get(T.setPasscodeUC)),
+  );
+  injector.registerFactory(
+    T.importSeedPhraseBloc,
+    (i) => new ImportSeedPhraseBloc(i.get(T.walletRepository)),
+  );
+  injector.registerFactory(
+    T.walletScreenBloc,
+    (i) =>
+      new WalletScreenBloc(
+        i.get(T.walletRepository),
+        i.get(T.getWalletPasscodeUC),
+        i.get(T.userRepository),
+        i.get(P.clipboard),
+      ),
+  );
+  injector.registerFactory(
     T.mainScreenBloc,
     (i) => new MainScreenBloc(i.get(T.userRepository), i.get(T.getConfigsUC)),
   );
@@ -165,6 +188,7 @@ function registerStateHolders(injector: Injector): void {
         },
       ),
   );
+  injector.registerFactory(T.wexPayBloc, (i) => new WexPayBloc(i.get(T.logger)));
   injector.registerFactory(
     T.startRunScreenBloc,
     (i) =>
@@ -205,6 +229,16 @@ function registerStateHolders(injector: Injector): void {
             error instanceof BackendException,
           reportError: (error) => void i.get(P.crashReporter).captureException(error),
         },
+      ),
+  );
+  injector.registerFactory(
+    T.waterScreenBloc,
+    (i) =>
+      new WaterScreenBloc(
+        i.get(T.userRepository),
+        i.get(T.inventoryRepository),
+        i.get(T.marketRepository),
+        (error) => void i.get(P.crashReporter).captureException(error),
       ),
   );
 }

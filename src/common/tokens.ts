@@ -53,10 +53,15 @@ import type { PrimaryScaffoldBloc } from '../presentation/common/primary_scaffol
 import type { LoginScreenBloc } from '../presentation/ui/loginScreen/login_screen_bloc';
 import type { MainScreenBloc } from '../presentation/ui/mainScreen/main_screen_bloc';
 import type { StartRunScreenBloc } from '../presentation/ui/startRun/bloc/start_run_screen_bloc';
+import type { WaterScreenBloc } from '../presentation/ui/waterScreen/bloc/water_screen_bloc';
 import type { NumPadBloc } from '../presentation/common/custom/num_pad/num_pad_bloc';
 import type { ShoeAttributtesBloc } from '../presentation/common/reusable_components/shoe_attributes/shoe_attributtes_bloc';
 import type { TabSelectorBloc } from '../presentation/common/reusable_components/tab_selector/tab_selector_bloc';
 import type { Haptics } from '../platform/haptics/haptics';
+import type { Clipboard } from '../platform/clipboard/clipboard';
+import type { CreateWalletBloc } from '../presentation/ui/createWallet/create_wallet_bloc';
+import type { ImportSeedPhraseBloc } from '../presentation/ui/importWallet/import_seed_phrase_bloc';
+import type { WalletScreenBloc } from '../presentation/ui/walletScreen/wallet_screen_bloc';
 import type { RunFacilities } from '../presentation/ui/startRun/start_run_environment';
 import type { ProfileScreenBloc } from '../presentation/ui/profileScreen/bloc/profile_screen_bloc';
 import type { ProfileFacilities } from '../presentation/ui/profileScreen/profile_facilities';
@@ -68,6 +73,7 @@ import type { MintingBloc } from '../presentation/ui/minting/bloc/minting_bloc';
 import type { MarketBloc } from '../presentation/ui/market/bloc/market_bloc';
 import type { SpendingWalletScreenBloc } from '../presentation/ui/spendingWalletScreen/bloc/spending_wallet_screen_bloc';
 import type { TransferScreenBloc } from '../presentation/ui/transferScreen/bloc/transfer_screen_bloc';
+import type { WexPayBloc } from '../presentation/ui/wexpay/wex_pay_bloc';
 
 /** The platform facilities the app's services are built on; tests put fakes in their place. */
 export const PlatformTokens = {
@@ -88,6 +94,7 @@ export const PlatformTokens = {
   haptics: token<Haptics>('Haptics'),
   /** Picture picking and fixing, the app's lifecycle, settings and links, for the profile. */
   profileFacilities: token<ProfileFacilities>('ProfileFacilities'),
+  clipboard: token<Clipboard>('Clipboard'),
 } as const;
 
 /** One key per type the app looks up. */
@@ -139,6 +146,7 @@ export const Tokens = {
   mainScreenBloc: token<MainScreenBloc>('MainScreenBloc'),
   loginScreenBloc: token<LoginScreenBloc>('LoginScreenBloc'),
   startRunScreenBloc: token<StartRunScreenBloc>('StartRunScreenBloc'),
+  waterScreenBloc: token<WaterScreenBloc>('WaterScreenBloc'),
   tabSelectorBloc: token<TabSelectorBloc>('TabSelectorBloc'),
   numPadBloc: token<NumPadBloc>('NumPadBloc'),
   shoeAttributtesBloc: token<ShoeAttributtesBloc>('ShoeAttributtesBloc'),
@@ -151,4 +159,8 @@ export const Tokens = {
   marketBloc: token<MarketBloc>('MarketBloc'),
   spendingWalletScreenBloc: token<SpendingWalletScreenBloc>('SpendingWalletScreenBloc'),
   transferScreenBloc: token<TransferScreenBloc>('TransferScreenBloc'),
+  createWalletBloc: token<CreateWalletBloc>('CreateWalletBloc'),
+  importSeedPhraseBloc: token<ImportSeedPhraseBloc>('ImportSeedPhraseBloc'),
+  walletScreenBloc: token<WalletScreenBloc>('WalletScreenBloc'),
+  wexPayBloc: token<WexPayBloc>('WexPayBloc'),
 } as const;

@@ -20,9 +20,8 @@ import {
 } from './route_arguments';
 import { AppRoutes, routeNames, type RouteName } from './router';
 
-// The tab frame, the run, the countdown, the spending account and the transfers
-// have tests of their own; here each stands in as the plain page of its name
-// (they would start loading at once).
+// Screens with tests of their own stand in here as the plain page of their name
+// (most would start loading at once).
 function mockStandIn(title: string) {
   return jest.requireActual<typeof import('./router')>('./router').placeholderScreen(title);
 }
@@ -31,6 +30,9 @@ jest.mock('../../presentation/common/primary_scaffold/primary_scaffold', () => (
 }));
 jest.mock('../../presentation/ui/startRun/screens/start_run_route_screen', () => ({
   StartRunRouteScreen: mockStandIn('StartRunScreen'),
+}));
+jest.mock('../../presentation/ui/waterScreen/screens/water_screen', () => ({
+  WaterRouteScreen: mockStandIn('WaterScreen'),
 }));
 jest.mock('../../presentation/ui/countdowntimer/countdown_timer_screen', () => ({
   CountdownTimerScreen: mockStandIn('CountdownTimerScreen'),
@@ -58,6 +60,25 @@ jest.mock('../../presentation/ui/transferScreen/screens/transfer_screen', () => 
 }));
 jest.mock('../../presentation/ui/transferScreen/screens/transfer_external_screen', () => ({
   TransferExternalScreen: mockStandIn('TransferExternalScreen'),
+}));
+// The wallet screens load from the backend as they open.
+jest.mock('../../presentation/ui/walletScreen/wallet_screen', () => ({
+  WalletScreen: mockStandIn('WalletScreen'),
+}));
+jest.mock('../../presentation/ui/createWallet/create_wallet_screen', () => ({
+  CreateWalletScreen: mockStandIn('CreateWalletScreen'),
+}));
+jest.mock('../../presentation/ui/createWallet/import_wallet_screen', () => ({
+  ImportWalletScreen: mockStandIn('ImportWalletScreen'),
+}));
+jest.mock('../../presentation/ui/createWallet/update_passcode_screen', () => ({
+  UpdatePasscodeScreen: mockStandIn('UpdatePasscodeScreen'),
+}));
+jest.mock('../../presentation/ui/market/screens/shoe_buy_screen', () => ({
+  ShoeBuyScreen: mockStandIn('ShoeBuyScreen'),
+}));
+jest.mock('../../presentation/ui/wexpay/wex_pay_screen', () => ({
+  WexPayScreen: mockStandIn('WexPayScreen'),
 }));
 
 const logger: Logger = { d: () => {}, i: () => {}, w: () => {} };

@@ -23,6 +23,13 @@ import { ShoesViewScreen } from '../../presentation/ui/shoesView/screens/shoes_v
 import { SpendingWalletScreen } from '../../presentation/ui/spendingWalletScreen/screens/spending_wallet_screen';
 import { TransferExternalScreen } from '../../presentation/ui/transferScreen/screens/transfer_external_screen';
 import { TransferScreen } from '../../presentation/ui/transferScreen/screens/transfer_screen';
+import { CreateWalletScreen } from '../../presentation/ui/createWallet/create_wallet_screen';
+import { ImportWalletScreen } from '../../presentation/ui/createWallet/import_wallet_screen';
+import { UpdatePasscodeScreen } from '../../presentation/ui/createWallet/update_passcode_screen';
+import { WalletScreen } from '../../presentation/ui/walletScreen/wallet_screen';
+import { ShoeBuyScreen } from '../../presentation/ui/market/screens/shoe_buy_screen';
+import { WexPayScreen } from '../../presentation/ui/wexpay/wex_pay_screen';
+import { WaterRouteScreen } from '../../presentation/ui/waterScreen/screens/water_screen';
 import {
   CountdownTimerScreenArguments,
   MintingScreenArguments,
@@ -112,23 +119,23 @@ export function placeholderScreen<P extends object>(title: string): ComponentTyp
 export const routeScreens: RouteScreens = {
   '/': PrimaryScaffold,
   '/login': LoginScreen,
-  '/waterScreen': placeholderScreen('WaterScreen'),
+  '/waterScreen': WaterRouteScreen,
   '/spendingWalletScreen': SpendingWalletScreen,
-  '/walletScreen': placeholderScreen('WalletScreen'),
   '/transferScreen': TransferScreen,
   '/transferExternalScreen': TransferExternalScreen,
-  '/createWalletScreen': placeholderScreen('CreateWalletScreen'),
-  '/importWalletScreen': placeholderScreen('ImportWalletScreen'),
-  '/updatePasscodeScreen': placeholderScreen('UpdatePasscodeScreen'),
+  '/walletScreen': WalletScreen,
+  '/createWalletScreen': CreateWalletScreen,
+  '/importWalletScreen': ImportWalletScreen,
+  '/updatePasscodeScreen': UpdatePasscodeScreen,
   '/startrunScreen': StartRunRouteScreen,
   '/profileScreen': ProfileScreen,
   '/statisticsScreen': StatisticsScreen,
   '/countdownTimerScreen': CountdownTimerScreen,
   '/shoesViewScreen': ShoesViewScreen,
   '/mintingScreen': MintingScreen,
-  '/shoeBuyScreen': placeholderScreen('ShoeBuyScreen'),
+  '/shoeBuyScreen': ShoeBuyScreen,
   '/activeShoeSelectionScreen': ActiveShoeSelectionScreen,
-  '/wexPayScreen': placeholderScreen('WexPayScreen'),
+  '/wexPayScreen': WexPayScreen,
 };
 
 type RecordClass<A> = abstract new (...args: never[]) => A;

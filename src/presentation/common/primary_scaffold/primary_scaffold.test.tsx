@@ -10,6 +10,7 @@ import type { User } from '../../../domain/models/user';
 import { WaterItem } from '../../../domain/models/water_item';
 import { boxOpeningIn, homeUser, prices, Translated } from '../../ui/mainScreen/home_fixtures';
 import { MainScreenBloc } from '../../ui/mainScreen/main_screen_bloc';
+import { marketParts } from '../../ui/market/market_fixtures';
 import { BlocValueProvider } from '../bloc/bloc_provider';
 import { appDialogs, DialogHost } from '../dialogs/dialog_host';
 import { shoe } from '../reusable_components/shoe_fixtures';
@@ -92,6 +93,7 @@ function setUp(
       return home;
     },
     reportError: jest.fn(),
+    newMarketBloc: () => marketParts().bloc,
   };
   const view = (initialPage?: MainPages) => (
     <Translated>

@@ -2,12 +2,12 @@ import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { injector } from '../../../common/app_injector';
 import { PlatformTokens, Tokens } from '../../../common/tokens';
-import { useTranslations } from '../../../localization/translations_context';
-import { AppText } from '../../theme/app_text';
-import { AppColors, withOpacity } from '../../theme/colors';
-import { textStyle } from '../../theme/text_styles';
+import { AppColors } from '../../theme/colors';
 import { InventoryScreen } from '../../ui/inventory/screens/inventory_screen';
+import { MarketType } from '../../../domain/models/market_type';
 import { MainScreen, type HomeNavigation } from '../../ui/mainScreen/main_screen';
+import type { MarketBloc } from '../../ui/market/bloc/market_bloc';
+import { MarketShopScreen } from '../../ui/market/screens/market_shop_screen';
 import type { MainScreenBloc } from '../../ui/mainScreen/main_screen_bloc';
 import { appAsset } from '../app_assets';
 import { useMaybeBloc } from '../bloc/bloc_provider';
@@ -30,6 +30,8 @@ export interface PrimaryScaffoldServices {
   newMainScreenBloc: () => MainScreenBloc;
   /** Where failures that nobody waits for go. */
   reportError: (error: unknown) => void;
+  /** A new market holder for each time the market tab is built; the injector's by default. */
+  newMarketBloc?: () => MarketBloc;
 }
 
 /** The app's own: the navigation service, home holders and crash reports of the injector. */
@@ -39,6 +41,7 @@ export function injectedServices(): PrimaryScaffoldServices {
     newMainScreenBloc: () => injector().get(Tokens.mainScreenBloc),
     reportError: (error) =>
       void injector().get(PlatformTokens.crashReporter).captureException(error),
+    newMarketBloc: () => injector().get(Tokens.marketBloc),
   };
 }
 
@@ -49,23 +52,17 @@ export interface PrimaryScaffoldProps {
   services?: PrimaryScaffoldServices;
 }
 
-/** Stands in for a tab whose screen comes with a later feature. */
-function TabPlaceholder({ title, testID }: { title: string; testID: string }) {
-  const { getText } = useTranslations();
-  return (
-    <View style={styles.placeholder} testID={testID}>
-      <AppText style={textStyle(20, 'semiBold')}>{getText(title)}</AppText>
-      <AppText style={[textStyle(14, 'regular', withOpacity(AppColors.white, 0.5)), styles.soon]}>
-        {getText('Coming soon')}
-      </AppText>
-    </View>
-  );
-}
-
 function TabScreen({ page, services }: { page: MainPages; services: PrimaryScaffoldServices }) {
   switch (page) {
     case MainPages.market:
-      return <TabPlaceholder title="Market" testID="market-tab" />;
+      return (
+        <View style={styles.tab} testID="market-tab">
+          <MarketShopScreen
+            marketType={MarketType.shoes}
+            createMarketBloc={services.newMarketBloc}
+          />
+        </View>
+      );
     case MainPages.inventory:
       return <InventoryScreen />;
     default:
@@ -164,6 +161,5 @@ const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center' },
   column: { flex: 1, width: '100%', maxWidth: 600 },
   body: { flex: 1, marginBottom: 8 },
-  placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  soon: { marginTop: 8 },
+  tab: { flex: 1 },
 });

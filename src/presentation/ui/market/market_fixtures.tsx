@@ -61,16 +61,16 @@ export function fakeScaffold() {
   return scaffold;
 }
 
-export function setUpMarket(
-  options: {
-    flavour?: PlatformFlavour;
-    configs?: Configs;
-    balances?: Balances;
-    shoes?: (page: number) => Promise<ShoesItem[]>;
-  } = {},
-) {
+export interface MarketOptions {
+  flavour?: PlatformFlavour;
+  configs?: Configs;
+  balances?: Balances;
+  shoes?: (page: number) => Promise<ShoesItem[]>;
+}
+
+/** A market holder over fakes; `setUpMarket` adds the recorded shared state. */
+export function marketParts(options: MarketOptions = {}) {
   let flavour: PlatformFlavour = options.flavour ?? 'android';
-  const scaffold = fakeScaffold();
   const store = new SimulatedStorePurchases();
   const repo = {
     getShoesItems: jest.fn(
@@ -107,12 +107,16 @@ export function setUpMarket(
     repo,
     users,
     store,
-    scaffold,
     preferences,
     crashReporter,
     navigation,
     setFlavour: (next: PlatformFlavour) => (flavour = next),
   };
+}
+
+export function setUpMarket(options: MarketOptions = {}) {
+  const scaffold = fakeScaffold();
+  return { ...marketParts(options), scaffold };
 }
 
 export { Balances, BuyItemResponse, PaymentStatus, ShoesRarity, ShoesType };

@@ -6,6 +6,8 @@ import {
 import { createPedometer } from '../../../platform/pedometer/pedometer_adapter';
 import { createPermissions } from '../../../platform/permissions/permissions_adapter';
 import { systemTimerClock } from '../../../platform/stopwatch/timer_clock';
+import { timeUuid } from '../../../platform/uuid/time_uuid_adapter';
+import { createViewCapture } from '../../../platform/view_capture/view_capture_adapter';
 import type { RunFacilities } from './start_run_environment';
 
 /** This device's own facilities (the phone's, or the browser's stand-ins). */
@@ -17,5 +19,7 @@ export function createRunFacilities(): RunFacilities {
     accelerometer: createAccelerometer(),
     permissions: createPermissions(),
     clock: systemTimerClock,
+    viewCapture: createViewCapture(),
+    timeUuid,
   };
 }

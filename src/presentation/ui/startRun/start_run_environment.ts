@@ -5,7 +5,14 @@ import type { RunNavigation, RunScaffold, StartRunEnvironment } from './bloc/sta
 /** The platform facilities a run reads and drives. */
 export type RunFacilities = Pick<
   StartRunEnvironment,
-  'location' | 'backgroundLocation' | 'pedometer' | 'accelerometer' | 'permissions' | 'clock'
+  | 'location'
+  | 'backgroundLocation'
+  | 'pedometer'
+  | 'accelerometer'
+  | 'permissions'
+  | 'clock'
+  | 'viewCapture'
+  | 'timeUuid'
 >;
 
 export interface StartRunServices {

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { AppText } from '../../../theme/app_text';
 import { AppColors, withOpacity } from '../../../theme/colors';
 import { textStyle } from '../../../theme/text_styles';
@@ -21,6 +21,9 @@ export interface NumPadProps {
 
 const KEY = 66;
 const GAP = 30;
+/** Below this window height the pad closes up its gaps, so all its keys fit a 640-high phone. */
+export const NUM_PAD_COMPACT_BELOW = 740;
+const COMPACT_GAP = 16;
 
 /** Takes a six-digit passcode. The fields are read once, when the pad is first built. */
 export function NumPad({ onCompleted, validationCode, createBloc = newNumPadBloc }: NumPadProps) {
@@ -39,6 +42,8 @@ export function NumPad({ onCompleted, validationCode, createBloc = newNumPadBloc
 function NumPadView() {
   const bloc = useBloc(NumPadBloc);
   const { value, isError } = useBlocState(bloc);
+  const compact = useWindowDimensions().height < NUM_PAD_COMPACT_BELOW;
+  const rowGap = compact ? COMPACT_GAP : GAP;
   const rows: (number | 'none' | 'delete')[][] = [
     [1, 2, 3],
     [4, 5, 6],
@@ -46,7 +51,7 @@ function NumPadView() {
     ['none', 0, 'delete'],
   ];
   return (
-    <View style={styles.pad} testID="num-pad">
+    <View style={[styles.pad, compact && styles.compactPad]} testID="num-pad">
       <View style={styles.markers}>
         {Array.from({ length: NUM_PAD_CODE_LENGTH }, (_, i) => {
           const filled = i < value.length;
@@ -65,9 +70,9 @@ function NumPadView() {
           );
         })}
       </View>
-      <View style={styles.keypad}>
+      <View style={[styles.keypad, compact && styles.compactKeypad]}>
         {rows.map((row, r) => (
-          <View key={r} style={[styles.row, r > 0 && { marginTop: GAP }]}>
+          <View key={r} style={[styles.row, r > 0 && { marginTop: rowGap }]}>
             {row.map((key, c) => {
               const spacing = c > 0 ? { marginLeft: GAP } : undefined;
               if (key === 'none') return <View key={c} style={[styles.slot, spacing]} />;
@@ -124,6 +129,8 @@ const styles = StyleSheet.create({
     backgroundColor: 'transparent',
   },
   keypad: { marginTop: 50, padding: 35, alignItems: 'center' },
+  compactPad: { paddingTop: 10 },
+  compactKeypad: { marginTop: 24, paddingVertical: 12 },
   row: { flexDirection: 'row' },
   slot: { width: KEY, height: KEY },
   centred: { alignItems: 'center', justifyContent: 'center' },

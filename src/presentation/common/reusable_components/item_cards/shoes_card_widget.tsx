@@ -43,14 +43,12 @@ export function ShoesCardWidget({
     >
       <ItemCardFrame onPress={onPress} style={flatBottom && styles.flatBottom}>
         <View style={styles.inner}>
-          <View style={styles.row}>
-            <AppText style={textStyle(14, 'bold')} numberOfLines={1}>
+          {/* On a narrow card the speed band moves under the type rather than being cut. */}
+          <View style={[styles.row, styles.wrap]}>
+            <AppText style={[textStyle(14, 'bold'), styles.gap2]}>
               {getText(shoe.type.label)}
             </AppText>
-            <View style={styles.gap2} />
-            <AppText style={textStyle(12)} numberOfLines={1}>
-              {shoe.getSpeedRange()}
-            </AppText>
+            <AppText style={textStyle(12)}>{shoe.getSpeedRange()}</AppText>
           </View>
           <View style={styles.gap5} />
           <ShoePicture url={shoe.image} style={styles.picture} />
@@ -80,7 +78,8 @@ const styles = StyleSheet.create({
   flatBottom: { borderBottomLeftRadius: 0, borderBottomRightRadius: 0 },
   inner: { flex: 1, paddingHorizontal: 15 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  gap2: { width: 2 },
+  gap2: { marginRight: 2 },
+  wrap: { flexWrap: 'wrap' },
   gap4: { height: 4 },
   gap5: { height: 5 },
   gap8: { height: 8 },

@@ -213,6 +213,21 @@ describe('the token path', () => {
     expect(m.crashReporter.captureException).toHaveBeenCalledWith(new Error('offline'));
   });
 
+  it('a purchase whose reply was lost tells the user to check the balance', async () => {
+    const m = market();
+    const lost = Object.assign(new Error('The connection was lost. Check your balance.'), {
+      code: 'connection_lost',
+    });
+    m.repo.buyItem.mockRejectedValue(lost);
+    await m.bloc.buySock(3);
+    await m.bloc.buyShoe(marketShoe(3));
+    expect(m.scaffold.toasts).toEqual([
+      { message: lost.message, isError: true },
+      { message: lost.message, isError: true },
+    ]);
+    expect(m.repo.buyItem).toHaveBeenCalledTimes(2);
+  });
+
   it('the balances are read again after a purchase, for the next balance check', async () => {
     const m = market({ balances: new Balances(1, 1, 0, 0) });
     await m.bloc.getData();

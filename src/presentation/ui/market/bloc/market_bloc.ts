@@ -55,6 +55,17 @@ type Market = Pick<
   | 'getPaymentStatus'
 >;
 
+/**
+ * The text of a purchase that may or may not have gone through: the request
+ * was sent once and no reply came, so the failure tells the user to look at
+ * the balance before trying again.
+ */
+export function connectionLostText(error: unknown): string | undefined {
+  return error instanceof Error && (error as { code?: unknown }).code === 'connection_lost'
+    ? error.message
+    : undefined;
+}
+
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 function distinct<T>(values: readonly T[]): T[] {
@@ -412,7 +423,7 @@ export class MarketBloc extends PrimaryScaffoldChild<MarketData> {
         .catch((error: unknown) => this.report(error));
     } catch (error) {
       this.setIsLoading(false);
-      this.toast(UNEXPECTED, true);
+      this.toast(connectionLostText(error) ?? UNEXPECTED, true);
       this.report(error);
     }
   }
@@ -443,7 +454,7 @@ export class MarketBloc extends PrimaryScaffoldChild<MarketData> {
       else this.toast(PAYMENT_CANCELED, true);
     } catch (error) {
       this.setIsLoading(false);
-      this.toast(UNEXPECTED, true);
+      this.toast(connectionLostText(error) ?? UNEXPECTED, true);
       this.report(error);
     }
   }
@@ -464,7 +475,7 @@ export class MarketBloc extends PrimaryScaffoldChild<MarketData> {
     try {
       bought = await this.marketRepository.buyItem(shoe.id, 'shoes', this.state.discountCode);
     } catch (error) {
-      this.toast(UNEXPECTED, true);
+      this.toast(connectionLostText(error) ?? UNEXPECTED, true);
       this.report(error);
       return;
     }
@@ -493,6 +504,9 @@ export class MarketBloc extends PrimaryScaffoldChild<MarketData> {
     try {
       if (!(await this.marketRepository.buyItem(id, kind, null))) return;
     } catch (error) {
+      // Other failures stay silent; a purchase that may have gone through is told.
+      const lost = connectionLostText(error);
+      if (lost !== undefined) this.toast(lost, true);
       this.report(error);
       return;
     }

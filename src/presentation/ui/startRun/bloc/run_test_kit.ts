@@ -13,6 +13,7 @@ import { UpdatedActivity } from '../../../../domain/models/updated_activity';
 import { User, type UserFields } from '../../../../domain/models/user';
 import type { PlatformFlavour } from '../../../../platform/flavour/flavour';
 import { EARTH_RADIUS_METRES } from '../../../../platform/location/location';
+import type { ViewCapture } from '../../../../platform/view_capture/view_capture';
 import { advanceSettled } from '../../../../platform/stopwatch/fake_clock';
 import { fakeRunFacilities } from './fake_run_facilities';
 import {
@@ -146,6 +147,7 @@ export interface RunKitOptions {
   flavour?: PlatformFlavour;
   /** The speed step's draw; 0 gives 1.5 km/h per tick. */
   random?: () => number;
+  viewCapture?: ViewCapture;
 }
 
 export function makeRunKit(options: RunKitOptions = {}) {
@@ -177,6 +179,7 @@ export function makeRunKit(options: RunKitOptions = {}) {
     navigation,
     reportError: (error) => reported.push(error),
     random: options.random ?? (() => 0),
+    viewCapture: options.viewCapture,
   });
   /** Moves time, letting awaited work land between timers. */
   const advance = (ms: number) => advanceSettled(clock, ms);

@@ -31,7 +31,11 @@ import type {
 import type { PermissionAnswer, Permissions } from '../../../../platform/permissions/permissions';
 import { createStopwatch, formatElapsed } from '../../../../platform/stopwatch/stopwatch';
 import type { Timer, TimerClock } from '../../../../platform/stopwatch/timer_clock';
+import { MapControllerHandle, type RoutePolyline } from '../../../../platform/map/route_map';
+import type { TimeUuid } from '../../../../platform/uuid/time_uuid';
+import { CaptureTargets, type ViewCapture } from '../../../../platform/view_capture/view_capture';
 import { Bloc } from '../../../common/bloc/bloc';
+import { colorFromHex } from '../../../theme/colors';
 import { ERROR_COLOR_OFF, ERROR_COLOR_ON, StartRunScreenData } from '../data/start_run_screen_data';
 import { RunDialogHost } from './run_dialogs';
 import {
@@ -107,7 +111,16 @@ export interface StartRunEnvironment {
   readonly reportError: (error: unknown) => void;
   /** Draws the speed step; Math.random unless a test fixes it. */
   readonly random?: () => number;
+  /** Pictures of the result map; without one there is nothing to share but the placeholder. */
+  readonly viewCapture?: ViewCapture;
+  /** Keys of the route lines; a counter unless the app gives its UUIDs. */
+  readonly timeUuid?: TimeUuid;
 }
+
+export const ROUTE_LINE_COLOR = '#FFFF5F69';
+export const ROUTE_LINE_WIDTH = 4;
+export const CURRENT_LOCATION_TIME_LIMIT_MS = 1000;
+export const SNAPSHOT_PIXEL_RATIO = 3;
 
 export const COUNTDOWN_ROUTE = '/countdownTimerScreen';
 export const HOME_ROUTE = '/';
@@ -171,6 +184,14 @@ export class StartRunScreenBloc extends Bloc<StartRunScreenData> {
   private readonly random: () => number;
   /** The permission and other-device dialogs, drawn by the run screen. */
   readonly dialogs = new RunDialogHost();
+  /** Moves the camera of whichever map of the route is on screen. */
+  readonly mapController = new MapControllerHandle();
+  /** The result map registers itself here under `resultMapKey`. */
+  readonly captureTargets = new CaptureTargets();
+  /** Set once the end call is on its way: later update replies change nothing. */
+  private ended = false;
+  private polylines: { length: number; lines: RoutePolyline[] } | undefined;
+  private lineKeys = 0;
 
   constructor(
     private readonly userRepository: RunUserRepository,
@@ -554,6 +575,7 @@ export class StartRunScreenBloc extends Bloc<StartRunScreenData> {
     this.updateInFlight = true;
     try {
       const reply = await this.activityRepository.updateActivity(activity);
+      if (this.ended) return;
       this.publishWater(reply.currentWaterLevel, reply.waterUsed);
       if (batch.lastIndex >= 0) this.markSent(batch.points.at(-1)!.datetime, batch.lastIndex);
     } catch (error) {
@@ -681,9 +703,17 @@ export class StartRunScreenBloc extends Bloc<StartRunScreenData> {
   /** Ends the activity on the backend; a failure passes to the caller with tracking stopped. */
   async stopRun(): Promise<void> {
     this.cancelSubsriptions();
+    this.ended = true;
     this.userRepository.invalidateCache();
     const activity = this.activityFor(this.collectUnsent().points, this.runStartTime);
-    const reply = await this.activityRepository.endActivity(activity);
+    let reply: Activity;
+    try {
+      reply = await this.activityRepository.endActivity(activity);
+    } catch (error) {
+      // Still running on the backend: updates count again once tracking resumes.
+      this.ended = false;
+      throw error;
+    }
     this.env.scaffold.loadUserInfo().catch(this.env.reportError);
     this.emit(
       this.state.copyWith({
@@ -720,6 +750,83 @@ export class StartRunScreenBloc extends Bloc<StartRunScreenData> {
 
   refreshWaterLevel(ml: number): void {
     if (Number.isFinite(ml)) this.emit(this.state.copyWith({ currentWater: ml }));
+  }
+
+  /** Where the user is: the last fix, else a quick one-shot fix; none without a location service. */
+  async getCurrentLocation(): Promise<{ latitude: number; longitude: number } | undefined> {
+    try {
+      if (!(await this.env.location.isServiceEnabled())) return undefined;
+      const last = this.state.lastLocation;
+      if (last) return { latitude: last.latitude, longitude: last.longitude };
+      // The limit is kept here too: a platform that ignores it must not hold the screen.
+      let timer: Timer | undefined;
+      const late = new Promise<undefined>((resolve) => {
+        timer = this.env.clock.after(CURRENT_LOCATION_TIME_LIMIT_MS, () => resolve(undefined));
+      });
+      const fix = await Promise.race([
+        this.env.location.currentPosition({ timeLimitMs: CURRENT_LOCATION_TIME_LIMIT_MS }),
+        late,
+      ]).finally(() => timer?.cancel());
+      if (!fix || !isUsableFix(fix)) return undefined;
+      return { latitude: fix.latitude, longitude: fix.longitude };
+    } catch (error) {
+      this.env.reportError(error);
+      return undefined;
+    }
+  }
+
+  /**
+   * One line through the whole route. Built anew (with a new key) only when the
+   * route has grown, so a map that redraws for another reason keeps its line.
+   */
+  getPolylines(): RoutePolyline[] {
+    const length = this.route.length;
+    if (this.polylines?.length === length) return this.polylines.lines;
+    const key = this.env.timeUuid ? this.env.timeUuid() : `route-line-${++this.lineKeys}`;
+    const lines: RoutePolyline[] = [
+      {
+        key,
+        points: this.route.map((p) => ({
+          latitude: p.position.latitude,
+          longitude: p.position.longitude,
+        })),
+        color: colorFromHex(ROUTE_LINE_COLOR),
+        width: ROUTE_LINE_WIDTH,
+      },
+    ];
+    this.polylines = { length, lines };
+    return lines;
+  }
+
+  /** Fits the camera of the map on screen to the route's bounds. */
+  updateCameraToFitTrack(): void {
+    if (this.route.length === 0) return;
+    let north = -Infinity;
+    let east = -Infinity;
+    let south = Infinity;
+    let west = Infinity;
+    for (const { position } of this.route) {
+      north = Math.max(north, position.latitude);
+      east = Math.max(east, position.longitude);
+      south = Math.min(south, position.latitude);
+      west = Math.min(west, position.longitude);
+    }
+    this.mapController.fitBounds([
+      { latitude: north, longitude: east },
+      { latitude: south, longitude: west },
+    ]);
+  }
+
+  /** A PNG of the result map at three pixels per point; none when it is not on screen. */
+  async takeSnapshot(): Promise<Uint8Array | undefined> {
+    const view = this.captureTargets.get(this.state.resultMapKey);
+    if (!view || !this.env.viewCapture) return undefined;
+    try {
+      return await this.env.viewCapture.capturePng(view, { pixelRatio: SNAPSHOT_PIXEL_RATIO });
+    } catch (error) {
+      this.env.reportError(error);
+      return undefined;
+    }
   }
 
   /** Moving time as 00:12:05. */

@@ -1,23 +1,42 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { memo, useCallback, useEffect, useState, type ReactNode } from 'react';
-import { BackHandler, ScrollView, StyleSheet, View } from 'react-native';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import {
+  BackHandler,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 import { useLeaveGuard } from '../../../../common/router/leave_guard';
 import { useTranslations } from '../../../../localization/translations_context';
 import { formatElapsed, type Stopwatch } from '../../../../platform/stopwatch/stopwatch';
 import { BlocProvider, useBloc } from '../../../common/bloc/bloc_provider';
-import { useBlocState } from '../../../common/bloc/use_bloc_state';
-import { BuildReusableButton } from '../../../common/reusable_components/build_reusable_button';
-import { LoadingOverlay } from '../../../common/reusable_components/loading_overlay';
+import { useBlocSelector } from '../../../common/bloc/use_bloc_selector';
+import { showAppDialog } from '../../../common/dialogs/dialog_host';
+import { VelmorGlyphs } from '../../../common/icons/velmor_glyphs';
+import { VelmorIcon } from '../../../common/icons/velmor_icon';
+import { RoundedProgressBar } from '../../../common/reusable_components/rounded_progress_bar';
+import { SecondaryScaffold } from '../../../common/secondary_scaffold/secondary_scaffold';
 import { AppText } from '../../../theme/app_text';
 import { AppColors } from '../../../theme/colors';
 import { textStyle } from '../../../theme/text_styles';
+import type { WaterScreenBloc } from '../../waterScreen/bloc/water_screen_bloc';
+import { WaterScreen } from '../../waterScreen/screens/water_screen';
 import {
   HOME_ROUTE,
   StartRunScreenBloc,
   isActivityNotStarted,
   type RunNavigation,
 } from '../bloc/start_run_screen_bloc';
+import { BlinkingBorder } from '../widgets/blinking_border';
 import { RunDialogsView } from '../widgets/run_dialogs_view';
+import { EndRunDialog, WellDoneDialog, type ShownFigures } from '../widgets/run_dialogs_content';
+import { runTexts, viewColor, waterFraction, whole } from '../widgets/run_figures';
+import { RunInfoBlock } from '../widgets/run_info_block';
+import { MapBottomsheet } from '../widgets/run_map_views';
+import { ShareDialog, type RunSharing } from '../widgets/share_dialog';
+import { SpeedGauge } from '../widgets/speed_gauge';
 
 export interface StartRunScreenProps {
   /** A new run holder (the injector in the app). */
@@ -25,13 +44,25 @@ export interface StartRunScreenProps {
   navigation: Pick<RunNavigation, 'goBack' | 'navigateToByReplace'>;
   /** The crash-report service. */
   reportError: (error: unknown) => void;
+  /** Capture, documents and the share sheet for the result card. */
+  sharing: RunSharing;
+  /** The refill dialog's holder; the injector's by default. */
+  createWaterBloc?: () => WaterScreenBloc;
 }
 
+const COMPACT_WIDTH = 360;
+
 /**
- * The run of route "/startrunScreen": a plain page over the run holder with
- * the live figures and the pause, play and stop controls.
+ * The run of route "/startrunScreen". Each section follows its own slice of
+ * the run's record, so a new record redraws only the figures that changed.
  */
-export function StartRunScreen({ createBloc, navigation, reportError }: StartRunScreenProps) {
+export function StartRunScreen({
+  createBloc,
+  navigation,
+  reportError,
+  sharing,
+  createWaterBloc,
+}: StartRunScreenProps) {
   const [create] = useState(() => () => {
     const bloc = createBloc();
     bloc.setIsLoading(true);
@@ -45,50 +76,38 @@ export function StartRunScreen({ createBloc, navigation, reportError }: StartRun
   });
   return (
     <BlocProvider type={StartRunScreenBloc} create={create}>
-      <RunPage navigation={navigation} reportError={reportError} />
+      <RunPage
+        navigation={navigation}
+        reportError={reportError}
+        sharing={sharing}
+        createWaterBloc={createWaterBloc}
+      />
     </BlocProvider>
   );
 }
 
-/**
- * Elapsed moving time from the stopwatch's own stream; "00:00:00" before its
- * first value. Its own view, so each second redraws only this text.
- */
-function MovingTime({ stopwatch }: { stopwatch: Stopwatch }) {
-  const [text, setText] = useState('00:00:00');
-  useEffect(() => {
-    const subscription = stopwatch.onElapsed((ms) => setText(formatElapsed(ms)));
-    return () => subscription.cancel();
-  }, [stopwatch]);
-  return (
-    <AppText style={[textStyle(36, 'bold'), styles.centred]} testID="run-time">
-      {text}
-    </AppText>
-  );
-}
+type PageProps = Omit<StartRunScreenProps, 'createBloc'>;
 
-interface ResultFigures {
-  movingTime: string;
-  distance: number;
-  steps: number;
-  displayCalories: number;
-}
-
-type Phase = { kind: 'live' } | { kind: 'askEnd' } | { kind: 'result'; shown: ResultFigures };
-
-function RunPage({ navigation, reportError }: Omit<StartRunScreenProps, 'createBloc'>) {
+function RunPage({ navigation, reportError, sharing, createWaterBloc }: PageProps) {
   const bloc = useBloc(StartRunScreenBloc);
-  const s = useBlocState(bloc);
-  const { getText } = useTranslations();
-  const [phase, setPhase] = useState<Phase>({ kind: 'live' });
+  const frame = useBlocSelector(bloc, (s) => ({
+    isLoading: s.isLoading,
+    dataLoaded: s.dataLoaded,
+    // The selected shoe's type; none until preparation is over.
+    title: s.dataLoaded && s.selectedShoe ? s.selectedShoe.type.label : '',
+  }));
+  // The end flow is under way: back and the controls wait for it.
+  const ending = useRef(false);
+  const asking = useRef(false);
 
   const home = useCallback(() => {
     navigation.navigateToByReplace(HOME_ROUTE).catch(reportError);
   }, [navigation, reportError]);
 
-  const endRun = useCallback(async () => {
-    setPhase({ kind: 'live' });
-    const shown: ResultFigures = {
+  const showEndRunDialog = useCallback(async () => {
+    if (ending.current) return;
+    ending.current = true;
+    const shown: ShownFigures = {
       movingTime: bloc.getDisplayTime(),
       distance: bloc.state.distance,
       steps: bloc.state.steps,
@@ -99,31 +118,64 @@ function RunPage({ navigation, reportError }: Omit<StartRunScreenProps, 'createB
       await bloc.stopRun();
     } catch (error) {
       reportError(error);
+      if (!isActivityNotStarted(error)) {
+        // The run stays on screen, stopped and paused: play resumes, stop tries again.
+        bloc.setIsLoading(false);
+        ending.current = false;
+        return;
+      }
       bloc.setIsLoading(false);
-      if (isActivityNotStarted(error)) home();
+      home();
       return;
     }
-    setPhase({ kind: 'result', shown });
-  }, [bloc, home, reportError]);
+    try {
+      const center = await bloc.getCurrentLocation();
+      bloc.setIsLoading(false);
+      await showResult(bloc, shown, center, sharing, reportError);
+    } catch (error) {
+      reportError(error);
+    }
+    bloc.setIsLoading(false);
+    home();
+  }, [bloc, home, reportError, sharing]);
 
-  const back = useCallback(() => {
+  /** The back action: closes before tracking has started, else pauses and asks. */
+  const showPauseRunDialog = useCallback(() => {
     if (bloc.dialogs.state?.kind === 'permission') {
       bloc.dialogs.dismiss();
       return;
     }
-    if (bloc.dialogs.state || phase.kind !== 'live' || bloc.state.isLoading) return;
+    if (bloc.dialogs.state || ending.current || asking.current || bloc.state.isLoading) return;
     if (!bloc.state.startTrack) {
       navigation.goBack();
       return;
     }
     bloc.pauseRun();
-    setPhase({ kind: 'askEnd' });
-  }, [bloc, navigation, phase.kind]);
+    asking.current = true;
+    let answer: boolean | undefined;
+    const dialog = showAppDialog(
+      (handle) => (
+        <EndRunDialog
+          answer={(yes) => {
+            answer = yes;
+            handle.close();
+          }}
+        />
+      ),
+      { testID: 'end-run' },
+    );
+    void dialog.closed.then(() => {
+      asking.current = false;
+      if (answer === true) void showEndRunDialog();
+      else if (answer === false) bloc.startRun();
+      // Dismissed outside: the run stays paused.
+    });
+  }, [bloc, navigation, showEndRunDialog]);
 
   // The browser's Back (or a swipe) answers as the back button does while a run is on.
   useLeaveGuard(() => {
     if (!bloc.state.startTrack && !bloc.dialogs.state) return false;
-    back();
+    showPauseRunDialog();
     return true;
   });
 
@@ -131,267 +183,417 @@ function RunPage({ navigation, reportError }: Omit<StartRunScreenProps, 'createB
   useFocusEffect(
     useCallback(() => {
       const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-        back();
+        showPauseRunDialog();
         return true;
       });
       return () => subscription.remove();
-    }, [back]),
+    }, [showPauseRunDialog]),
   );
 
-  const shoe = s.selectedShoe;
-  const tracking = s.startTrack && !s.isPaused;
   return (
     <View style={styles.screen} testID="start-run-screen">
-      <ScrollView contentContainerStyle={styles.content}>
-        <View style={styles.topBar}>
-          <BuildReusableButton
-            label={getText('Back')}
-            filled={false}
-            fillColor={AppColors.teal}
-            borderColor={AppColors.teal}
-            onPress={back}
-            style={styles.backButton}
-            testID="run-back"
-          />
-          <AppText style={[textStyle(20, 'semiBold'), styles.title]} testID="run-title">
-            {s.dataLoaded && shoe ? shoe.type.label : ''}
-          </AppText>
-        </View>
-        <MovingTime stopwatch={s.stopWatchTimer} />
-        <Figure
-          label={getText('Speed')}
-          value={s.currentSpeed.toFixed(1)}
-          unit="Km/h"
-          id="run-speed"
-        />
-        <Figure
-          label={getText('Distance')}
-          value={s.distance.toFixed(2)}
-          unit="km"
-          id="run-distance"
-        />
-        <Figure
-          label={getText('Calories')}
-          value={s.displayCalories.toFixed(0)}
-          unit="kCal"
-          id="run-calories"
-        />
-        <Figure
-          label={getText('Earnings')}
-          value={s.earnings.toFixed(2)}
-          unit="QEL"
-          id="run-earnings"
-          error={bloc.showEarningsError()}
-          errorColor={s.errorColor}
-        />
-        <Figure
-          label={getText('Steps')}
-          value={String(s.steps)}
-          id="run-steps"
-          error={s.stepsError}
-          errorColor={s.errorColor}
-        />
-        <Figure
-          label={getText('Water level')}
-          value={`${Math.trunc(s.currentWater)} / ${s.maxWater} ml`}
-          id="run-water"
-          error={s.currentWater === 0}
-          errorColor={s.errorColor}
-        />
-      </ScrollView>
-      {s.dataLoaded && (
-        <View style={styles.controls}>
-          {tracking && (
-            <RoundButton
-              label={getText('Pause')}
-              color={AppColors.red}
-              onPress={() => bloc.pauseRun()}
-              id="run-pause"
+      <SecondaryScaffold
+        title={frame.title}
+        showBackground={false}
+        gradient
+        onBack={showPauseRunDialog}
+        loading={frame.isLoading}
+        bottomBar={
+          frame.dataLoaded ? (
+            <BottomNavBar
+              bloc={bloc}
+              createWaterBloc={createWaterBloc}
+              onStop={() => void showEndRunDialog()}
+              reportError={reportError}
             />
-          )}
-          {(s.isPaused || !s.startTrack) && (
-            <RoundButton
-              label={getText('Play')}
-              color={AppColors.teal}
-              onPress={() => bloc.startRun()}
-              id="run-play"
-            />
-          )}
-          {s.isPaused && (
-            <RoundButton
-              label={getText('Stop')}
-              color={AppColors.red}
-              onPress={() => void endRun()}
-              id="run-stop"
-            />
-          )}
-        </View>
-      )}
-      {!s.dataLoaded && <View style={styles.cover} testID="run-cover" />}
-      {phase.kind === 'askEnd' && (
-        <Prompt title={getText('End Run?')} testID="end-run-dialog">
-          <BuildReusableButton
-            label={getText('No, Continue')}
-            filled={false}
-            fillColor={AppColors.teal}
-            borderColor={AppColors.teal}
-            onPress={() => {
-              setPhase({ kind: 'live' });
-              bloc.startRun();
-            }}
-            testID="end-run-no"
-          />
-          <View style={styles.gap} />
-          <BuildReusableButton
-            label={getText('Yes')}
-            filled
-            fillColor={AppColors.teal}
-            borderColor={AppColors.teal}
-            onPress={() => void endRun()}
-            testID="end-run-yes"
-          />
-        </Prompt>
-      )}
-      {phase.kind === 'result' && (
-        <Prompt title={getText('Well Done!')} testID="run-result">
-          <View style={styles.resultFigures}>
-            <Line text={`${getText('Moving time')}: ${phase.shown.movingTime}`} />
-            <Line text={`${getText('Distance')}: ${phase.shown.distance.toFixed(1)} km`} />
-            <Line text={`${getText('Steps')}: ${phase.shown.steps}`} />
-            <Line text={`${getText('Earnings')}: ${s.earnings.toFixed(2)} QEL`} />
-            <Line text={`${getText('Water Used')}: ${Math.trunc(s.waterUsed)} ml`} />
-            <Line
-              text={`${getText('Energy Used')}: ${phase.shown.displayCalories.toFixed(0)} kCal`}
-            />
-            <Line
-              text={`${getText('Loot box')}: ${s.lootBoxEarned ? getText('1x loot box') : getText('None')}`}
-            />
-            <BuildReusableButton
-              label={getText('Close')}
-              filled
-              fillColor={AppColors.teal}
-              borderColor={AppColors.teal}
-              onPress={() => {
-                bloc.setIsLoading(false);
-                home();
-              }}
-              testID="run-result-close"
-            />
-          </View>
-        </Prompt>
-      )}
+          ) : undefined
+        }
+      >
+        <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
+          <MovingTime bloc={bloc} />
+          <GaugeSection bloc={bloc} />
+          <InfoBlocks bloc={bloc} />
+          <StepsBox bloc={bloc} />
+          <WaterBox bloc={bloc} />
+        </ScrollView>
+        {!frame.dataLoaded && <View style={styles.cover} testID="run-cover" />}
+      </SecondaryScaffold>
       <RunDialogsView host={bloc.dialogs} />
-      {s.isLoading && <LoadingOverlay testID="run-loading" />}
     </View>
   );
 }
 
-interface FigureProps {
-  label: string;
-  value: string;
-  unit?: string;
-  id: string;
-  error?: boolean;
-  errorColor?: string;
+function showResult(
+  bloc: StartRunScreenBloc,
+  shown: ShownFigures,
+  center: { latitude: number; longitude: number } | undefined,
+  sharing: RunSharing,
+  reportError: (error: unknown) => void,
+): Promise<void> {
+  const polylines = bloc.getPolylines();
+  const share = async () => {
+    const picture = await bloc.takeSnapshot();
+    showAppDialog(
+      (dialog) => (
+        <ShareDialog
+          movingTime={bloc.getDisplayTime()}
+          distance={shown.distance}
+          earnings={bloc.state.earnings}
+          displayCalories={shown.displayCalories}
+          mapPicture={picture}
+          sharing={sharing}
+          dialog={dialog}
+          reportError={reportError}
+        />
+      ),
+      { testID: 'share', barrierColor: '#00000000' },
+    );
+  };
+  return showAppDialog(
+    (dialog) => (
+      <WellDoneDialog
+        shown={shown}
+        center={center}
+        polylines={polylines}
+        bloc={bloc}
+        onShare={() => void share().catch(reportError)}
+        onClose={() => dialog.close()}
+      />
+    ),
+    // However it closes (Close, the back key), the run goes home after it.
+    { testID: 'well-done', barrierColor: '#00000000' },
+  ).closed;
 }
 
-// Drawn again only when its own text or error colour changes.
-const Figure = memo(function Figure(props: FigureProps) {
-  const { label, value, unit, id, error = false } = props;
-  const border = error && props.errorColor ? toCssColor(props.errorColor) : 'transparent';
+type Section = { bloc: StartRunScreenBloc };
+
+/** Moving time from the stopwatch's own stream; "00:00:00" before its first value. */
+const MovingTime = memo(function MovingTime({ bloc }: Section) {
+  const stopwatch = useBlocSelector(bloc, (s) => s.stopWatchTimer);
+  const text = useStopwatchText(stopwatch);
   return (
-    <View style={[styles.figure, { borderColor: border }]}>
-      <AppText style={textStyle(14, 'regular', AppColors.hint)}>{label}</AppText>
-      <AppText style={textStyle(20, 'semiBold')}>
-        <AppText testID={id}>{value}</AppText>
-        {unit ? ` ${unit}` : ''}
+    <AppText style={[textStyle(34, 'bold'), styles.centred]} testID="run-time">
+      {text}
+    </AppText>
+  );
+});
+
+function useStopwatchText(stopwatch: Stopwatch): string {
+  const [text, setText] = useState('00:00:00');
+  useEffect(() => {
+    const subscription = stopwatch.onElapsed((ms) => setText(formatElapsed(ms)));
+    return () => subscription.cancel();
+  }, [stopwatch]);
+  return text;
+}
+
+const GaugeSection = memo(function GaugeSection({ bloc }: Section) {
+  const { width, height } = useWindowDimensions();
+  const gauge = useBlocSelector(bloc, (s) => ({
+    speed: s.currentSpeed,
+    min: s.selectedShoe?.minSpeed,
+    max: s.selectedShoe?.maxSpeed,
+  }));
+  const size = Math.floor(Math.min(height * 0.3, width - 32, 300));
+  return <SpeedGauge speed={gauge.speed} minSpeed={gauge.min} maxSpeed={gauge.max} size={size} />;
+});
+
+const InfoBlocks = memo(function InfoBlocks({ bloc }: Section) {
+  const { getText } = useTranslations();
+  const compact = useWindowDimensions().width < COMPACT_WIDTH;
+  const distance = useBlocSelector(bloc, (s) => runTexts.distance(s.distance));
+  const calories = useBlocSelector(bloc, (s) => runTexts.calories(s.displayCalories));
+  const earnings = useBlocSelector(bloc, (s) => {
+    const error = bloc.showEarningsError();
+    return {
+      value: runTexts.earnings(s.earnings),
+      error,
+      // Only a block in error follows the blinking colour.
+      color: error ? viewColor(s.errorColor) : '',
+      hint: !s.selectedShoe
+        ? 'Equip NFT to earn rewards'
+        : s.selectedShoe.isDemo
+          ? 'Premium 5X Lower'
+          : '',
+    };
+  });
+  return (
+    <View style={styles.blocks}>
+      <RunInfoBlock
+        icon={VelmorGlyphs.distance}
+        label={getText('Distance')}
+        value={distance}
+        unit="km"
+        error={false}
+        errorColor=""
+        compact={compact}
+        testID="run-distance"
+      />
+      <View style={styles.blockGap} />
+      <RunInfoBlock
+        icon={VelmorGlyphs.calories}
+        label={getText('Calories')}
+        value={calories}
+        unit={getText('kCal')}
+        error={false}
+        errorColor=""
+        compact={compact}
+        testID="run-calories"
+      />
+      <View style={styles.blockGap} />
+      <RunInfoBlock
+        icon={VelmorGlyphs.earnings}
+        label={getText('Earnings')}
+        value={earnings.value}
+        unit="QEL"
+        error={earnings.error}
+        hint={earnings.hint ? getText(earnings.hint) : undefined}
+        errorColor={earnings.color}
+        compact={compact}
+        testID="run-earnings"
+      />
+    </View>
+  );
+});
+
+const StepsBox = memo(function StepsBox({ bloc }: Section) {
+  const { getText } = useTranslations();
+  const steps = useBlocSelector(bloc, (s) => ({
+    count: s.steps,
+    color: s.stepsError ? viewColor(s.errorColor) : 'transparent',
+  }));
+  return (
+    <BlinkingBorder
+      color={steps.color}
+      style={styles.wideBox}
+      testID={steps.color === 'transparent' ? 'run-steps-box' : 'run-steps-box-error'}
+    >
+      <VelmorIcon codePoint={VelmorGlyphs.steps} size={20} color={AppColors.teal} />
+      <AppText style={[textStyle(14, 'regular', AppColors.hint), styles.wideLabel]}>
+        {getText('Steps')}
       </AppText>
-    </View>
+      <AppText style={textStyle(18, 'semiBold')} testID="run-steps">
+        {String(steps.count)}
+      </AppText>
+    </BlinkingBorder>
   );
-}, sameFigure);
+});
 
-// The blinking colour matters only to a figure in error.
-function sameFigure(a: FigureProps, b: FigureProps): boolean {
+const WaterBox = memo(function WaterBox({ bloc }: Section) {
+  const { getText } = useTranslations();
+  const water = useBlocSelector(bloc, (s) => ({
+    current: whole(s.currentWater),
+    max: whole(s.maxWater),
+    fraction: waterFraction(s.currentWater, s.maxWater),
+    color: s.currentWater === 0 ? viewColor(s.errorColor) : 'transparent',
+  }));
   return (
-    a.label === b.label &&
-    a.value === b.value &&
-    a.unit === b.unit &&
-    a.error === b.error &&
-    (!a.error || a.errorColor === b.errorColor)
-  );
-}
-
-// The run's colours are written #AARRGGBB; the views take #RRGGBBAA.
-function toCssColor(argb: string): string {
-  return `#${argb.slice(3, 9)}${argb.slice(1, 3)}`;
-}
-
-function RoundButton(props: { label: string; color: string; onPress: () => void; id: string }) {
-  return (
-    <BuildReusableButton
-      label={props.label}
-      filled
-      fillColor={props.color}
-      borderColor={props.color}
-      onPress={props.onPress}
-      style={styles.round}
-      testID={props.id}
-    />
-  );
-}
-
-function Prompt(props: { title: string; testID: string; children: ReactNode }) {
-  return (
-    <View style={styles.barrier} testID={props.testID} onStartShouldSetResponder={() => true}>
-      <View style={styles.box}>
-        <AppText style={[textStyle(20, 'semiBold'), styles.centred]}>{props.title}</AppText>
-        <View style={styles.actions}>{props.children}</View>
+    <BlinkingBorder
+      color={water.color}
+      style={[styles.wideBox, styles.waterBox]}
+      testID={water.color === 'transparent' ? 'run-water-box' : 'run-water-box-error'}
+    >
+      <View style={styles.waterRow}>
+        <VelmorIcon codePoint={VelmorGlyphs.waterLevel} size={20} color={AppColors.teal} />
+        <AppText style={[textStyle(14, 'regular', AppColors.hint), styles.wideLabel]}>
+          {getText('Water level')}
+        </AppText>
+        <AppText style={textStyle(16, 'semiBold')} testID="run-water">
+          {water.current}
+        </AppText>
+        <AppText style={textStyle(14, 'regular', AppColors.hint)} testID="run-water-max">
+          {`/ ${water.max} ml`}
+        </AppText>
       </View>
-    </View>
+      <RoundedProgressBar
+        fraction={water.fraction}
+        height={8}
+        backgroundColor="#FFFFFF1A"
+        fillColor={AppColors.cyan}
+        testID="run-water-bar"
+      />
+    </BlinkingBorder>
   );
+});
+
+interface BottomBarProps extends Section {
+  createWaterBloc?: () => WaterScreenBloc;
+  onStop: () => void;
+  reportError: (error: unknown) => void;
 }
 
-function Line({ text }: { text: string }) {
-  return <AppText style={[textStyle(14), styles.line]}>{text}</AppText>;
+/** Map, pause or play, stop while paused, and refill. */
+const BottomNavBar = memo(function BottomNavBar({
+  bloc,
+  createWaterBloc,
+  onStop,
+  reportError,
+}: BottomBarProps) {
+  const { getText } = useTranslations();
+  const controls = useBlocSelector(bloc, (s) => ({
+    startTrack: s.startTrack,
+    isPaused: s.isPaused,
+  }));
+  const opening = useRef(false);
+
+  const showMapBottomSheet = async () => {
+    if (opening.current) return;
+    opening.current = true;
+    try {
+      bloc.setIsLoading(true);
+      const center = await bloc.getCurrentLocation();
+      bloc.setIsLoading(false);
+      const polylines = bloc.getPolylines();
+      showAppDialog(
+        (dialog) => (
+          <MapBottomsheet
+            center={center}
+            controller={bloc.mapController}
+            onMapReady={() => bloc.updateCameraToFitTrack()}
+            polylines={polylines}
+            onClose={() => dialog.close()}
+          />
+        ),
+        { placement: 'bottom', testID: 'run-map' },
+      );
+    } catch (error) {
+      bloc.setIsLoading(false);
+      reportError(error);
+    } finally {
+      opening.current = false;
+    }
+  };
+
+  const showRefill = () => {
+    showAppDialog(
+      (dialog) => (
+        <View style={styles.refill}>
+          <WaterScreen
+            onClose={() => dialog.close()}
+            run={bloc}
+            onWaterChanged={(ml) => bloc.refreshWaterLevel(ml)}
+            createBloc={createWaterBloc}
+          />
+        </View>
+      ),
+      { testID: 'run-refill', barrierColor: AppColors.background },
+    );
+  };
+
+  const tracking = controls.startTrack && !controls.isPaused;
+  return (
+    <View style={styles.bar} testID="run-bottom-bar">
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => void showMapBottomSheet()}
+        style={styles.barSide}
+        testID="run-map-button"
+      >
+        <VelmorIcon codePoint={VelmorGlyphs.map} size={24} color={AppColors.white} />
+        <AppText style={textStyle(12, 'medium')}>{getText('MAP')}</AppText>
+      </Pressable>
+      <View style={styles.barMiddle}>
+        {tracking && (
+          <RoundButton
+            icon={VelmorGlyphs.pause}
+            color={AppColors.red}
+            size={64}
+            label="Pause"
+            onPress={() => bloc.pauseRun()}
+            testID="run-pause"
+          />
+        )}
+        {!tracking && (
+          <RoundButton
+            icon={VelmorGlyphs.play}
+            color={AppColors.teal}
+            size={64}
+            label="Play"
+            onPress={() => bloc.startRun()}
+            testID="run-play"
+          />
+        )}
+        {controls.isPaused && (
+          <RoundButton
+            icon={VelmorGlyphs.close}
+            color={AppColors.red}
+            size={44}
+            label="Stop"
+            onPress={onStop}
+            testID="run-stop"
+          />
+        )}
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        onPress={showRefill}
+        style={styles.barSide}
+        testID="run-refill-button"
+      >
+        <VelmorIcon codePoint={VelmorGlyphs.refill} size={24} color={AppColors.white} />
+        <AppText style={textStyle(12, 'medium')}>{getText('REFILL')}</AppText>
+      </Pressable>
+    </View>
+  );
+});
+
+function RoundButton(props: {
+  icon: number;
+  color: string;
+  size: number;
+  label: string;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={props.label}
+      onPress={props.onPress}
+      style={[
+        styles.round,
+        {
+          width: props.size,
+          height: props.size,
+          borderRadius: props.size / 2,
+          backgroundColor: props.color,
+        },
+      ]}
+      testID={props.testID}
+    >
+      <VelmorIcon codePoint={props.icon} size={props.size / 2.4} color={AppColors.white} />
+    </Pressable>
+  );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.background },
-  content: { padding: 16, width: '100%', maxWidth: 600, alignSelf: 'center' },
-  topBar: { flexDirection: 'row', alignItems: 'center', marginBottom: 16 },
-  backButton: { flexGrow: 0, minWidth: 80 },
-  title: { flex: 1, textAlign: 'center', marginRight: 80 },
-  centred: { textAlign: 'center', marginBottom: 12 },
-  figure: {
+  content: { paddingBottom: 12 },
+  centred: { textAlign: 'center' },
+  blocks: { flexDirection: 'row', marginTop: 4 },
+  blockGap: { width: 8 },
+  wideBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
     backgroundColor: AppColors.tile,
     borderRadius: 10,
     borderWidth: 2,
-    paddingVertical: 6,
-    paddingHorizontal: 14,
-    marginBottom: 10,
+    paddingVertical: 8,
+    paddingHorizontal: 12,
+    marginTop: 8,
   },
-  // Outside the scrolling figures, so pause and stop stay on the first screen of a small phone.
-  controls: { flexDirection: 'row', justifyContent: 'center', paddingVertical: 12 },
-  round: { flexGrow: 0, minWidth: 96, borderRadius: 48, marginHorizontal: 8, paddingVertical: 16 },
+  waterBox: { flexDirection: 'column', alignItems: 'stretch' },
+  waterRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
+  wideLabel: { flex: 1, marginLeft: 8 },
   cover: { ...StyleSheet.absoluteFill, backgroundColor: AppColors.background },
-  barrier: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: '#0000008A',
+  bar: {
+    flexDirection: 'row',
     alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 16,
-    zIndex: 55,
-    elevation: 55,
+    paddingVertical: 8,
+    paddingBottom: 12,
   },
-  box: {
-    backgroundColor: AppColors.dialog,
-    borderRadius: 12,
-    padding: 24,
-    width: '100%',
-    maxWidth: 560,
-  },
-  actions: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 20 },
-  resultFigures: { flex: 1 },
-  line: { marginBottom: 6 },
-  gap: { width: 12 },
+  barSide: { width: 64, alignItems: 'center' },
+  barMiddle: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  round: { alignItems: 'center', justifyContent: 'center', marginHorizontal: 8 },
+  refill: { width: '100%', height: '100%' },
 });

@@ -1,0 +1,69 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { ShoeBuyScreenArguments } from '../../../../common/router/route_arguments';
+import { appDialogs, DialogHost } from '../../../common/dialogs/dialog_host';
+import { setUpMarket, ShoesRarity, Translated } from '../market_fixtures';
+import { MarketShopScreen } from './market_shop_screen';
+
+jest.mock('../../../../platform/flavour/platform_flavour', () => ({
+  platformFlavour: () => 'android',
+}));
+
+afterEach(() => act(() => appDialogs.closeAll()));
+
+async function showMarket(market: ReturnType<typeof setUpMarket>) {
+  const openShoePage = jest.fn((_args: ShoeBuyScreenArguments) => new Promise<undefined>(() => {}));
+  render(
+    <Translated>
+      <MarketShopScreen createMarketBloc={() => market.bloc} openShoePage={openShoePage} />
+      <DialogHost />
+    </Translated>,
+  );
+  await act(async () => {});
+  layOutPager();
+  return openShoePage;
+}
+
+// The pager draws its pages once it knows its width.
+function layOutPager() {
+  const area = screen.getByTestId('market-screen').children.at(-1);
+  if (area && typeof area !== 'string') {
+    fireEvent(area, 'layout', { nativeEvent: { layout: { width: 320, height: 500, x: 0, y: 0 } } });
+  }
+}
+
+describe('MarketShopScreen', () => {
+  it('a tap on a shoe opens its page once with the market holder; a scroll to the end asks the next page', async () => {
+    const market = setUpMarket();
+    const openShoePage = await showMarket(market);
+    const card = within(screen.getByTestId('market-shoe-10'));
+    fireEvent.press(card.getByText('Walker'));
+    fireEvent.press(card.getByText('Walker'));
+    expect(openShoePage).toHaveBeenCalledTimes(1);
+    const args = openShoePage.mock.calls[0]?.[0];
+    expect(args?.shoe.id).toBe(10);
+    expect(args?.marketContext).toBe(market.bloc);
+
+    fireEvent.scroll(screen.getByTestId('market-grid-shoes'), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 300 },
+        layoutMeasurement: { width: 320, height: 500 },
+        contentSize: { width: 320, height: 800 },
+      },
+    });
+    await act(async () => {});
+    expect(market.repo.getShoesItems).toHaveBeenLastCalledWith(2, expect.anything());
+  });
+
+  it('choosing the socks tab clears the shoe filters and hides the filter', async () => {
+    const market = setUpMarket();
+    await showMarket(market);
+    act(() => market.bloc.changeFilters(ShoesRarity.rare, undefined));
+    expect(screen.getByTestId('filter-drop-down')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('tab-socks'));
+    await act(async () => {});
+    expect(market.bloc.state.index).toBe(1);
+    expect(market.bloc.state.filterShoesRarity).toBeUndefined();
+    expect(screen.queryByTestId('filter-drop-down')).toBeNull();
+    expect(screen.getByTestId('sort-drop-down')).toBeTruthy();
+  });
+});

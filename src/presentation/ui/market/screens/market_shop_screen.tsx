@@ -1,0 +1,348 @@
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+import {
+  FlatList,
+  Image,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+import { injector } from '../../../../common/app_injector';
+import { ShoeBuyScreenArguments } from '../../../../common/router/route_arguments';
+import { Tokens } from '../../../../common/tokens';
+import { Currency } from '../../../../domain/models/currency';
+import { MarketType } from '../../../../domain/models/market_type';
+import type { Prices } from '../../../../domain/models/prices';
+import type { ShoesItem } from '../../../../domain/models/shoes_item';
+import type { SocksItem } from '../../../../domain/models/socks_item';
+import type { WaterItem } from '../../../../domain/models/water_item';
+import { useTranslations } from '../../../../localization/translations_context';
+import { appAsset } from '../../../common/app_assets';
+import { BlocProvider, useBloc } from '../../../common/bloc/bloc_provider';
+import { useBlocState } from '../../../common/bloc/use_bloc_state';
+import { getNav } from '../../../common/extensions/widget_extensions';
+import { BuildTitle } from '../../../common/reusable_components/build_title';
+import { BuildSocksItemCard } from '../../../common/reusable_components/item_cards/build_socks_item_card';
+import { BuildWaterItemCard } from '../../../common/reusable_components/item_cards/build_water_item_card';
+import { ShoesCardWidget } from '../../../common/reusable_components/item_cards/shoes_card_widget';
+import { BuildTabSelector } from '../../../common/reusable_components/tab_selector/build_tab_selector';
+import { TabSelectorBloc } from '../../../common/reusable_components/tab_selector/tab_selector_bloc';
+import { AppText } from '../../../theme/app_text';
+import { AppColors, withOpacity } from '../../../theme/colors';
+import { textStyle } from '../../../theme/text_styles';
+import { MarketBloc } from '../bloc/market_bloc';
+import { BuildFilterRow } from '../widgets/build_filter_row';
+import { amountText, currencyIcon } from '../widgets/price_texts';
+
+const GAP = 16;
+
+/** How the market opens the shoe page; the navigation service by default. */
+export type OpenShoePage = (args: ShoeBuyScreenArguments) => Promise<unknown>;
+
+const openShoePageByNav: OpenShoePage = (args) =>
+  getNav().navigateTo('/shoeBuyScreen', { arguments: args });
+
+export interface MarketShopScreenProps {
+  /** The tab frame passes shoes; it plays no part. */
+  marketType?: MarketType;
+  createMarketBloc?: () => MarketBloc;
+  createTabSelectorBloc?: () => TabSelectorBloc;
+  openShoePage?: OpenShoePage;
+}
+
+/** The price bar of a market shoe: the store price on iOS, else the currency and amount. */
+export function MarketShoeBuyField({
+  prices,
+  disabled,
+  size = 12,
+}: {
+  prices?: Prices;
+  disabled: boolean;
+  size?: number;
+}) {
+  const { getText } = useTranslations();
+  return (
+    <View style={styles.buyField} testID="shoe-buy-field">
+      <ShoePriceText prices={prices} size={size} />
+      <View style={styles.flexible} />
+      <View style={[styles.buyBox, disabled && styles.halfOpacity]}>
+        <AppText style={textStyle(12)}>{getText('Buy')}</AppText>
+      </View>
+    </View>
+  );
+}
+
+/** The store price text, or the currency icon and the amount, or "0.00" without a price. */
+export function ShoePriceText({
+  prices,
+  size,
+  inset = 6,
+}: {
+  prices?: Prices;
+  size: number;
+  inset?: number;
+}) {
+  const text = textStyle(size, 'medium');
+  if (prices && prices.getCurrency() === Currency.usd) {
+    return (
+      <>
+        <View style={styles.gap6} />
+        <AppText style={text} testID="shoe-price-text" numberOfLines={1}>
+          {prices.storePriceText}
+        </AppText>
+      </>
+    );
+  }
+  const icon = size + 6;
+  return (
+    <>
+      <Image
+        source={appAsset(currencyIcon(prices?.getCurrency()))}
+        style={{ width: icon, height: icon, margin: inset }}
+        testID="shoe-price-icon"
+      />
+      <AppText style={text} testID="shoe-price-text" numberOfLines={1}>
+        {prices ? amountText(prices.getAmount()) : '0.00'}
+      </AppText>
+    </>
+  );
+}
+
+/** A market shoe: its card with the price bar; a tap opens the shoe page unless disabled. */
+function MarketShoeCard({
+  shoe,
+  disabled,
+  marketBloc,
+  openShoePage,
+}: {
+  shoe: ShoesItem;
+  disabled: boolean;
+  marketBloc: MarketBloc;
+  openShoePage: OpenShoePage;
+}) {
+  // The page is on top until it goes; a second tap meanwhile opens nothing.
+  const opening = useRef(false);
+  const open = () => {
+    if (opening.current) return;
+    opening.current = true;
+    openShoePage(new ShoeBuyScreenArguments(shoe, marketBloc))
+      .catch(() => {})
+      .finally(() => (opening.current = false));
+  };
+  return (
+    <ShoesCardWidget
+      shoe={shoe}
+      onPress={disabled ? undefined : open}
+      footer={<MarketShoeBuyField prices={shoe.prices} disabled={disabled} />}
+      testID={`market-shoe-${shoe.id}`}
+    />
+  );
+}
+
+type GridItem = ShoesItem | SocksItem | WaterItem;
+
+/** One page of the market: a grid of two columns, 3 wide for 4 high. */
+function ShopGrid<T extends GridItem>({
+  type,
+  items,
+  width,
+  renderCard,
+  onEndReached,
+}: {
+  type: MarketType;
+  items: readonly T[];
+  width: number;
+  renderCard: (item: T) => ReactElement;
+  onEndReached?: () => void;
+}) {
+  const cellWidth = Math.max(0, (width - GAP) / 2);
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, layoutMeasurement, contentSize } = event.nativeEvent;
+    if (contentOffset.y + layoutMeasurement.height >= contentSize.height - 1) onEndReached?.();
+  };
+  return (
+    <FlatList
+      style={{ width }}
+      data={items}
+      numColumns={2}
+      keyExtractor={(item, index) => `${item.id}-${index}`}
+      columnWrapperStyle={styles.column}
+      contentContainerStyle={styles.gridContent}
+      onScroll={onEndReached ? onScroll : undefined}
+      scrollEventThrottle={32}
+      showsVerticalScrollIndicator={false}
+      testID={`market-grid-${type.name}`}
+      renderItem={({ item }) => (
+        <View style={{ width: cellWidth, height: cellWidth / 0.75 }}>{renderCard(item)}</View>
+      )}
+    />
+  );
+}
+
+/** The lower edge of the page fades into the background. */
+function BottomFade() {
+  return (
+    <View style={styles.fade} pointerEvents="none">
+      <Svg width="100%" height="100%">
+        <Defs>
+          <LinearGradient id="market-fade" x1="0" y1="0" x2="0" y2="1">
+            <Stop offset="0" stopColor={AppColors.background} stopOpacity={0} />
+            <Stop offset="1" stopColor={AppColors.background} stopOpacity={1} />
+          </LinearGradient>
+        </Defs>
+        <Rect width="100%" height="100%" fill="url(#market-fade)" />
+      </Svg>
+    </View>
+  );
+}
+
+function MarketShopView({ openShoePage }: { openShoePage: OpenShoePage }) {
+  const { getText } = useTranslations();
+  const { height } = useWindowDimensions();
+  const marketBloc = useBloc(MarketBloc);
+  const tabs = useBloc(TabSelectorBloc);
+  const data = useBlocState(marketBloc);
+  const tab = useBlocState(tabs);
+  const [width, setWidth] = useState(0);
+  const pager = useRef<ScrollView>(null);
+
+  // The first load starts once the page is up, not while it is being drawn.
+  const loaded = useRef(false);
+  useEffect(() => {
+    if (loaded.current) return;
+    loaded.current = true;
+    void marketBloc.getData();
+  }, [marketBloc]);
+
+  useEffect(() => {
+    if (data.index !== tab.index) marketBloc.changeIndex(tab.index);
+  }, [data.index, tab.index, marketBloc]);
+
+  useEffect(
+    () =>
+      data.pageController.attach((page, animated) =>
+        pager.current?.scrollTo({ x: page * width, y: 0, animated }),
+      ),
+    [data.pageController, width],
+  );
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    const next = Math.round(event.nativeEvent.layout.width);
+    setWidth((old) => (old === next ? old : next));
+  };
+
+  const space = height * 0.02;
+  return (
+    <View style={styles.screen} testID="market-screen">
+      <View style={{ height: space }} />
+      <BuildTitle text={getText('Market')} />
+      <View style={{ height: space }} />
+      <BuildTabSelector selected={tab.selected} />
+      <BuildFilterRow
+        filterShoesType={data.filterShoesType}
+        filterShoesRarity={data.filterShoesRarity}
+        sortBy={data.sortBy}
+        waterSortBy={data.waterSortBy}
+        socksSortBy={data.socksSortBy}
+        marketBloc={marketBloc}
+        index={data.index}
+        iosShoesRarities={data.iosShoesRarities}
+        iosShoesTypes={data.iosShoesTypes}
+      />
+      <View style={styles.pagerArea} onLayout={onLayout}>
+        {width > 0 && (
+          <ScrollView
+            ref={pager}
+            horizontal
+            pagingEnabled
+            // The tab row alone changes the page.
+            scrollEnabled={false}
+            showsHorizontalScrollIndicator={false}
+            style={styles.pager}
+          >
+            <ShopGrid
+              type={MarketType.shoes}
+              items={data.shoesItems}
+              width={width}
+              onEndReached={() => void marketBloc.getFilteredShoesData({ nextPage: true })}
+              renderCard={(shoe) => (
+                <MarketShoeCard
+                  shoe={shoe}
+                  disabled={!data.iapStoreAvailable}
+                  marketBloc={marketBloc}
+                  openShoePage={openShoePage}
+                />
+              )}
+            />
+            <ShopGrid
+              type={MarketType.socks}
+              items={data.socksItems}
+              width={width}
+              renderCard={(sock) => <BuildSocksItemCard sock={sock} fontSize={11} />}
+            />
+            <ShopGrid
+              type={MarketType.water}
+              items={data.waterItems}
+              width={width}
+              renderCard={(water) => <BuildWaterItemCard water={water} />}
+            />
+          </ScrollView>
+        )}
+        <BottomFade />
+      </View>
+    </View>
+  );
+}
+
+/** The market tab: shoes, socks and water on sale, with filters and sorts. */
+export function MarketShopScreen({
+  createMarketBloc = () => injector().get(Tokens.marketBloc),
+  createTabSelectorBloc = () => new TabSelectorBloc(),
+  openShoePage = openShoePageByNav,
+}: MarketShopScreenProps) {
+  const [makeMarket] = useState(() => createMarketBloc);
+  const [makeTabs] = useState(() => () => {
+    const bloc = createTabSelectorBloc();
+    bloc.switchTab(MarketType.shoes);
+    return bloc;
+  });
+  return (
+    <BlocProvider type={TabSelectorBloc} create={makeTabs}>
+      <BlocProvider type={MarketBloc} create={makeMarket}>
+        <MarketShopView openShoePage={openShoePage} />
+      </BlocProvider>
+    </BlocProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  pagerArea: { flex: 1, overflow: 'hidden' },
+  pager: { flex: 1 },
+  column: { gap: GAP },
+  gridContent: { gap: GAP, paddingBottom: 70, paddingTop: 8 },
+  fade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: '11%' },
+  buyField: {
+    height: 30,
+    borderRadius: 10,
+    backgroundColor: withOpacity(AppColors.teal, 0.2),
+    flexDirection: 'row',
+    alignItems: 'center',
+    overflow: 'hidden',
+  },
+  gap6: { width: 6 },
+  flexible: { flex: 1 },
+  buyBox: {
+    width: 50,
+    alignSelf: 'stretch',
+    backgroundColor: AppColors.goRed,
+    borderRadius: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  halfOpacity: { opacity: 0.5 },
+});

@@ -1,0 +1,165 @@
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { injector } from '../../../../common/app_injector';
+import { Tokens } from '../../../../common/tokens';
+import type { ShoesItem } from '../../../../domain/models/shoes_item';
+import { useTranslations } from '../../../../localization/translations_context';
+import { platformFlavour } from '../../../../platform/flavour/platform_flavour';
+import { BlocProvider, useBloc } from '../../../common/bloc/bloc_provider';
+import { useBlocState } from '../../../common/bloc/use_bloc_state';
+import { showAppDialog, type DialogHandle } from '../../../common/dialogs/dialog_host';
+import { getNav } from '../../../common/extensions/widget_extensions';
+import { BuildTitle } from '../../../common/reusable_components/build_title';
+import { ShoeAttributes } from '../../../common/reusable_components/shoe_attributes/shoe_attributes';
+import { ShoeCard } from '../../../common/reusable_components/shoe_card/shoe_card';
+import {
+  ShoesViewBloc,
+  ViewState,
+} from '../../../common/reusable_components/shoe_card/shoes_view_bloc';
+import { useSystemInsets } from '../../../common/reusable_components/system_insets';
+import { SecondaryScaffold } from '../../../common/secondary_scaffold/secondary_scaffold';
+import { AppText } from '../../../theme/app_text';
+import { AppColors, withOpacity } from '../../../theme/colors';
+import { textStyle } from '../../../theme/text_styles';
+import { MarketBloc } from '../bloc/market_bloc';
+import { BuildBuyDialog } from '../widgets/build_buy_dialog';
+import { BuildInsufficientFundsDialog } from '../widgets/build_insufficient_funds_dialog';
+import { ShoePriceText } from './market_shop_screen';
+
+export interface ShoeBuyScreenProps {
+  shoe: ShoesItem;
+  /** The market page's state holder that opened this page. */
+  marketContext: unknown;
+  onBack?: () => void;
+}
+
+function goBack(): void {
+  try {
+    getNav().goBack();
+  } catch {
+    // No navigator: nothing to leave.
+  }
+}
+
+/**
+ * The market holder this page buys through: the opener's, or (when the page
+ * was reached without one, as after a reload) a new one that loads itself.
+ */
+function useMarketBloc(given: unknown): MarketBloc {
+  const [owned] = useState<MarketBloc | undefined>(() =>
+    given instanceof MarketBloc ? undefined : injector().get(Tokens.marketBloc),
+  );
+  useEffect(() => {
+    if (!owned) return;
+    void owned.getData();
+    return () => owned.close();
+  }, [owned]);
+  return given instanceof MarketBloc ? given : (owned as MarketBloc);
+}
+
+function ShoeBuyView({ shoe, marketBloc }: { shoe: ShoesItem; marketBloc: MarketBloc }) {
+  const { getText } = useTranslations();
+  const insets = useSystemInsets();
+  const view = useBlocState(useBloc(ShoesViewBloc));
+  const prices = shoe.prices;
+  const open = useRef<DialogHandle | undefined>(undefined);
+
+  const buyNow = () => {
+    // One dialog at a time: a second tap while it is open does nothing.
+    if (!prices || open.current?.isOpen) return;
+    const covered =
+      platformFlavour() === 'android' ||
+      marketBloc.checkBalance(prices.getAmount(), prices.getCurrency());
+    open.current = showAppDialog(
+      (dialog) =>
+        covered ? (
+          <BuildBuyDialog shoe={shoe} prices={prices} marketBloc={marketBloc} dialog={dialog} />
+        ) : (
+          <BuildInsufficientFundsDialog prices={prices} dialog={dialog} />
+        ),
+      { testID: covered ? 'buy' : 'insufficient-funds' },
+    );
+  };
+
+  return (
+    <View style={styles.fill}>
+      <ScrollView contentContainerStyle={styles.list} testID="shoe-buy-list">
+        <ShoeCard
+          shoe={shoe}
+          is2D={view !== ViewState.view3D}
+          withShadow={false}
+          showStats={false}
+        />
+        <View style={styles.title}>
+          <BuildTitle text={getText('Attributes')} />
+        </View>
+        <ShoeAttributes shoe={shoe} />
+      </ScrollView>
+      <View style={[styles.barHolder, { bottom: 10 + insets.bottom }]}>
+        <View style={styles.barBox}>
+          <View style={styles.bar} testID="shoe-buy-bar">
+            <ShoePriceText prices={prices} size={18} inset={8} />
+            <View style={styles.fill} />
+            <Pressable
+              accessibilityRole="button"
+              onPress={buyNow}
+              style={styles.buyNow}
+              testID="buy-now"
+            >
+              <AppText style={textStyle(16, 'medium')}>{getText('Buy now')}</AppText>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+/** One market shoe with its attributes and the "Buy now" bar. */
+export function ShoeBuyScreen({ shoe, marketContext, onBack = goBack }: ShoeBuyScreenProps) {
+  const marketBloc = useMarketBloc(marketContext);
+  const [makeView] = useState(() => () => new ShoesViewBloc());
+  return (
+    <BlocProvider type={ShoesViewBloc} create={makeView}>
+      <SecondaryScaffold
+        title=""
+        showBackground
+        onBack={onBack}
+        backgroundInset={{ top: 100 }}
+        testID="shoe-buy-screen"
+      >
+        <ShoeBuyView shoe={shoe} marketBloc={marketBloc} />
+      </SecondaryScaffold>
+    </BlocProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  list: { paddingBottom: 80 },
+  title: { marginVertical: 10 },
+  barHolder: { position: 'absolute', left: 0, right: 0 },
+  barBox: { backgroundColor: AppColors.background, borderRadius: 10 },
+  bar: {
+    height: 40,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: withOpacity(AppColors.teal, 0.2),
+    borderRadius: 10,
+    paddingLeft: 10,
+    overflow: 'visible',
+  },
+  buyNow: {
+    width: 100,
+    height: 50,
+    backgroundColor: AppColors.goRed,
+    borderRadius: 5,
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: '#000000',
+    shadowOffset: { width: 1, height: 2 },
+    shadowRadius: 3,
+    shadowOpacity: 1,
+    elevation: 3,
+  },
+});

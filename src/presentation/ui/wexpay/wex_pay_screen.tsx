@@ -1,0 +1,54 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { injector } from '../../../common/app_injector';
+import type { WexPayScreenArguments } from '../../../common/router/route_arguments';
+import { Tokens } from '../../../common/tokens';
+import { EmbeddedWebView } from '../../../platform/web_view/embedded_web_view';
+import { useBlocState } from '../../common/bloc/use_bloc_state';
+import { getNav } from '../../common/extensions/widget_extensions';
+import { useSystemInsets } from '../../common/reusable_components/system_insets';
+import { AppColors } from '../../theme/colors';
+import type { WexPayBloc } from './wex_pay_bloc';
+import type { WexPayScreenResult } from './wex_pay_result';
+
+export interface WexPayScreenProps {
+  arguments: WexPayScreenArguments;
+  createBloc?: () => WexPayBloc;
+  /** Closes the page with its result; the navigation service's back by default. */
+  close?: (result: WexPayScreenResult) => void;
+}
+
+function closeWithResult(result: WexPayScreenResult): void {
+  getNav().goBack({ result });
+}
+
+/** The card payment page of the provider, filling the screen. */
+export function WexPayScreen({
+  arguments: args,
+  createBloc = () => injector().get(Tokens.wexPayBloc),
+  close = closeWithResult,
+}: WexPayScreenProps) {
+  const [bloc] = useState(createBloc);
+  const state = useBlocState(bloc);
+  const insets = useSystemInsets();
+  // Each state carries the callback; the page is closed with the first result.
+  state.onResult = close;
+
+  useEffect(() => {
+    bloc.initialize(args.redirectUrl);
+    return () => bloc.close();
+  }, [bloc, args.redirectUrl]);
+
+  return (
+    <View
+      style={[styles.screen, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
+      testID="wexpay-screen"
+    >
+      <EmbeddedWebView controller={state.controller} testID="wexpay-web-view" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: AppColors.background },
+});
