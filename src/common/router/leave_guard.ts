@@ -1,5 +1,5 @@
-import { useNavigation, type NavigationAction } from '@react-navigation/native';
-import { useEffect, useRef } from 'react';
+import { NavigationContext, type NavigationAction } from '@react-navigation/native';
+import { useContext, useEffect, useRef } from 'react';
 
 /**
  * Whether a removal comes from the user going back rather than from the app's
@@ -26,17 +26,18 @@ export function isUserLeave(action: NavigationAction): boolean {
  * Lets a screen answer a user's Back itself, as the phones' back button does:
  * the browser's Back, a swipe or a pop. `onLeave` returns true when it took
  * care of the Back (the screen stays; the browser's address is put back),
- * false to let the screen go.
+ * false to let the screen go. Outside a navigator (a view shown on its own)
+ * there is nothing to guard.
  */
 export function useLeaveGuard(onLeave: () => boolean): void {
-  const navigation = useNavigation();
+  const navigation = useContext(NavigationContext);
   const latest = useRef(onLeave);
   useEffect(() => {
     latest.current = onLeave;
   });
   useEffect(
     () =>
-      navigation.addListener('beforeRemove', (event) => {
+      navigation?.addListener('beforeRemove', (event) => {
         if (isUserLeave(event.data.action) && latest.current()) event.preventDefault();
       }),
     [navigation],
