@@ -44,15 +44,8 @@ async function printedDeletionCode(e: E2E, email: string): Promise<string> {
   throw new Error(`The backend printed no deletion code for ${email}`);
 }
 
-/**
- * A closed dialog drops its browser-history step 50 ms later; a person takes
- * longer than that before opening the next one, and so does this test.
- */
-const afterDialog = (page: Page) => page.waitForTimeout(200);
-
 /** The picture sheet's gallery row opens the browser's file input; the file goes in there. */
 async function pickPicture(page: Page, file: string): Promise<void> {
-  await afterDialog(page);
   await page.getByTestId('profile-picture').click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('picture-gallery').click();
@@ -106,7 +99,6 @@ test('the profile edits the name, the weight, the language and the picture', asy
   await page.getByTestId('edit-name-dialog').waitFor(gone);
   await page.waitForURL(/\/profileScreen$/, WAIT);
   await page.getByTestId('profile-name').waitFor(WAIT);
-  await afterDialog(page);
 
   // A name too short first; nothing is sent for it.
   await clearBackendRequests(env);
@@ -123,7 +115,6 @@ test('the profile edits the name, the weight, the language and the picture', asy
   assert.equal((await userOnBackend(env, 'runner@velmor.test')).name, 'Speedy Runner');
 
   // A weight out of range first.
-  await afterDialog(page);
   await page.getByTestId('profile-weight').click();
   await page.getByTestId('weight-field').fill('20');
   await page.getByTestId('weight-save').click();
@@ -148,7 +139,6 @@ test('the profile edits the name, the weight, the language and the picture', asy
 
   // The language switches the texts at once.
   await page.getByTestId('menu-language').getByText('Language: English').waitFor(WAIT);
-  await afterDialog(page);
   await page.getByTestId('menu-language').click();
   await page.getByTestId('language-de').click();
   await page.getByText('Sprache: Deutsch', { exact: true }).waitFor(WAIT);
