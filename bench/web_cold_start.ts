@@ -69,7 +69,12 @@ async function main(): Promise<void> {
   if (built.status !== 0) throw new Error('building the minimal app failed');
   const anchorDir = join(OUT, 'anchor', 'web');
 
-  const backend = await startLocalBackend({ port: PORT, host: '127.0.0.1' });
+  // The measuring script serves both exports on ports it picks, so any loopback page may call.
+  const backend = await startLocalBackend({
+    port: PORT,
+    host: '127.0.0.1',
+    allowsOrigin: (origin) => /^http:\/\/127\.0\.0\.1:\d+$/.test(origin),
+  });
   let out: string;
   try {
     out = await measure(appDir, anchorDir);

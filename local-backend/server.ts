@@ -27,6 +27,8 @@ export interface LocalBackendOptions {
   testMode?: boolean;
   /** Origins of the web pages that may call it (e.g. "http://localhost:8081"). */
   allowedOrigins?: readonly string[];
+  /** Also allows the origins it accepts (for pages on ports not known ahead, as the web bench's). */
+  allowsOrigin?: (origin: string) => boolean;
   /** The base address put into reply URLs; its own address when not given. */
   publicUrl?: string;
 }
@@ -232,7 +234,7 @@ export async function startLocalBackend(options: LocalBackendOptions): Promise<L
     // a simple POST needs no pre-flight, so leaving out Allow-Origin is not enough.
     const originHeader = req.headers.origin;
     const origin = originHeader === undefined ? null : originHeader;
-    if (origin !== null && !allowed.has(origin)) {
+    if (origin !== null && !allowed.has(origin) && !options.allowsOrigin?.(origin)) {
       log(`${method} ${req.url ?? ''} refused: origin ${origin} is not allowed`);
       send(
         res,

@@ -2,6 +2,7 @@ import { registerRootComponent } from 'expo';
 import { createElement, useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { injector } from './common/app_injector';
+import { preloadLazyScreens } from './common/router/lazy_screen';
 import type { Injector } from './common/injector/injector';
 import { PlatformTokens as P, Tokens as T } from './common/tokens';
 import { installNavigationHook } from './common/router/test_navigation_hook';
@@ -52,12 +53,24 @@ function installRelaunchHook(relaunch: () => void): void {
   hooks.relaunch = relaunch;
 }
 
+/** Runs when the page has nothing else to do (the web), or soon. */
+function whenIdle(run: () => void): void {
+  const scope = globalThis as { requestIdleCallback?: (cb: () => void, o: object) => number };
+  if (scope.requestIdleCallback) scope.requestIdleCallback(run, { timeout: 2000 });
+  else setTimeout(run, 500);
+}
+
 function AppEntry({ started }: { started: Promise<MyAppDeps> }) {
   const [deps, setDeps] = useState<MyAppDeps | undefined>(undefined);
   const [launch, setLaunch] = useState(0);
   useEffect(() => {
     let live = true;
-    void started.then((ready) => live && setDeps(ready));
+    void started.then((ready) => {
+      if (!live) return;
+      setDeps(ready);
+      // The screens past the first one load once it is drawn, while the user reads it.
+      whenIdle(preloadLazyScreens);
+    });
     installRelaunchHook(() => setLaunch((n) => n + 1));
     return () => {
       live = false;

@@ -16,6 +16,7 @@ import type { StorePurchases } from '../platform/store_purchases/store_purchases
 import { useLostConnectionDialog, SharedToast } from './app_overlay';
 import { BlocProvider, BlocValueProvider } from './common/bloc/bloc_provider';
 import { DialogHost } from './common/dialogs/dialog_host';
+import { appTooltips, TooltipHost, TooltipTouchArea } from './common/tooltips/tooltip_layer';
 import { MainPages } from './common/primary_scaffold/bloc/main_pages';
 import { PrimaryScaffoldBloc } from './common/primary_scaffold/bloc/primary_scaffold_bloc';
 import type { StorePurchaseListener } from './store_purchase_listener';
@@ -76,6 +77,7 @@ function SharedLayers({ bloc }: { bloc: PrimaryScaffoldBloc }) {
   return (
     <>
       <DialogHost />
+      <TooltipHost />
       <SharedToast bloc={bloc} />
     </>
   );
@@ -132,16 +134,20 @@ function AppShell({ deps, loggedIn }: { deps: MyAppDeps; loggedIn: boolean }) {
   return (
     <BlocValueProvider type={PrimaryScaffoldBloc} value={primaryScaffold}>
       <BlocProvider type={MainScreenBloc} create={makeMainScreenBloc}>
-        <NavigationContainer
-          ref={deps.navigationService.navigatorKey}
-          theme={navigationTheme}
-          linking={linking}
-          documentTitle={{ formatter: () => APP_TITLE }}
-          onReady={() => setNavigatorReady(true)}
-        >
-          <AppRoutes initialRouteName={loggedIn ? '/' : '/login'} />
-        </NavigationContainer>
-        <SharedLayers bloc={primaryScaffold} />
+        <TooltipTouchArea>
+          <NavigationContainer
+            ref={deps.navigationService.navigatorKey}
+            theme={navigationTheme}
+            linking={linking}
+            documentTitle={{ formatter: () => APP_TITLE }}
+            onReady={() => setNavigatorReady(true)}
+            // A tooltip belongs to the screen that opened it.
+            onStateChange={() => appTooltips.hide()}
+          >
+            <AppRoutes initialRouteName={loggedIn ? '/' : '/login'} />
+          </NavigationContainer>
+          <SharedLayers bloc={primaryScaffold} />
+        </TooltipTouchArea>
       </BlocProvider>
     </BlocValueProvider>
   );

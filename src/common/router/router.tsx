@@ -11,7 +11,6 @@ import type { ShoesItem } from '../../domain/models/shoes_item';
 import type { SocksItem } from '../../domain/models/socks_item';
 import type { User } from '../../domain/models/user';
 import type { MainPages } from '../../presentation/common/primary_scaffold/bloc/main_pages';
-import { PrimaryScaffold } from '../../presentation/common/primary_scaffold/primary_scaffold';
 import { ActiveShoeSelectionScreen } from '../../presentation/ui/activeShoeSelection/active_shoe_selection_screen';
 import { CountdownTimerScreen } from '../../presentation/ui/countdowntimer/countdown_timer_screen';
 import { LoginScreen } from '../../presentation/ui/loginScreen/login_screen';
@@ -30,6 +29,8 @@ import { WalletScreen } from '../../presentation/ui/walletScreen/wallet_screen';
 import { ShoeBuyScreen } from '../../presentation/ui/market/screens/shoe_buy_screen';
 import { WexPayScreen } from '../../presentation/ui/wexpay/wex_pay_screen';
 import { WaterRouteScreen } from '../../presentation/ui/waterScreen/screens/water_screen';
+import { lazyScreen } from './lazy_screen';
+import { loadPrimaryScaffold } from './screen_loaders';
 import {
   CountdownTimerScreenArguments,
   MintingScreenArguments,
@@ -114,6 +115,9 @@ export function placeholderScreen<P extends object>(title: string): ComponentTyp
   PlaceholderScreen.displayName = `Placeholder(${title})`;
   return PlaceholderScreen;
 }
+
+// The tab frame loads on first use (the web build's first frame needs only the sign-in).
+const PrimaryScaffold = lazyScreen(loadPrimaryScaffold);
 
 /** The screen of every route. A screen's issue puts its view here in place of the placeholder. */
 export const routeScreens: RouteScreens = {

@@ -219,9 +219,7 @@ describe('MarketRepositoryImpl', () => {
     server.responder = answer({
       'GET /api/market/shoes/3': { body: { total_pages: null, items: [{ id: 7 }] } },
     });
-    expect((await repository.getShoesItems(3)).map((shoe) => shoe.totalPages)).toEqual([
-      undefined,
-    ]);
+    expect((await repository.getShoesItems(3)).map((shoe) => shoe.totalPages)).toEqual([undefined]);
   });
 
   it('completes with the purchase id as a number', async () => {

@@ -59,6 +59,10 @@ function setUp(setup: Setup = {}) {
   return { repository, files, store, downloads };
 }
 
+// A first start (no config file) also asks for the device's language (en_US
+// here) together with the configuration; these fixtures do not offer it.
+const EARLY = 'en-US';
+
 function configRecords(files: MemoryTranslationFiles) {
   const text = files.files.get(TRANSLATIONS_CONFIG_FILE);
   return text === undefined ? undefined : (JSON.parse(text) as { languages: unknown[] }).languages;
@@ -112,7 +116,35 @@ describe('start language', () => {
     await repository.init();
     expect(repository.supportedLocales).toEqual([appLocale('en', 'US')]);
     expect(repository.currentLocale).toEqual(appLocale('en', 'US'));
-    expect(downloads).toEqual(['en-US']);
+    // The early ask finds no English texts here, so the ordinary one asks again.
+    expect(downloads).toEqual([EARLY, 'en-US']);
+  });
+
+  it('on a first start asks for the likely language with the configuration and uses it', async () => {
+    let answerConfigs!: () => void;
+    const files = new MemoryTranslationFiles();
+    const downloads: string[] = [];
+    const repository = new TranslationsRepositoryImpl({
+      getConfigs: () =>
+        new Promise((ok) => (answerConfigs = () => ok({ languages: [german, brazilian] }))),
+      downloadTranslations: async (locale) => {
+        downloads.push(languageTag(locale));
+        return new Map([['Hello', languageTag(locale)]]);
+      },
+      files,
+      store: new MemoryKeyValueStore(),
+      deviceLocaleName: () => 'pt_BR',
+      logger: silentLogger,
+    });
+    const done = repository.init();
+    await new Promise((ok) => setTimeout(ok, 0));
+    expect(downloads).toEqual(['pt-BR']);
+    answerConfigs();
+    await done;
+    // Asked once, written and shown; the other language the ordinary way.
+    expect(downloads).toEqual(['pt-BR', 'de-DE']);
+    expect(repository.getText('Hello')).toBe('pt-BR');
+    expect(configRecords(files)).toHaveLength(2);
   });
 });
 
@@ -127,7 +159,7 @@ describe('translation files', () => {
     const done = repository.init();
     await new Promise((ok) => setTimeout(ok, 0));
     // Both are asked before either answers.
-    expect(downloads).toEqual(['de-DE', 'pt-BR']);
+    expect(downloads).toEqual([EARLY, 'de-DE', 'pt-BR']);
     release['pt-BR']!();
     release['de-DE']!();
     await done;
@@ -141,7 +173,7 @@ describe('translation files', () => {
     const files = new MemoryTranslationFiles();
     const first = setUp({ files });
     await first.repository.init();
-    expect(first.downloads).toEqual(['de-DE', 'pt-BR']);
+    expect(first.downloads).toEqual([EARLY, 'de-DE', 'pt-BR']);
     expect(configRecords(files)).toEqual([
       {
         languageCode: 'de',
@@ -199,7 +231,7 @@ describe('translation files', () => {
       backend: { '..-x/../../evil': { Hello: 'pwned' }, 'de-DE': { Hello: 'Hallo' } },
     });
     await repository.init();
-    expect(downloads).toEqual(['de-DE']);
+    expect(downloads).toEqual([EARLY, 'de-DE']);
     expect([...files.files.keys()].sort()).toEqual([
       'language_de_DE.json',
       TRANSLATIONS_CONFIG_FILE,
@@ -236,7 +268,8 @@ describe('translation files', () => {
     expect(files.files.has(TRANSLATIONS_CONFIG_FILE)).toBe(false);
     const next = setUp({ files, languages: [german] });
     await next.repository.init();
-    expect(next.downloads).toEqual(['de-DE']);
+    // Still no config file, so this is a first start again.
+    expect(next.downloads).toEqual([EARLY, 'de-DE']);
   });
 
   it('shows English when the language file is broken', async () => {

@@ -53,6 +53,11 @@ function describe(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
+interface EarlyDownload {
+  locale: AppLocale;
+  texts: Promise<ReadonlyMap<string, string>>;
+}
+
 export class TranslationsRepositoryImpl implements TranslationsRepository {
   private texts: ReadonlyMap<string, string>;
   private supported: SupportedLanguage[] = [];
@@ -93,9 +98,33 @@ export class TranslationsRepositoryImpl implements TranslationsRepository {
   }
 
   async init(): Promise<void> {
-    await this.updateLocalFiles(await this.loadSupportedLanguages());
+    const early = await this.downloadStartLanguageEarly();
+    await this.updateLocalFiles(await this.loadSupportedLanguages(), early);
     this.current = await this.startLocale();
     await this.load(this.current);
+  }
+
+  /**
+   * On a first start (no language file yet) the likely start language, the
+   * stored choice or else the device's, is asked for while the configuration
+   * loads, so the first screen waits for one round trip less. Its texts are
+   * used only if the configuration offers that language.
+   */
+  private async downloadStartLanguageEarly(): Promise<EarlyDownload | undefined> {
+    try {
+      if ((await this.deps.files.read(TRANSLATIONS_CONFIG_FILE)) !== null) return undefined;
+      const stored = await this.deps.store.get(SELECTED_LOCALE_KEY);
+      const locale = stored
+        ? parseLanguageTag(stored)
+        : parseDeviceLocaleName(this.deps.deviceLocaleName());
+      if (translationFileName(locale) === null) return undefined;
+      const texts = this.deps.downloadTranslations(locale);
+      // Unused or failed, it is fetched again the ordinary way.
+      texts.catch(() => undefined);
+      return { locale, texts };
+    } catch {
+      return undefined;
+    }
   }
 
   async loadSupportedLanguages(): Promise<SupportedLanguage[]> {
@@ -174,7 +203,10 @@ export class TranslationsRepositoryImpl implements TranslationsRepository {
     for (const listener of [...this.listeners]) listener();
   }
 
-  private async updateLocalFiles(languages: readonly SupportedLanguage[]): Promise<void> {
+  private async updateLocalFiles(
+    languages: readonly SupportedLanguage[],
+    early?: EarlyDownload,
+  ): Promise<void> {
     let records: TranslationConfigFileRecord[];
     try {
       records = [...(await this.loadTranslationsConfigFile()).languages];
@@ -193,7 +225,14 @@ export class TranslationsRepositoryImpl implements TranslationsRepository {
     });
     // The downloads go out together (each writes its own file); the config file's
     // records are then written one at a time, in the configuration's order.
-    const downloaded = await Promise.all(stale.map((language) => this.downloadLanguage(language)));
+    const downloaded = await Promise.all(
+      stale.map((language) =>
+        this.downloadLanguage(
+          language,
+          early && isSameLocale(early.locale, language.locale) ? early.texts : undefined,
+        ),
+      ),
+    );
     for (const [i, language] of stale.entries()) {
       if (!downloaded[i]) continue;
       const index = indexOf(language);
@@ -221,11 +260,16 @@ export class TranslationsRepositoryImpl implements TranslationsRepository {
    * Fetches and writes one language's file; false when anything fails. An empty
    * or unreadable download counts as failed, so a good older file is kept.
    */
-  private async downloadLanguage(language: SupportedLanguage): Promise<boolean> {
+  private async downloadLanguage(
+    language: SupportedLanguage,
+    early?: Promise<ReadonlyMap<string, string>>,
+  ): Promise<boolean> {
     try {
       const name = translationFileName(language.locale);
       if (name === null) throw new Error(`Unusable language code ${languageTag(language.locale)}`);
-      const texts = await this.deps.downloadTranslations(language.locale);
+      const texts =
+        (early && (await early.catch(() => undefined))) ??
+        (await this.deps.downloadTranslations(language.locale));
       if (texts.size === 0) throw new Error(`No texts for ${languageTag(language.locale)}`);
       await this.deps.files.write(name, JSON.stringify(new TranslationsFileDto(texts).toJson()));
       return true;

@@ -234,6 +234,7 @@ describe('buying a loot box', () => {
     expect(screen.getByTestId('buy-dialog')).toBeTruthy();
     expect(screen.getByTestId('buy-price-amount')).toHaveTextContent('50.0');
     fireEvent.press(screen.getByTestId('buy-confirm'));
+    expect(screen.getByTestId('buy-confirm-busy')).toBeTruthy();
     fireEvent.press(screen.getByTestId('buy-confirm'));
     await act(async () => {});
     expect(users.buyLootBox).toHaveBeenCalledTimes(1);

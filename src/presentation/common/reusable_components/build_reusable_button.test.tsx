@@ -38,4 +38,24 @@ describe('BuildReusableButton', () => {
     expect(screen.getByTestId('b')).toHaveStyle({ backgroundColor: 'transparent' });
     expect(screen.getByText('OK')).toHaveStyle({ color: '#35A6B6' });
   });
+
+  it('busy, it shows a spinner over its label (the size stays) and ignores taps', () => {
+    const onPress = jest.fn();
+    render(
+      <BuildReusableButton
+        testID="b"
+        label="Confirm"
+        filled
+        fillColor="#35A6B6"
+        borderColor="#35A6B6"
+        onPress={onPress}
+        busy
+      />,
+    );
+    fireEvent.press(screen.getByTestId('b'));
+    expect(onPress).not.toHaveBeenCalled();
+    expect(screen.getByTestId('b-busy')).toBeTruthy();
+    expect(screen.getByText('Confirm')).toHaveStyle({ opacity: 0 });
+    expect(screen.getByRole('button')).toBeBusy();
+  });
 });

@@ -1,4 +1,11 @@
-import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { AppText } from '../../theme/app_text';
 import { AppColors, withOpacity } from '../../theme/colors';
 import { textStyle } from '../../theme/text_styles';
@@ -47,6 +54,8 @@ export interface BuildReusableButtonProps {
   borderColor: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** Its call is running: a spinner stands over the label and taps do nothing. */
+  busy?: boolean;
 }
 
 export function BuildReusableButton({
@@ -57,14 +66,16 @@ export function BuildReusableButton({
   borderColor,
   style,
   testID,
+  busy = false,
 }: BuildReusableButtonProps) {
   const enabled = onPress != null;
+  const foreground = filled ? AppColors.white : AppColors.teal;
   const shade = (c: string) => (enabled ? c : withOpacity(c, 0.5));
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ disabled: !enabled }}
-      disabled={!enabled}
+      accessibilityState={{ disabled: !enabled, busy }}
+      disabled={!enabled || busy}
       onPress={onPress}
       style={[
         styles.base,
@@ -77,14 +88,17 @@ export function BuildReusableButton({
       ]}
       testID={testID}
     >
+      {/* The label keeps its place, so the button does not change size. */}
       <AppText
-        style={[
-          textStyle(16, 'medium', shade(filled ? AppColors.white : AppColors.teal)),
-          styles.label,
-        ]}
+        style={[textStyle(16, 'medium', shade(foreground)), styles.label, busy && styles.hidden]}
       >
         {label}
       </AppText>
+      {busy && (
+        <View style={styles.spinner} pointerEvents="none">
+          <ActivityIndicator size={20} color={foreground} testID={testID && `${testID}-busy`} />
+        </View>
+      )}
     </Pressable>
   );
 }
@@ -99,4 +113,6 @@ const styles = StyleSheet.create({
   },
   reusable: { borderWidth: 1, paddingVertical: 10, paddingHorizontal: 10 },
   label: { textAlign: 'center' },
+  hidden: { opacity: 0 },
+  spinner: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });

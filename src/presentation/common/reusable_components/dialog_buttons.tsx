@@ -6,6 +6,8 @@ export interface DialogButton {
   label: string;
   onPress: () => void;
   testID?: string;
+  /** Its call is running (see `BuildReusableButton`). */
+  busy?: boolean;
 }
 
 export interface DialogButtonsProps {
@@ -48,6 +50,7 @@ export function DialogButtons({
             borderColor={confirmColor}
             onPress={confirm.onPress}
             testID={confirm.testID}
+            busy={confirm.busy}
           />
         </>
       )}

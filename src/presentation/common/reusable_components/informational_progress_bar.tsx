@@ -1,10 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '../../theme/app_text';
 import { AppColors, withOpacity } from '../../theme/colors';
 import { textStyle } from '../../theme/text_styles';
 import { VelmorIcon } from '../icons/velmor_icon';
 import { VelmorGlyphs } from '../icons/velmor_glyphs';
+import { useTooltip } from '../tooltips/tooltip_layer';
 import { RoundedProgressBar } from './rounded_progress_bar';
 
 export interface InformationalProgressBarProps {
@@ -17,8 +17,6 @@ export interface InformationalProgressBarProps {
   barColor: string;
   testID?: string;
 }
-
-const TOOLTIP_MS = 10_000;
 
 /** current / maximum; a value beyond a maximum of 0 or less counts as a full bar. */
 export function informationalFraction(current: number, maximum: number): number {
@@ -35,26 +33,23 @@ export function InformationalProgressBar({
   barColor,
   testID,
 }: InformationalProgressBarProps) {
-  const [tooltip, setTooltip] = useState(false);
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(timer.current), []);
-
-  const showTooltip = () => {
-    clearTimeout(timer.current);
-    setTooltip(true);
-    timer.current = setTimeout(() => setTooltip(false), TOOLTIP_MS);
-  };
+  // The explanation spans the bar's width, under its header, above everything on the screen.
+  const tooltip = useTooltip({
+    width: 'anchor',
+    align: 'left',
+    testID: testID && `${testID}-tooltip`,
+  });
 
   return (
     <View testID={testID} style={styles.container}>
-      <View style={styles.header}>
+      <View style={styles.header} ref={tooltip.anchor} collapsable={false}>
         <View style={styles.titleRow}>
           <AppText style={textStyle(17, 'semiBold')}>{title}</AppText>
           {explanation.length > 0 && (
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={explanation}
-              onPress={showTooltip}
+              onPress={() => tooltip.show(explanation)}
               hitSlop={8}
               style={styles.info}
               testID={testID && `${testID}-info`}
@@ -74,11 +69,6 @@ export function InformationalProgressBar({
           </AppText>
         </AppText>
       </View>
-      {tooltip && (
-        <View style={styles.tooltip} testID={testID && `${testID}-tooltip`}>
-          <AppText style={textStyle(12)}>{explanation}</AppText>
-        </View>
-      )}
       <View style={styles.barBox}>
         <RoundedProgressBar
           fraction={informationalFraction(current, maximum)}
@@ -93,20 +83,9 @@ export function InformationalProgressBar({
 }
 
 const styles = StyleSheet.create({
-  container: { width: '100%', zIndex: 1 },
+  container: { width: '100%' },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   titleRow: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   info: { marginLeft: 6 },
   barBox: { margin: 6 },
-  tooltip: {
-    position: 'absolute',
-    top: 28,
-    left: 0,
-    right: 0,
-    zIndex: 2,
-    backgroundColor: '#616161F2',
-    borderRadius: 4,
-    paddingHorizontal: 10,
-    paddingVertical: 6,
-  },
 });

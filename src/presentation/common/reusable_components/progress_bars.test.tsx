@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { TooltipHost } from '../tooltips/tooltip_layer';
 import { InformationalProgressBar } from './informational_progress_bar';
 import { progressParts, RoundedProgressBar } from './rounded_progress_bar';
 
@@ -86,15 +87,18 @@ describe('InformationalProgressBar', () => {
     jest.useFakeTimers();
     try {
       render(
-        <InformationalProgressBar
-          testID="w"
-          title="Water level"
-          unit="ml"
-          explanation="How long you can keep moving."
-          maximum={100}
-          current={25}
-          barColor="#35A6B6"
-        />,
+        <>
+          <InformationalProgressBar
+            testID="w"
+            title="Water level"
+            unit="ml"
+            explanation="How long you can keep moving."
+            maximum={100}
+            current={25}
+            barColor="#35A6B6"
+          />
+          <TooltipHost />
+        </>,
       );
       expect(screen.getByTestId('w-bar-fill')).toHaveStyle({ flex: 25 });
       fireEvent.press(screen.getByTestId('w-info'));

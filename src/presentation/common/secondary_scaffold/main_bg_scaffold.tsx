@@ -29,8 +29,9 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    width: undefined,
-    height: undefined,
+    // 'auto', not left out: the web's image would take the picture's own size and grow the page.
+    width: 'auto',
+    height: 'auto',
   },
   page: { flex: 1, alignItems: 'center', paddingHorizontal: 16, paddingBottom: 16 },
   column: { flex: 1, width: '100%', maxWidth: 600 },

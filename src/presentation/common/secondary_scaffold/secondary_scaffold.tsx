@@ -139,7 +139,8 @@ export function SecondaryScaffold({
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.background, overflow: 'hidden' },
   plain: { backgroundColor: AppColors.background },
-  picture: { position: 'absolute', width: undefined, height: undefined },
+  // 'auto', not left out: the web's image would take the picture's own size and grow the page.
+  picture: { position: 'absolute', width: 'auto', height: 'auto' },
   page: { flex: 1, alignItems: 'center' },
   column: { flex: 1, width: '100%', maxWidth: 600 },
   body: { flex: 1 },

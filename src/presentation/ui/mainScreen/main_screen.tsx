@@ -1,7 +1,8 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { NavigationArguments } from '../../../common/router/navigation_service';
 import { PrimaryScaffoldArguments } from '../../../common/router/route_arguments';
+import type { Prices } from '../../../domain/models/prices';
 import { useTranslations } from '../../../localization/translations_context';
 import { BlocProvider, useBloc } from '../../common/bloc/bloc_provider';
 import { useBlocState } from '../../common/bloc/use_bloc_state';
@@ -67,6 +68,26 @@ function ActiveShoe({ onPress, data }: { onPress: () => void; data: MainScreenBl
   );
 }
 
+/** The loot box's buy dialog; "Confirm" shows a spinner while the purchase runs. */
+function LootBoxBuyDialog({
+  prices,
+  dialog,
+  purchase,
+}: {
+  prices: Prices;
+  dialog: DialogHandle;
+  purchase: (dialog: DialogHandle) => Promise<void>;
+}) {
+  const [busy, setBusy] = useState(false);
+  const confirm = () => {
+    setBusy(true);
+    void purchase(dialog).finally(() => setBusy(false));
+  };
+  return (
+    <BuildBuyDialog prices={prices} isLootBox dialog={dialog} busy={busy} onConfirm={confirm} />
+  );
+}
+
 function MainScreenView({ navigation, reportError }: Omit<MainScreenProps, 'createBloc'>) {
   const { getText } = useTranslations();
   const bloc = useBloc(MainScreenBloc);
@@ -100,14 +121,7 @@ function MainScreenView({ navigation, reportError }: Omit<MainScreenProps, 'crea
     const price = bloc.state.lootBoxPrice;
     if (affordable && price) {
       showAppDialog(
-        (dialog) => (
-          <BuildBuyDialog
-            prices={price}
-            isLootBox
-            dialog={dialog}
-            onConfirm={() => void confirmPurchase(dialog)}
-          />
-        ),
+        (dialog) => <LootBoxBuyDialog prices={price} dialog={dialog} purchase={confirmPurchase} />,
         { testID: 'buy' },
       );
     } else {

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { TooltipHost } from '../../tooltips/tooltip_layer';
 import { LootBoxTooltip, lootBoxDropChances } from './loot_box_tooltip';
 
 describe('LootBoxTooltip', () => {
@@ -15,7 +16,12 @@ describe('LootBoxTooltip', () => {
   it('shows them for 10 seconds after a tap', () => {
     jest.useFakeTimers();
     try {
-      render(<LootBoxTooltip />);
+      render(
+        <>
+          <LootBoxTooltip />
+          <TooltipHost />
+        </>,
+      );
       expect(screen.queryByTestId('loot-box-tooltip-text')).toBeNull();
       fireEvent.press(screen.getByTestId('loot-box-tooltip'));
       expect(screen.getByTestId('loot-box-tooltip-text')).toBeTruthy();

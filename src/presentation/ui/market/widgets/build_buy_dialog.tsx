@@ -245,6 +245,8 @@ export interface BuildBuyDialogProps {
   isLootBox?: boolean;
   /** Runs on "Confirm" instead of the dialog's own purchase; the caller closes the dialog. */
   onConfirm?: () => void;
+  /** The caller's purchase is running: "Confirm" shows a spinner. */
+  busy?: boolean;
   /** The dialog this body sits in; "Cancel" closes it. */
   dialog: DialogHandle;
   /** After a shoe purchase starts: leaves the shoe page (the navigation service's back by default). */
@@ -271,6 +273,7 @@ export function BuildBuyDialog({
   marketBloc,
   isLootBox,
   onConfirm,
+  busy,
   dialog,
   onShoePurchaseStarted = leaveShoePage,
 }: BuildBuyDialogProps) {
@@ -351,7 +354,7 @@ export function BuildBuyDialog({
       )}
       <DialogButtons
         cancel={{ label: getText('Cancel'), onPress: () => dialog.close(), testID: 'buy-cancel' }}
-        confirm={{ label: getText('Confirm'), onPress: confirm, testID: 'buy-confirm' }}
+        confirm={{ label: getText('Confirm'), onPress: confirm, testID: 'buy-confirm', busy }}
         gap={20}
         style={styles.buttons}
       />
