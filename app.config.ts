@@ -55,6 +55,14 @@ const config: ExpoConfig = {
       'expo-location',
       { isAndroidBackgroundLocationEnabled: false, isAndroidForegroundServiceEnabled: true },
     ],
+    [
+      'expo-image-picker',
+      {
+        photosPermission: 'Velmor uses your photos to set your profile picture.',
+        cameraPermission: 'Velmor uses the camera to take your profile picture.',
+        microphonePermission: false,
+      },
+    ],
   ],
   extra: {
     productionHost: process.env.EXPO_PUBLIC_PRODUCTION_HOST,

@@ -1,3 +1,6 @@
+// Dates in tests read in one zone everywhere; a test that needs another starts its own process.
+process.env.TZ = 'UTC';
+
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',

@@ -9,6 +9,8 @@ import { transferJson, userJson } from './wire';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const MAX_NAME = 40;
+/** The largest picture the backend keeps. */
+export const MAX_AVATAR_BYTES = 5 * 1024 * 1024;
 
 export const normaliseEmail = (email: string): string => email.trim().toLowerCase();
 
@@ -138,6 +140,9 @@ export const accountRoutes: Route[] = [
         const bytes = /^[A-Za-z0-9+/]+={0,2}$/.test(avatar)
           ? Buffer.from(avatar, 'base64')
           : Buffer.alloc(0);
+        if (bytes.length > MAX_AVATAR_BYTES) {
+          throw unprocessable('avatar_too_large', 'The avatar may be at most 5 MB.');
+        }
         const contentType = pictureType(bytes);
         if (contentType === null)
           throw unprocessable(

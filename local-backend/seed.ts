@@ -277,6 +277,50 @@ const SPANISH: Record<string, string> = {
   Confirm: 'Confirmar',
 };
 
+// The profile and the statistics, so that a language change shows there too.
+Object.assign(GERMAN, {
+  'User information': 'Benutzerinformationen',
+  Movements: 'Bewegungen',
+  Distance: 'Distanz',
+  Steps: 'Schritte',
+  steps: 'Schritte',
+  Earnings: 'Einnahmen',
+  Weight: 'Gewicht',
+  Level: 'Level',
+  of: 'von',
+  Language: 'Sprache',
+  Notifications: 'Benachrichtigungen',
+  'How to play': 'So wird gespielt',
+  'Spending account': 'Ausgabenkonto',
+  Logout: 'Abmelden',
+  'Delete account': 'Konto löschen',
+  'Terms and conditions': 'Nutzungsbedingungen',
+  'Select Language': 'Sprache wählen',
+  'Notifications status': 'Benachrichtigungsstatus',
+  Enabled: 'Aktiviert',
+  Disabled: 'Deaktiviert',
+  'Edit name': 'Name bearbeiten',
+  Name: 'Name',
+  'Enter your name': 'Gib deinen Namen ein',
+  'Save changes': 'Änderungen speichern',
+  'Edit Weight': 'Gewicht bearbeiten',
+  'Enter your weight in kg for a more accurate kCal calculation':
+    'Gib dein Gewicht in kg an, damit die kCal genauer berechnet werden',
+  'Name must be at least {nameCharsCount} chars':
+    'Der Name muss mindestens {nameCharsCount} Zeichen haben',
+  'Please enter correct value': 'Bitte gib einen gültigen Wert ein',
+  'Please enter value between {minWeight} and {maxWeight} kg':
+    'Bitte gib einen Wert zwischen {minWeight} und {maxWeight} kg ein',
+  'Select profile picture': 'Profilbild wählen',
+  'Take a photo': 'Foto aufnehmen',
+  'Choose from gallery': 'Aus der Galerie wählen',
+  'No activities found': 'Keine Aktivitäten gefunden',
+  'Moving Time': 'Bewegungszeit',
+  'Water Used': 'Verbrauchtes Wasser',
+  None: 'Keine',
+  Select: 'Auswählen',
+});
+
 const ENGLISH = Object.fromEntries(Object.keys(GERMAN).map((k) => [k, k]));
 
 function activity(start: number, km: number, minutes: number, device: string | null): Activity {
@@ -310,6 +354,25 @@ function activity(start: number, km: number, minutes: number, device: string | n
           },
     reward: km >= 3,
   };
+}
+
+/**
+ * About four years of runs before the hand-made ones: one every few days,
+ * their figures from a fixed sequence, so every start gives the same history.
+ */
+function pastRuns(now: number): Activity[] {
+  const runs: Activity[] = [];
+  let seed = 20_240_101;
+  const next = (): number => {
+    seed = (seed * 1_103_515_245 + 12_345) % 2_147_483_648;
+    return seed / 2_147_483_648;
+  };
+  for (let daysBack = 12; daysBack < 4 * 365; daysBack += 2 + Math.floor(next() * 5)) {
+    const start = now - daysBack * DAY - Math.floor(next() * 10) * HOUR;
+    const km = Math.round((1.2 + next() * 8.6) * 10) / 10;
+    runs.push(activity(start, km, Math.round(km * (6 + next() * 4)), null));
+  }
+  return runs;
 }
 
 export function newUser(id: number, email: string): User {
@@ -457,7 +520,8 @@ export function seedState(now: number): State {
     activity(now - 200 * DAY, 2.9, 27, null),
     activity(now - 400 * DAY, 3.3, 31, null),
     activity(now - 3 * 365 * DAY, 1.5, 18, null),
-  ];
+    ...pastRuns(now),
+  ].sort((a, b) => b.startTime - a.startTime); // newest first, as finished runs are added
 
   const fresh = newUser(2, SEEDED.freshEmail);
 

@@ -6,7 +6,8 @@ import { resolve } from 'node:path';
 import { crc32 } from './png';
 import { expectedRequestId } from './request_id';
 import { decimalText, double, writeJson } from './json_writer';
-import { SEEDED } from './seed';
+import { MAX_AVATAR_BYTES } from './routes_account';
+import { SEEDED, seedState } from './seed';
 import { startLocalBackend, type LocalBackend } from './server';
 import { sendRequest, type TestReply } from './test_client';
 
@@ -595,4 +596,41 @@ describe('main', () => {
     },
     30_000,
   );
+});
+
+describe('profile and statistics', () => {
+  test('the demo history spans several years, newest first, the same at every start', async () => {
+    const token = await signIn(SEEDED.demoEmail);
+    const runs = (await send('GET', '/api/activities', { token })).json as { start_time: string }[];
+    const starts = runs.map((r) => Date.parse(r.start_time));
+    expect(runs.length).toBeGreaterThan(200);
+    expect(starts).toEqual([...starts].sort((a, b) => b - a));
+    expect(
+      new Date(starts[0]!).getUTCFullYear() - new Date(starts.at(-1)!).getUTCFullYear(),
+    ).toBeGreaterThanOrEqual(3);
+    const again = seedState(Date.now()).users[0]!.history.map((r) => r.distance);
+    expect(again).toEqual(seedState(Date.now()).users[0]!.history.map((r) => r.distance));
+  });
+
+  test.each([
+    ['not a picture', Buffer.from('hello').toString('base64'), 'invalid_avatar'],
+    [
+      'larger than 5 MB',
+      Buffer.concat([
+        Buffer.from([0x89, 0x50, 0x4e, 0x47]),
+        Buffer.alloc(MAX_AVATAR_BYTES),
+      ]).toString('base64'),
+      'avatar_too_large',
+    ],
+  ])('refuses an avatar that is %s and keeps the old one', async (_what, avatar, code) => {
+    const token = await signIn(SEEDED.freshEmail);
+    expectFailure(
+      await post('/api/user/update', { weight: null, name: null, avatar }, token),
+      422,
+      code,
+    );
+    expect(
+      ((await send('GET', '/api/user', { token })).json as { avatar: unknown }).avatar,
+    ).toBeNull();
+  });
 });

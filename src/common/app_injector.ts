@@ -12,6 +12,7 @@ import { createPushService } from '../platform/push/push_service_adapter';
 import { createSecureStore } from '../platform/secure_store/secure_store_adapter';
 import { createStorePage } from '../platform/store_page/store_page_adapter';
 import { createTranslationFiles } from '../platform/translation_files/translation_files_adapter';
+import { createProfileFacilities } from '../presentation/ui/profileScreen/profile_facilities_adapter';
 import { createRunFacilities } from '../presentation/ui/startRun/run_facilities_adapter';
 import { AppModule, type PlatformServices } from './app_module';
 import { Injector } from './injector/injector';
@@ -31,6 +32,7 @@ export const devicePlatformServices: PlatformServices = {
   storePage: createStorePage,
   runFacilities: createRunFacilities,
   haptics: createHaptics,
+  profileFacilities: createProfileFacilities,
   clipboard: createClipboard,
 };
 

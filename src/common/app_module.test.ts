@@ -7,6 +7,7 @@ import { MemoryTranslationFiles } from '../platform/translation_files/translatio
 import { fakeDevice } from '../data/server_api_fixture';
 import { fakeRunFacilities } from '../presentation/ui/startRun/bloc/fake_run_facilities';
 import { silentHaptics } from '../platform/haptics/haptics';
+import { fakeProfileFacilities } from '../presentation/ui/profileScreen/fake_profile_facilities';
 import { MemoryClipboard } from '../platform/clipboard/clipboard';
 import { AppModule, type PlatformServices } from './app_module';
 import { Injector, type Token } from './injector/injector';
@@ -30,6 +31,7 @@ const fakes: PlatformServices = {
   storePage: () => ({ open: async () => {} }),
   runFacilities: () => fakeRunFacilities(),
   haptics: () => silentHaptics,
+  profileFacilities: () => fakeProfileFacilities(),
   clipboard: () => new MemoryClipboard(),
 };
 

@@ -52,6 +52,10 @@ import { CreateWalletBloc } from '../presentation/ui/createWallet/create_wallet_
 import { ImportSeedPhraseBloc } from '../presentation/ui/importWallet/import_seed_phrase_bloc';
 import { WalletScreenBloc } from '../presentation/ui/walletScreen/wallet_screen_bloc';
 import { createStartRunEnvironment } from '../presentation/ui/startRun/start_run_environment';
+import { ProfileScreenBloc } from '../presentation/ui/profileScreen/bloc/profile_screen_bloc';
+import { profileDialogs } from '../presentation/ui/profileScreen/widgets/profile_dialogs';
+import { ActiveShoeSelectionBloc } from '../presentation/ui/activeShoeSelection/active_shoe_selection_bloc';
+import { StatisticsScreenBloc } from '../presentation/ui/statisticsScreen/bloc/statistics_screen_bloc';
 import { InventoryBloc } from '../presentation/ui/inventory/bloc/inventory_bloc';
 import { MintingBloc } from '../presentation/ui/minting/bloc/minting_bloc';
 import { ShoesBloc } from '../presentation/ui/shoesView/bloc/shoes_bloc';
@@ -88,6 +92,37 @@ function registerPlatform(injector: Injector, services: PlatformServices): void 
  *     new LoginScreenBloc(i.get(T.loginUC), i.get(T.userRepository), i.get(T.updateDeviceUC)));
  */
 function registerStateHolders(injector: Injector): void {
+  injector.registerFactory(
+    T.statisticsScreenBloc,
+    (i) => new StatisticsScreenBloc(i.get(T.userRepository), i.get(T.activityRepository)),
+  );
+  injector.registerFactory(
+    T.profileScreenBloc,
+    (i) =>
+      new ProfileScreenBloc({
+        userRepository: i.get(T.userRepository),
+        translations: i.get(T.translationsRepository),
+        deviceRepository: i.get(T.deviceRepository),
+        updateDeviceUC: i.get(T.updateDeviceUC),
+        walletRepository: i.get(T.walletRepository),
+        preferenceProvider: i.get(T.preferenceProvider),
+        navigation: i.get(T.navigationService),
+        deviceInfo: () => Utils.getDeviceInfo(i.get(P.deviceInformation)),
+        facilities: i.get(P.profileFacilities),
+        dialogs: profileDialogs,
+        reportError: (error) => void i.get(P.crashReporter).captureException(error),
+      }),
+  );
+  injector.registerFactory(
+    T.activeShoeSelectionBloc,
+    (i) =>
+      new ActiveShoeSelectionBloc(
+        i.get(T.userRepository),
+        i.get(T.inventoryRepository),
+        i.get(T.navigationService),
+        (error) => void i.get(P.crashReporter).captureException(error),
+      ),
+  );
   injector.registerFactory(T.tabSelectorBloc, () => new TabSelectorBloc());
   injector.registerFactory(T.numPadBloc, (i) => new NumPadBloc(i.get(P.haptics)));
   injector.registerFactory(

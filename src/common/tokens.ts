@@ -63,6 +63,10 @@ import type { CreateWalletBloc } from '../presentation/ui/createWallet/create_wa
 import type { ImportSeedPhraseBloc } from '../presentation/ui/importWallet/import_seed_phrase_bloc';
 import type { WalletScreenBloc } from '../presentation/ui/walletScreen/wallet_screen_bloc';
 import type { RunFacilities } from '../presentation/ui/startRun/start_run_environment';
+import type { ProfileScreenBloc } from '../presentation/ui/profileScreen/bloc/profile_screen_bloc';
+import type { ProfileFacilities } from '../presentation/ui/profileScreen/profile_facilities';
+import type { ActiveShoeSelectionBloc } from '../presentation/ui/activeShoeSelection/active_shoe_selection_bloc';
+import type { StatisticsScreenBloc } from '../presentation/ui/statisticsScreen/bloc/statistics_screen_bloc';
 import type { InventoryBloc } from '../presentation/ui/inventory/bloc/inventory_bloc';
 import type { ShoesBloc } from '../presentation/ui/shoesView/bloc/shoes_bloc';
 import type { MintingBloc } from '../presentation/ui/minting/bloc/minting_bloc';
@@ -88,6 +92,8 @@ export const PlatformTokens = {
   /** Position, steps, motion, permissions and the timers of a run. */
   runFacilities: token<RunFacilities>('RunFacilities'),
   haptics: token<Haptics>('Haptics'),
+  /** Picture picking and fixing, the app's lifecycle, settings and links, for the profile. */
+  profileFacilities: token<ProfileFacilities>('ProfileFacilities'),
   clipboard: token<Clipboard>('Clipboard'),
 } as const;
 
@@ -144,6 +150,9 @@ export const Tokens = {
   tabSelectorBloc: token<TabSelectorBloc>('TabSelectorBloc'),
   numPadBloc: token<NumPadBloc>('NumPadBloc'),
   shoeAttributtesBloc: token<ShoeAttributtesBloc>('ShoeAttributtesBloc'),
+  statisticsScreenBloc: token<StatisticsScreenBloc>('StatisticsScreenBloc'),
+  activeShoeSelectionBloc: token<ActiveShoeSelectionBloc>('ActiveShoeSelectionBloc'),
+  profileScreenBloc: token<ProfileScreenBloc>('ProfileScreenBloc'),
   inventoryBloc: token<InventoryBloc>('InventoryBloc'),
   shoesBloc: token<ShoesBloc>('ShoesBloc'),
   mintingBloc: token<MintingBloc>('MintingBloc'),

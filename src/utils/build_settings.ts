@@ -17,6 +17,10 @@ export interface BuildSettings {
   readonly tileUrlTemplate: string;
   readonly appStoreId: string;
   readonly playStoreId: string;
+  /** The help site's getting-started page; empty when the build names none. */
+  readonly howToPlayUrl: string;
+  /** The privacy page; empty when the build names none. */
+  readonly privacyUrl: string;
   /** True in the web test build, where the browser tests drive simulated facilities. */
   readonly testHooks: boolean;
 }
@@ -32,6 +36,8 @@ export const buildSettings: BuildSettings = {
   tileUrlTemplate: process.env.EXPO_PUBLIC_TILE_URL_TEMPLATE ?? '',
   appStoreId: process.env.EXPO_PUBLIC_APP_STORE_ID ?? '',
   playStoreId: process.env.EXPO_PUBLIC_PLAY_STORE_ID ?? 'com.velmor.sneakers',
+  howToPlayUrl: process.env.EXPO_PUBLIC_HOW_TO_PLAY_URL ?? '',
+  privacyUrl: process.env.EXPO_PUBLIC_PRIVACY_URL ?? '',
   testHooks: process.env.EXPO_PUBLIC_TEST_HOOKS === 'true',
 };
 

@@ -37,6 +37,15 @@ jest.mock('../../presentation/ui/waterScreen/screens/water_screen', () => ({
 jest.mock('../../presentation/ui/countdowntimer/countdown_timer_screen', () => ({
   CountdownTimerScreen: mockStandIn('CountdownTimerScreen'),
 }));
+jest.mock('../../presentation/ui/profileScreen/profile_screen', () => ({
+  ProfileScreen: mockStandIn('ProfileScreen'),
+}));
+jest.mock('../../presentation/ui/statisticsScreen/statistics_screen', () => ({
+  StatisticsScreen: mockStandIn('StatisticsScreen'),
+}));
+jest.mock('../../presentation/ui/activeShoeSelection/active_shoe_selection_screen', () => ({
+  ActiveShoeSelectionScreen: mockStandIn('ActiveShoeSelectionScreen'),
+}));
 jest.mock('../../presentation/ui/shoesView/screens/shoes_view_screen', () => ({
   ShoesViewScreen: mockStandIn('ShoesViewScreen'),
 }));

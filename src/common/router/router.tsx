@@ -11,12 +11,15 @@ import type { ShoesItem } from '../../domain/models/shoes_item';
 import type { SocksItem } from '../../domain/models/socks_item';
 import type { User } from '../../domain/models/user';
 import type { MainPages } from '../../presentation/common/primary_scaffold/bloc/main_pages';
+import { ActiveShoeSelectionScreen } from '../../presentation/ui/activeShoeSelection/active_shoe_selection_screen';
 import { CountdownTimerScreen } from '../../presentation/ui/countdowntimer/countdown_timer_screen';
 import { LoginScreen } from '../../presentation/ui/loginScreen/login_screen';
+import { ProfileScreen } from '../../presentation/ui/profileScreen/profile_screen';
+import { StartRunRouteScreen } from '../../presentation/ui/startRun/screens/start_run_route_screen';
+import { StatisticsScreen } from '../../presentation/ui/statisticsScreen/statistics_screen';
 import { MintingScreen } from '../../presentation/ui/minting/screens/minting_screen';
 import { ShoesViewScreen } from '../../presentation/ui/shoesView/screens/shoes_view_screen';
 import { SpendingWalletScreen } from '../../presentation/ui/spendingWalletScreen/screens/spending_wallet_screen';
-import { StartRunRouteScreen } from '../../presentation/ui/startRun/screens/start_run_route_screen';
 import { TransferExternalScreen } from '../../presentation/ui/transferScreen/screens/transfer_external_screen';
 import { TransferScreen } from '../../presentation/ui/transferScreen/screens/transfer_screen';
 import { CreateWalletScreen } from '../../presentation/ui/createWallet/create_wallet_screen';
@@ -129,13 +132,13 @@ export const routeScreens: RouteScreens = {
   '/importWalletScreen': ImportWalletScreen,
   '/updatePasscodeScreen': UpdatePasscodeScreen,
   '/startrunScreen': StartRunRouteScreen,
-  '/profileScreen': placeholderScreen('ProfileScreen'),
-  '/statisticsScreen': placeholderScreen('StatisticsScreen'),
+  '/profileScreen': ProfileScreen,
+  '/statisticsScreen': StatisticsScreen,
   '/countdownTimerScreen': CountdownTimerScreen,
   '/shoesViewScreen': ShoesViewScreen,
   '/mintingScreen': MintingScreen,
   '/shoeBuyScreen': ShoeBuyScreen,
-  '/activeShoeSelectionScreen': placeholderScreen('ActiveShoeSelectionScreen'),
+  '/activeShoeSelectionScreen': ActiveShoeSelectionScreen,
   '/wexPayScreen': WexPayScreen,
 };
 

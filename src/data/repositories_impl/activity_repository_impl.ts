@@ -2,7 +2,9 @@ import type { Activity } from '../../domain/models/activity';
 import type { DeviceInfo } from '../../domain/models/device_info';
 import type { UpdatedActivity } from '../../domain/models/updated_activity';
 import type { ActivityRepository } from '../../domain/repositories/activity_repository';
+import { FormatException } from '../../domain/models/format_exception';
 import type { ActivityMapper } from '../mappers/activity_mapper';
+import type { ActivityDTO } from '../models/activity_dto';
 import type { UpdatedActivityMapper } from '../mappers/updated_activity_mapper';
 import type { ServerApi } from '../server_api';
 
@@ -31,6 +33,22 @@ export class ActivityRepositoryImpl implements ActivityRepository {
 
   async getActivityHistory(): Promise<Activity[]> {
     const activities = await this.serverApi.getActivityHistory();
-    return activities.map((activity) => this.activityMapper.map(activity));
+    return activities.map((activity) => this.mapHistoryEntry(activity));
+  }
+
+  // One unreadable start time must not cost the whole history: that run is
+  // kept without a start time, so it is left out of the periods and charts.
+  private mapHistoryEntry(activity: ActivityDTO): Activity {
+    try {
+      return this.activityMapper.map(activity);
+    } catch (error) {
+      if (!(error instanceof FormatException) || error.key !== 'start_time') throw error;
+      const withoutStart: ActivityDTO = Object.assign(
+        Object.create(Object.getPrototypeOf(activity) as object) as ActivityDTO,
+        activity,
+        { startTime: undefined },
+      );
+      return this.activityMapper.map(withoutStart);
+    }
   }
 }

@@ -52,6 +52,13 @@ export const VelmorGlyphs = {
   profile: 60480,
   refill: 60513,
   earnings: 60543,
+  // The profile's own glyphs.
+  edit: 60190,
+  weight: 60520,
+  camera: 59610,
+  photoLibrary: 60004,
+  logout: 60140,
+  trash: 60560,
 } as const;
 
 export const glyphs: ReadonlyMap<number, Glyph> = new Map<number, Glyph>([
@@ -208,6 +215,27 @@ export const glyphs: ReadonlyMap<number, Glyph> = new Map<number, Glyph>([
       { d: 'M5 10v4c0 1.4 3.1 2.5 7 2.5s7-1.1 7-2.5v-4' },
       { d: 'M5 14v4c0 1.4 3.1 2.5 7 2.5s7-1.1 7-2.5v-4' },
     ],
+  ],
+  // The profile's own glyphs.
+  [60190, [{ d: 'M4 20h4L19 9l-4-4L4 16z' }, { d: 'M13.5 6.5l4 4' }]],
+  [60520, [{ d: 'M6 4h12l3 16H3z' }, { circle: [12, 9, 2.5] }, { d: 'M12 9l1.5-1.5' }]],
+  [
+    59610,
+    [
+      {
+        d: 'M4 8h3.5L9 5.5h6L16.5 8H20a1 1 0 0 1 1 1v9a1 1 0 0 1-1 1H4a1 1 0 0 1-1-1V9a1 1 0 0 1 1-1z',
+      },
+      { circle: [12, 13.5, 3.5] },
+    ],
+  ],
+  [
+    60004,
+    [{ d: 'M4 4h16v16H4z' }, { circle: [9, 9, 1.6], solid: true }, { d: 'M4 17l5-5 4 4 3-3 4 4' }],
+  ],
+  [60140, [{ d: 'M14 4H6v16h8' }, { d: 'M10 12h11M17 8l4 4-4 4' }]],
+  [
+    60560,
+    [{ d: 'M4 7h16' }, { d: 'M9 7V4h6v3' }, { d: 'M6 7l1 13h10l1-13' }, { d: 'M10 11v5M14 11v5' }],
   ],
 ]);
 

@@ -1,0 +1,228 @@
+// The active-shoe choice, the profile with its dialogs and sheets, account
+// deletion and the statistics, as a signed-in user meets them.
+import assert from 'node:assert/strict';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { expectFits, ROOT, useBrowser, VIEWPORT, type E2E } from './harness';
+import { backendRequests, clearBackendRequests, signIn, WAIT } from './sign_in_helpers';
+
+const env = useBrowser();
+const ARTIFACTS = join(ROOT, 'e2e', 'artifacts');
+const gone = { state: 'detached' as const, ...WAIT };
+
+/** Keeps a picture of the page; runs at other sizes than the first add the size to the name. */
+async function keepScreenshot(page: Page, name: string): Promise<void> {
+  mkdirSync(ARTIFACTS, { recursive: true });
+  await page.waitForTimeout(600); // the chart's morph and the fonts settle
+  const size = VIEWPORT.width === 390 ? '' : `-${VIEWPORT.width}x${VIEWPORT.height}`;
+  await page.screenshot({ path: join(ARTIFACTS, name.replace(/\.png$/, `${size}.png`)) });
+}
+
+async function userOnBackend(e: E2E, email: string) {
+  const reply = await fetch(`${e.backend.url}/__test/user`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email }),
+  });
+  return (await reply.json()) as {
+    name: string | null;
+    weight: number | null;
+    avatar: string | null;
+  };
+}
+
+/** The code that the backend printed on its console for this account's deletion. */
+async function printedDeletionCode(e: E2E, email: string): Promise<string> {
+  const prefix = `Account deletion code for ${email}: `;
+  for (let i = 0; i < 100; i++) {
+    const line = [...e.backendLog].reverse().find((l) => l.startsWith(prefix));
+    if (line) return line.slice(prefix.length);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error(`The backend printed no deletion code for ${email}`);
+}
+
+/** The picture sheet's gallery row opens the browser's file input; the file goes in there. */
+async function pickPicture(page: Page, file: string): Promise<void> {
+  await page.getByTestId('profile-picture').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('picture-gallery').click();
+  const input = (await chooser).element();
+  assert.equal(await input.getAttribute('data-testid'), 'image-picker-input');
+  await input.setInputFiles(file);
+}
+
+async function openProfile(page: Page): Promise<void> {
+  await page.getByTestId('profile-button').or(page.getByTestId('profile-avatar')).click();
+  await page.getByTestId('profile-name').waitFor(WAIT);
+}
+
+test('choosing another active shoe shows it on the home tab', async () => {
+  const { page } = env;
+  await signIn(env, 'runner@velmor.test');
+  const home = page.getByTestId('main-screen');
+  await home.getByText('Common Walker', { exact: true }).waitFor(WAIT);
+  await page.getByTestId('active-shoe').click();
+  const screen = page.getByTestId('active-shoe-selection');
+  await screen.getByTestId('shoe-info-with-attributes').waitFor(WAIT);
+  const select = page.getByTestId('active-shoe-select');
+  await expectFits(page, select);
+  assert.equal(await select.getAttribute('aria-disabled'), 'true');
+  // A shoe still being minted opens but cannot be chosen.
+  await page.getByTestId('shoe-row-2006').click();
+  assert.equal(await select.getAttribute('aria-disabled'), 'true');
+  await page.getByTestId('shoe-row-2004').click();
+  assert.equal(await select.getAttribute('aria-disabled'), null);
+  await clearBackendRequests(env);
+  await select.click();
+  await select.click({ timeout: 1000 }).catch(() => {}); // a second tap changes nothing more
+  await page.getByTestId('main-screen').getByText('Rare Runner', { exact: true }).waitFor(WAIT);
+  const changes = (await backendRequests(env)).filter((r) => r.path === '/api/user/change-shoe');
+  assert.equal(changes.length, 1);
+  assert.deepEqual(JSON.parse(changes[0]!.body), { shoe_id: 2004 });
+});
+
+test('the profile edits the name, the weight, the language and the picture', async () => {
+  const { page } = env;
+  await signIn(env, 'runner@velmor.test');
+  await openProfile(page);
+  await page.getByText('Demo Runner', { exact: true }).waitFor(WAIT);
+  await page.getByTestId('app-version').waitFor(WAIT);
+  await expectFits(page);
+
+  // The browser's Back closes a dialog before it leaves the profile.
+  await page.getByTestId('profile-name').click();
+  await page.getByTestId('edit-name-dialog').waitFor(WAIT);
+  await page.goBack();
+  await page.getByTestId('edit-name-dialog').waitFor(gone);
+  await page.waitForURL(/\/profileScreen$/, WAIT);
+  await page.getByTestId('profile-name').waitFor(WAIT);
+
+  // A name too short first; nothing is sent for it.
+  await clearBackendRequests(env);
+  await page.getByTestId('profile-name').click();
+  await page.getByTestId('name-field').fill('Abc');
+  await page.getByTestId('name-save').click();
+  await page.getByText('Name must be at least 5 chars', { exact: true }).waitFor(WAIT);
+  await expectFits(page, page.getByTestId('name-save'));
+  assert.equal((await backendRequests(env)).filter((r) => r.path === '/api/user/update').length, 0);
+  await page.getByTestId('name-field').fill('Speedy Runner');
+  await page.getByTestId('name-save').click();
+  await page.getByTestId('edit-name-dialog').waitFor(gone);
+  await page.getByTestId('profile-name').getByText('Speedy Runner', { exact: true }).waitFor(WAIT);
+  assert.equal((await userOnBackend(env, 'runner@velmor.test')).name, 'Speedy Runner');
+
+  // A weight out of range first.
+  await page.getByTestId('profile-weight').click();
+  await page.getByTestId('weight-field').fill('20');
+  await page.getByTestId('weight-save').click();
+  await page.getByText('Please enter value between 30 and 125 kg', { exact: true }).waitFor(WAIT);
+  await expectFits(page, page.getByTestId('weight-save'));
+  await page.getByTestId('weight-field').fill('81');
+  await page.getByTestId('weight-save').click();
+  await page.getByTestId('edit-weight-dialog').waitFor(gone);
+  await page.getByTestId('profile-weight').getByText('81 kg', { exact: true }).waitFor(WAIT);
+  assert.equal((await userOnBackend(env, 'runner@velmor.test')).weight, 81);
+
+  // A file that is no picture changes nothing; a picture goes up and shows.
+  const notAPicture = join(ARTIFACTS, 'not-a-picture.png');
+  mkdirSync(ARTIFACTS, { recursive: true });
+  writeFileSync(notAPicture, 'plain text');
+  await pickPicture(page, notAPicture);
+  await page.getByText('The chosen file is not a picture', { exact: true }).waitFor(WAIT);
+  assert.equal((await userOnBackend(env, 'runner@velmor.test')).avatar, null);
+  await pickPicture(page, join(ROOT, 'assets', 'images', 'demo_shoe.png'));
+  await page.getByTestId('profile-picture-image').waitFor(WAIT);
+  assert.ok((await userOnBackend(env, 'runner@velmor.test')).avatar);
+
+  // The language switches the texts at once.
+  await page.getByTestId('menu-language').getByText('Language: English').waitFor(WAIT);
+  await page.getByTestId('menu-language').click();
+  await page.getByTestId('language-de').click();
+  await page.getByText('Sprache: Deutsch', { exact: true }).waitFor(WAIT);
+  await page.getByText('Abmelden', { exact: true }).waitFor(WAIT);
+  await page.getByText('Konto löschen', { exact: true }).waitFor(WAIT);
+  await keepScreenshot(page, 'profile-german.png');
+});
+
+test('deleting the account asks for the printed code, refuses a wrong one and signs out', async () => {
+  const { page } = env;
+  const email = 'fresh@velmor.test';
+  await signIn(env, email);
+  await openProfile(page);
+  await page.getByTestId('delete-account').click();
+  await page.getByText('Your account will be deleted permanently', { exact: true }).waitFor(WAIT);
+  await page.getByTestId('choose-dialog').getByText('Delete', { exact: true }).click();
+  await page.getByTestId('confirmation-code-dialog').waitFor(WAIT);
+  await expectFits(page, page.getByTestId('confirmation-code-delete'));
+  const code = await printedDeletionCode(env, email);
+  await page.getByTestId('confirmation-code-field').fill(code === '000000' ? '111111' : '000000');
+  await page.getByTestId('confirmation-code-delete').click();
+  const wrong = page.getByTestId('wrong-code-dialog');
+  await wrong.getByText('Wrong confirmation code entered', { exact: true }).waitFor(WAIT);
+  await wrong.getByTestId('confirmation-code-field').fill(code);
+  await clearBackendRequests(env);
+  await wrong.getByTestId('confirmation-code-delete').click();
+  await page.getByText('Your Email Address', { exact: true }).waitFor(WAIT);
+  await page.waitForURL(/\/login$/, WAIT);
+  assert.equal(await page.getByTestId('confirmation-code-dialog').count(), 0);
+  assert.equal(await page.getByTestId('choose-dialog').count(), 0);
+  const removals = (await backendRequests(env)).filter((r) => r.path === '/api/user/remove');
+  assert.equal(removals.length, 1);
+  const left = await fetch(`${env.backend.url}/__test/deletion-code?email=${email}`);
+  assert.equal(left.status, 404);
+});
+
+test('statistics switch every timeframe and measure, with the tooltip on touch', async () => {
+  const { page } = env;
+  await signIn(env, 'runner@velmor.test');
+  await openProfile(page);
+  await page.getByTestId('total-stats-bar').click();
+  await page.getByTestId('statistics-chart').waitFor(WAIT);
+  await page.waitForURL(/\/statisticsScreen$/, WAIT);
+  const label = page.getByTestId('statistics-label');
+  const counts: Record<string, number> = {};
+  for (const timeframe of ['day', 'week', 'month', 'sixMonths', 'year', 'fiveYears', 'all']) {
+    await page.getByTestId(`statistics-timeframe-${timeframe}`).click();
+    await page.waitForTimeout(150);
+    counts[timeframe] = Number((await label.innerText()).replace('All movements: ', ''));
+    await expectFits(page);
+    if (timeframe === 'week') await keepScreenshot(page, 'statistics-1w.png');
+    if (timeframe === 'year') await keepScreenshot(page, 'statistics-1y.png');
+  }
+  // Each longer period holds at least the runs of the shorter ones; the seed spans years.
+  const order = Object.values(counts);
+  assert.deepEqual(
+    order,
+    [...order].sort((a, b) => a - b),
+  );
+  assert.ok(counts.all! > 200, JSON.stringify(counts));
+
+  for (const [type, prefix] of [
+    ['calories', 'All calories: '],
+    ['distance', 'All distance: '],
+    ['steps', 'All steps: '],
+    ['movements', 'All movements: '],
+  ] as const) {
+    await page.getByTestId(`statistics-type-${type}`).click();
+    await page.waitForFunction(
+      (p) => document.querySelector('[data-testid="statistics-label"]')?.textContent?.startsWith(p),
+      prefix,
+    );
+  }
+  await page.getByTestId('statistics-value-row').first().waitFor({ state: 'detached' });
+  // A movement row opens with its figures.
+  await page.getByTestId('statistics-movement-row').first().locator('[role="button"]').click();
+  await page.getByTestId('statistics-movement-details').getByText('Moving Time').waitFor(WAIT);
+
+  // Touching the chart shows the month and the count there.
+  const box = (await page.getByTestId('chart-touch').boundingBox())!;
+  await page.mouse.move(box.x + box.width - 2, box.y + box.height / 2);
+  await page.mouse.down();
+  const tooltip = page.getByTestId('chart-tooltip');
+  await tooltip.waitFor(WAIT);
+  assert.match(await tooltip.innerText(), /^[A-Z][a-z]+ \d{4} \n\d+ movements?$/);
+  await page.mouse.up();
+});

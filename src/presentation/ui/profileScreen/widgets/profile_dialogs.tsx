@@ -1,0 +1,305 @@
+import { useRef, useState, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useTranslations } from '../../../../localization/translations_context';
+import { appDialogs, showAppDialog, type DialogHandle } from '../../../common/dialogs/dialog_host';
+import { DialogFrame, showErrorDialog } from '../../../common/dialogs/dialogs';
+import { VelmorGlyphs } from '../../../common/icons/velmor_glyphs';
+import { VelmorIcon } from '../../../common/icons/velmor_icon';
+import {
+  ButtonPrimary,
+  ButtonSecondary,
+  BuildReusableButton,
+} from '../../../common/reusable_components/build_reusable_button';
+import { TextEditingController } from '../../../common/text_editing_controller';
+import { AppText } from '../../../theme/app_text';
+import { AppColors, withOpacity } from '../../../theme/colors';
+import { textStyle } from '../../../theme/text_styles';
+import type { ProfileDialogs, ProfileScreenBloc } from '../bloc/profile_screen_bloc';
+import { ControlledTextField } from './controlled_text_field';
+
+/** A dialog box at most 600 wide that scrolls when the keyboard leaves it too little room. */
+function DialogBox({
+  children,
+  onClose,
+  testID,
+}: {
+  children: ReactNode;
+  onClose?: () => void;
+  testID: string;
+}) {
+  return (
+    <DialogFrame edge={16}>
+      <View style={styles.box} testID={testID}>
+        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+          {onClose && (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Close"
+              onPress={onClose}
+              style={styles.close}
+              hitSlop={10}
+              testID={`${testID}-close`}
+            >
+              <VelmorIcon codePoint={VelmorGlyphs.close} size={22} color={AppColors.white} />
+            </Pressable>
+          )}
+          {children}
+        </ScrollView>
+      </View>
+    </DialogFrame>
+  );
+}
+
+function EditDialog({
+  bloc,
+  kind,
+  dialog,
+}: {
+  bloc: ProfileScreenBloc;
+  kind: 'name' | 'weight';
+  dialog: DialogHandle;
+}) {
+  const { getText } = useTranslations();
+  const isName = kind === 'name';
+  // A backend refusal that stood when the dialog opened stays its answer while it is open.
+  const [standing] = useState(() => bloc.state.nameValidationErrorFromBackend || undefined);
+  const [error, setError] = useState<string | undefined>(undefined);
+  const saving = useRef(false);
+  const controller = isName
+    ? bloc.state.nameTextEditingController
+    : bloc.state.weightTextEditingController;
+  const check = () =>
+    isName
+      ? (standing ?? bloc.validateName(controller.text))
+      : bloc.validateWeight(controller.text);
+
+  const save = async () => {
+    if (saving.current) return;
+    const problem = check();
+    setError(problem);
+    if (problem !== undefined) return;
+    saving.current = true;
+    try {
+      if (isName) {
+        if (await bloc.saveName()) dialog.close();
+        else setError(check());
+      } else {
+        await bloc.saveWeight();
+        dialog.close();
+      }
+    } finally {
+      saving.current = false;
+    }
+  };
+  const cancel = () => {
+    const user = bloc.state.user;
+    controller.text = isName
+      ? (user?.name ?? '')
+      : user?.weight !== undefined
+        ? String(Math.trunc(user.weight))
+        : '';
+    dialog.close();
+  };
+
+  return (
+    <DialogBox onClose={() => dialog.close()} testID={`edit-${kind}-dialog`}>
+      <AppText style={textStyle(20, 'semiBold')}>
+        {getText(isName ? 'Edit name' : 'Edit Weight')}
+      </AppText>
+      <View style={styles.gap16} />
+      <AppText style={textStyle(14, 'medium', AppColors.teal)}>
+        {getText(isName ? 'Name' : 'Weight')}
+      </AppText>
+      <View style={styles.gap8} />
+      <ControlledTextField
+        controller={controller}
+        hint={getText(isName ? 'Name' : 'Weight')}
+        suffix={isName ? undefined : 'kg'}
+        keyboardType={isName ? 'default' : 'numeric'}
+        error={error}
+        autoFocus
+        testID={`${kind}-field`}
+      />
+      <View style={styles.gap8} />
+      <AppText style={textStyle(12, 'regular', withOpacity(AppColors.white, 0.5))}>
+        {getText(
+          isName
+            ? 'Enter your name'
+            : 'Enter your weight in kg for a more accurate kCal calculation',
+        )}
+      </AppText>
+      <View style={styles.gap24} />
+      <ButtonPrimary
+        label={getText('Save changes')}
+        onPress={() => void save()}
+        testID={`${kind}-save`}
+      />
+      <View style={styles.gap8} />
+      <ButtonSecondary label={getText('Cancel')} onPress={cancel} testID={`${kind}-cancel`} />
+    </DialogBox>
+  );
+}
+
+export function showEditDialog(bloc: ProfileScreenBloc, kind: 'name' | 'weight'): void {
+  showAppDialog((dialog) => <EditDialog bloc={bloc} kind={kind} dialog={dialog} />, {
+    testID: `edit-${kind}`,
+  });
+}
+
+function NotificationPermissionDialog({
+  dialog,
+  onSettings,
+}: {
+  dialog: DialogHandle;
+  onSettings: () => void;
+}) {
+  const { getText } = useTranslations();
+  return (
+    <DialogBox testID="notification-permission-dialog">
+      <AppText style={[textStyle(20, 'semiBold'), styles.centred]}>
+        {getText('Notification permission')}
+      </AppText>
+      <View style={styles.gap16} />
+      <AppText style={[textStyle(14), styles.centred]}>
+        {getText(
+          'Notifications are disabled on this device. Please go to settings and allow notifications for Velmor app.',
+        )}
+      </AppText>
+      <View style={styles.gap24} />
+      <View style={styles.row}>
+        <BuildReusableButton
+          label={getText('Close')}
+          filled={false}
+          fillColor={AppColors.white}
+          borderColor={AppColors.white}
+          onPress={() => dialog.close()}
+          testID="notification-permission-close"
+        />
+        <View style={styles.gap16} />
+        <BuildReusableButton
+          label={getText('Go to settings')}
+          filled
+          fillColor={AppColors.teal}
+          borderColor={AppColors.teal}
+          onPress={() => {
+            onSettings();
+            dialog.close();
+          }}
+          testID="notification-permission-settings"
+        />
+      </View>
+    </DialogBox>
+  );
+}
+
+function CodeDialog({
+  wrong,
+  dialog,
+  onDelete,
+}: {
+  wrong: boolean;
+  dialog: DialogHandle;
+  onDelete: (code: string) => Promise<void> | void;
+}) {
+  const { getText } = useTranslations();
+  const [code] = useState(() => new TextEditingController());
+  const busy = useRef(false);
+  const remove = async () => {
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      await onDelete(code.text);
+      // A wrong code again has opened a new dialog; a deletion has closed them all.
+      if (wrong) dialog.close();
+    } finally {
+      busy.current = false;
+    }
+  };
+  return (
+    <DialogBox testID={wrong ? 'wrong-code-dialog' : 'confirmation-code-dialog'}>
+      <AppText
+        style={[
+          textStyle(20, 'semiBold', wrong ? AppColors.errorToast : AppColors.white),
+          styles.centred,
+        ]}
+      >
+        {getText(wrong ? 'Wrong confirmation code entered' : 'Enter confirmation code')}
+      </AppText>
+      <View style={styles.gap16} />
+      <AppText style={[textStyle(14), styles.centred]}>
+        {getText('Confirmation code was sent to your email')}
+      </AppText>
+      <View style={styles.gap16} />
+      <ControlledTextField
+        controller={code}
+        keyboardType={wrong ? 'default' : 'numeric'}
+        autoFocus
+        testID="confirmation-code-field"
+      />
+      <View style={styles.gap24} />
+      <View style={styles.row}>
+        <BuildReusableButton
+          label={getText('Close')}
+          filled={false}
+          fillColor={AppColors.white}
+          borderColor={AppColors.white}
+          onPress={() => dialog.close()}
+          testID="confirmation-code-close"
+        />
+        <View style={styles.gap16} />
+        <BuildReusableButton
+          label={getText('Delete account')}
+          filled
+          fillColor={AppColors.red}
+          borderColor={AppColors.red}
+          onPress={() => void remove()}
+          testID="confirmation-code-delete"
+        />
+      </View>
+    </DialogBox>
+  );
+}
+
+/** The profile's own dialogs, on the app's dialog stack. */
+export const profileDialogs: ProfileDialogs = {
+  notificationPermission: async () => {
+    let settings = false;
+    await showAppDialog(
+      (dialog) => (
+        <NotificationPermissionDialog dialog={dialog} onSettings={() => (settings = true)} />
+      ),
+      { testID: 'notification-permission' },
+    ).closed;
+    return settings;
+  },
+  error: (message) => showErrorDialog(message),
+  confirmationCode: (submit) => {
+    showAppDialog((dialog) => <CodeDialog wrong={false} dialog={dialog} onDelete={submit} />, {
+      testID: 'confirmation-code',
+    });
+  },
+  wrongCode: (submit) => {
+    showAppDialog((dialog) => <CodeDialog wrong dialog={dialog} onDelete={submit} />, {
+      testID: 'wrong-code',
+    });
+  },
+  closeAll: () => appDialogs.closeAll(),
+};
+
+const styles = StyleSheet.create({
+  box: {
+    backgroundColor: AppColors.dialog,
+    borderRadius: 12,
+    width: '100%',
+    maxWidth: 600,
+    maxHeight: '90%',
+    overflow: 'hidden',
+  },
+  content: { padding: 24 },
+  close: { alignSelf: 'flex-end' },
+  centred: { textAlign: 'center' },
+  row: { flexDirection: 'row' },
+  gap8: { height: 8, width: 8 },
+  gap16: { height: 16, width: 16 },
+  gap24: { height: 24 },
+});
