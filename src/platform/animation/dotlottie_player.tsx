@@ -1,4 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- the bundler takes the WASM file only through a static require */
+// The web player, loaded on first use by lottie_player_adapter.web.tsx.
 import { DotLottieReact, setWasmUrl, type DotLottie } from '@lottiefiles/dotlottie-react';
 import { Asset } from 'expo-asset';
 import { useEffect, useMemo, useState } from 'react';
