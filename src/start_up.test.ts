@@ -13,7 +13,7 @@ function setUp() {
   };
   const deps: StartUpDeps = {
     openPlainStore: jest.fn(() => void steps.push('plain store')),
-    translations: () => ({ init: jest.fn(async () => void steps.push('translations')) }),
+    translations: () => ({ initStart: jest.fn(async () => void steps.push('translations')) }),
     deviceInformation: { isTestBuild: jest.fn(async () => (steps.push('test build?'), true)) },
     preferenceProvider: () => ({
       setIsTestflight: jest.fn(
@@ -63,7 +63,7 @@ describe('startUp', () => {
       'the translations',
       (d: StartUpDeps) =>
         (d.translations = () => ({
-          init: async () => {
+          initStart: async () => {
             throw new Error('translations');
           },
         })),

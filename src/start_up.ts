@@ -13,7 +13,7 @@ export interface StartUpDeps {
   /** Opens the plain key-value store once for the process. */
   openPlainStore(): unknown;
   /** Its first lookup fills the injector. */
-  translations(): Pick<TranslationsRepository, 'init'>;
+  translations(): Pick<TranslationsRepository, 'initStart'>;
   deviceInformation: Pick<DeviceInformation, 'isTestBuild'>;
   preferenceProvider(): Pick<PreferenceProvider, 'setIsTestflight'>;
   orientation: ScreenOrientation;
@@ -35,7 +35,7 @@ export async function startUp(deps: StartUpDeps): Promise<void> {
     (async () => {
       try {
         // Without a network this waits in the transport's retry loop until the backend answers.
-        await deps.translations().init();
+        await deps.translations().initStart();
       } catch (error) {
         report(error);
       }

@@ -169,6 +169,34 @@ describe('translation files', () => {
     ]);
   });
 
+  it('initStart ends with the start language shown; the others and the records follow', async () => {
+    const release: Record<string, () => void> = {};
+    const files = new MemoryTranslationFiles();
+    const store = new MemoryKeyValueStore();
+    await store.set(SELECTED_LOCALE_KEY, 'pt-BR');
+    const { repository } = setUp({
+      files,
+      store,
+      arrival: (tag) => new Promise((ok) => (release[tag] = ok)),
+    });
+    const started = repository.initStart();
+    await new Promise((ok) => setTimeout(ok, 0));
+    release['pt-BR']!();
+    await started;
+    expect(repository.getText('Hello')).toBe('Olá');
+    expect(configRecords(files)).toBeUndefined();
+    // A change to the language still on its way waits for its file.
+    const changed = repository.changeLocale(appLocale('de', 'DE'));
+    release['de-DE']!();
+    await changed;
+    expect(repository.getText('Hello')).toBe('Hallo');
+    await repository.init();
+    expect(configRecords(files)?.map((r) => (r as { languageCode: string }).languageCode)).toEqual([
+      'de',
+      'pt',
+    ]);
+  });
+
   it('downloads only new or changed languages', async () => {
     const files = new MemoryTranslationFiles();
     const first = setUp({ files });

@@ -66,6 +66,8 @@ export class TranslationsRepositoryImpl implements TranslationsRepository {
   private changes = 0;
   private loads = 0;
   private readonly listeners = new Set<() => void>();
+  /** The language files still being brought up to date after the start language. */
+  private updating: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly deps: TranslationsRepositoryDeps,
@@ -98,9 +100,25 @@ export class TranslationsRepositoryImpl implements TranslationsRepository {
   }
 
   async init(): Promise<void> {
+    await this.initStart();
+    await this.updating;
+  }
+
+  /**
+   * Ends once the start language's texts are loaded, so the first screen does
+   * not wait for the other languages; their files (and the config file's
+   * records, still in the configuration's order) are written afterwards.
+   */
+  async initStart(): Promise<void> {
     const early = await this.downloadStartLanguageEarly();
-    await this.updateLocalFiles(await this.loadSupportedLanguages(), early);
+    const languages = await this.loadSupportedLanguages();
     this.current = await this.startLocale();
+    let startFileDone!: () => void;
+    const startFile = new Promise<void>((resolve) => (startFileDone = resolve));
+    this.updating = this.updateLocalFiles(languages, early, this.current, startFileDone).catch(
+      (error: unknown) => this.deps.logger.i(`exception ${describe(error)}`),
+    );
+    await Promise.race([startFile, this.updating]);
     await this.load(this.current);
   }
 
@@ -179,6 +197,8 @@ export class TranslationsRepositoryImpl implements TranslationsRepository {
   async changeLocale(locale: AppLocale): Promise<void> {
     this.current = appLocale(locale.languageCode, locale.countryCode);
     await this.deps.store.set(SELECTED_LOCALE_KEY, languageTag(this.current));
+    // Its file may still be on its way from start-up.
+    await this.updating;
     await this.load(this.current);
   }
 
@@ -205,7 +225,9 @@ export class TranslationsRepositoryImpl implements TranslationsRepository {
 
   private async updateLocalFiles(
     languages: readonly SupportedLanguage[],
-    early?: EarlyDownload,
+    early: EarlyDownload | undefined,
+    start: AppLocale,
+    startFileDone: () => void,
   ): Promise<void> {
     let records: TranslationConfigFileRecord[];
     try {
@@ -225,14 +247,16 @@ export class TranslationsRepositoryImpl implements TranslationsRepository {
     });
     // The downloads go out together (each writes its own file); the config file's
     // records are then written one at a time, in the configuration's order.
-    const downloaded = await Promise.all(
-      stale.map((language) =>
-        this.downloadLanguage(
-          language,
-          early && isSameLocale(early.locale, language.locale) ? early.texts : undefined,
-        ),
+    const downloads = stale.map((language) =>
+      this.downloadLanguage(
+        language,
+        early && isSameLocale(early.locale, language.locale) ? early.texts : undefined,
       ),
     );
+    const startIndex = stale.findIndex((language) => isSameLocale(language.locale, start));
+    if (startIndex < 0) startFileDone();
+    else void downloads[startIndex]!.then(startFileDone);
+    const downloaded = await Promise.all(downloads);
     for (const [i, language] of stale.entries()) {
       if (!downloaded[i]) continue;
       const index = indexOf(language);

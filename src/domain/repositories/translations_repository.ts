@@ -6,6 +6,8 @@ import type { ObservableTranslations } from '../../localization/translations';
 export interface TranslationsRepository extends ObservableTranslations {
   /** Loads the languages, brings their files up to date and picks the start language. */
   init(): Promise<void>;
+  /** As `init`, but ends once the start language's texts are loaded; the other files follow. */
+  initStart(): Promise<void>;
   loadSupportedLanguages(): Promise<SupportedLanguage[]>;
   /** The locales of the supported languages, in their order. */
   readonly supportedLocales: readonly AppLocale[];

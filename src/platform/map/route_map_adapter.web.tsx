@@ -1,8 +1,23 @@
 import 'leaflet/dist/leaflet.css';
-import L from 'leaflet';
-import { useEffect, useRef } from 'react';
+import type * as Leaflet from 'leaflet';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { MapController, RouteMapViewProps } from './route_map';
+
+type LeafletModule = typeof Leaflet;
+let leaflet: Promise<LeafletModule> | undefined;
+
+// Leaflet is only needed once a map shows, so the web build keeps it out of the first file.
+function loadLeaflet(): Promise<LeafletModule> {
+  leaflet ??= import('leaflet').then(
+    (module) => (module as { default?: LeafletModule }).default ?? module,
+    (error: unknown) => {
+      leaflet = undefined;
+      throw error;
+    },
+  );
+  return leaflet;
+}
 
 /** The web map: Leaflet with a raster tile layer and a layer of route lines. */
 export function RouteMapView({
@@ -20,7 +35,8 @@ export function RouteMapView({
   testID,
 }: RouteMapViewProps) {
   const host = useRef<View>(null);
-  const lines = useRef<L.LayerGroup | null>(null);
+  const lines = useRef<Leaflet.LayerGroup | null>(null);
+  const [L, setLeaflet] = useState<LeafletModule | null>(null);
   // The first props build the map; later centre and zoom changes are the controller's job.
   const start = useRef({
     initialCenter,
@@ -34,6 +50,19 @@ export function RouteMapView({
   });
 
   useEffect(() => {
+    let live = true;
+    loadLeaflet().then(
+      (module) => live && setLeaflet(() => module),
+      // Without its code the map stays the dark screen colour.
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (!L) return;
     const s = start.current;
     // On the web a view's ref is its DOM element.
     const element = host.current as unknown as HTMLElement | null;
@@ -52,7 +81,7 @@ export function RouteMapView({
       accessToken: s.accessToken,
       // A tile that failed stays empty; it is not asked for again.
       errorTileUrl: '',
-    } as L.TileLayerOptions).addTo(map);
+    } as Leaflet.TileLayerOptions).addTo(map);
     // Without tiles (no network) the map shows the dark screen colour, not Leaflet's grey.
     element.style.background = '#0D2631';
     lines.current = L.layerGroup().addTo(map);
@@ -61,7 +90,7 @@ export function RouteMapView({
         map.setView([center.latitude, center.longitude], zoom, { animate: false }),
       fitBounds: (points, padding = 0) =>
         map.fitBounds(
-          L.latLngBounds(points.map((p) => [p.latitude, p.longitude] as L.LatLngTuple)),
+          L.latLngBounds(points.map((p) => [p.latitude, p.longitude] as Leaflet.LatLngTuple)),
           {
             padding: [padding, padding],
             animate: false,
@@ -79,19 +108,19 @@ export function RouteMapView({
       lines.current = null;
       map.remove();
     };
-  }, [controller]);
+  }, [controller, L]);
 
   useEffect(() => {
     const group = lines.current;
-    if (!group) return;
+    if (!group || !L) return;
     group.clearLayers();
     for (const line of polylines) {
       L.polyline(
-        line.points.map((p) => [p.latitude, p.longitude] as L.LatLngTuple),
+        line.points.map((p) => [p.latitude, p.longitude] as Leaflet.LatLngTuple),
         { color: line.color, weight: line.width, opacity: 1, interactive: false },
       ).addTo(group);
     }
-  }, [polylines]);
+  }, [polylines, L]);
 
   const setRefs = (view: View | null) => {
     host.current = view;

@@ -1,5 +1,4 @@
 import type { View } from 'react-native';
-import { captureRef } from 'react-native-view-shot';
 import { base64ToBytes, isPng, type ViewCapture } from './view_capture';
 
 // In the browser the library draws the DOM node into a canvas (html2canvas).
@@ -12,6 +11,8 @@ const browserCapture: ViewCapture = {
     const { width, height } = element.getBoundingClientRect();
     if (!(width > 0 && height > 0)) return undefined;
     const ratio = options?.pixelRatio ?? window.devicePixelRatio ?? 1;
+    // The library (and html2canvas) load on the first capture, not with the app.
+    const { captureRef } = await import('react-native-view-shot');
     const base64 = await captureRef(element as never, {
       format: 'png',
       result: 'base64',
