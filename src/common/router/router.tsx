@@ -14,23 +14,10 @@ import type { MainPages } from '../../presentation/common/primary_scaffold/bloc/
 import { ActiveShoeSelectionScreen } from '../../presentation/ui/activeShoeSelection/active_shoe_selection_screen';
 import { CountdownTimerScreen } from '../../presentation/ui/countdowntimer/countdown_timer_screen';
 import { LoginScreen } from '../../presentation/ui/loginScreen/login_screen';
-import { ProfileScreen } from '../../presentation/ui/profileScreen/profile_screen';
 import { StartRunRouteScreen } from '../../presentation/ui/startRun/screens/start_run_route_screen';
-import { StatisticsScreen } from '../../presentation/ui/statisticsScreen/statistics_screen';
-import { MintingScreen } from '../../presentation/ui/minting/screens/minting_screen';
-import { ShoesViewScreen } from '../../presentation/ui/shoesView/screens/shoes_view_screen';
-import { SpendingWalletScreen } from '../../presentation/ui/spendingWalletScreen/screens/spending_wallet_screen';
-import { TransferExternalScreen } from '../../presentation/ui/transferScreen/screens/transfer_external_screen';
-import { TransferScreen } from '../../presentation/ui/transferScreen/screens/transfer_screen';
-import { CreateWalletScreen } from '../../presentation/ui/createWallet/create_wallet_screen';
-import { ImportWalletScreen } from '../../presentation/ui/createWallet/import_wallet_screen';
-import { UpdatePasscodeScreen } from '../../presentation/ui/createWallet/update_passcode_screen';
-import { WalletScreen } from '../../presentation/ui/walletScreen/wallet_screen';
-import { ShoeBuyScreen } from '../../presentation/ui/market/screens/shoe_buy_screen';
-import { WexPayScreen } from '../../presentation/ui/wexpay/wex_pay_screen';
 import { WaterRouteScreen } from '../../presentation/ui/waterScreen/screens/water_screen';
 import { lazyScreen } from './lazy_screen';
-import { loadPrimaryScaffold } from './screen_loaders';
+import * as loaders from './screen_loaders';
 import {
   CountdownTimerScreenArguments,
   MintingScreenArguments,
@@ -116,8 +103,22 @@ export function placeholderScreen<P extends object>(title: string): ComponentTyp
   return PlaceholderScreen;
 }
 
-// The tab frame loads on first use (the web build's first frame needs only the sign-in).
-const PrimaryScaffold = lazyScreen(loadPrimaryScaffold);
+// The tab frame and the screens behind it load on first use (the web build's
+// first frame needs only the sign-in).
+const PrimaryScaffold = lazyScreen(loaders.loadPrimaryScaffold);
+const ProfileScreen = lazyScreen(loaders.loadProfileScreen);
+const StatisticsScreen = lazyScreen(loaders.loadStatisticsScreen);
+const MintingScreen = lazyScreen(loaders.loadMintingScreen);
+const ShoesViewScreen = lazyScreen(loaders.loadShoesViewScreen);
+const SpendingWalletScreen = lazyScreen(loaders.loadSpendingWalletScreen);
+const TransferExternalScreen = lazyScreen(loaders.loadTransferExternalScreen);
+const TransferScreen = lazyScreen(loaders.loadTransferScreen);
+const CreateWalletScreen = lazyScreen(loaders.loadCreateWalletScreen);
+const ImportWalletScreen = lazyScreen(loaders.loadImportWalletScreen);
+const UpdatePasscodeScreen = lazyScreen(loaders.loadUpdatePasscodeScreen);
+const WalletScreen = lazyScreen(loaders.loadWalletScreen);
+const ShoeBuyScreen = lazyScreen(loaders.loadShoeBuyScreen);
+const WexPayScreen = lazyScreen(loaders.loadWexPayScreen);
 
 /** The screen of every route. A screen's issue puts its view here in place of the placeholder. */
 export const routeScreens: RouteScreens = {
