@@ -11,11 +11,8 @@ import type { ShoesItem } from '../../domain/models/shoes_item';
 import type { SocksItem } from '../../domain/models/socks_item';
 import type { User } from '../../domain/models/user';
 import type { MainPages } from '../../presentation/common/primary_scaffold/bloc/main_pages';
-import { ActiveShoeSelectionScreen } from '../../presentation/ui/activeShoeSelection/active_shoe_selection_screen';
 import { CountdownTimerScreen } from '../../presentation/ui/countdowntimer/countdown_timer_screen';
 import { LoginScreen } from '../../presentation/ui/loginScreen/login_screen';
-import { StartRunRouteScreen } from '../../presentation/ui/startRun/screens/start_run_route_screen';
-import { WaterRouteScreen } from '../../presentation/ui/waterScreen/screens/water_screen';
 import { lazyScreen } from './lazy_screen';
 import * as loaders from './screen_loaders';
 import {
@@ -119,6 +116,9 @@ const UpdatePasscodeScreen = lazyScreen(loaders.loadUpdatePasscodeScreen);
 const WalletScreen = lazyScreen(loaders.loadWalletScreen);
 const ShoeBuyScreen = lazyScreen(loaders.loadShoeBuyScreen);
 const WexPayScreen = lazyScreen(loaders.loadWexPayScreen);
+const ActiveShoeSelectionScreen = lazyScreen(loaders.loadActiveShoeSelectionScreen);
+const StartRunRouteScreen = lazyScreen(loaders.loadStartRunRouteScreen);
+const WaterRouteScreen = lazyScreen(loaders.loadWaterRouteScreen);
 
 /** The screen of every route. A screen's issue puts its view here in place of the placeholder. */
 export const routeScreens: RouteScreens = {

@@ -2,6 +2,7 @@
 // they are plain imports; the web build loads each from its own file
 // (screen_loaders.web.ts).
 import { PrimaryScaffold } from '../../presentation/common/primary_scaffold/primary_scaffold';
+import { ActiveShoeSelectionScreen } from '../../presentation/ui/activeShoeSelection/active_shoe_selection_screen';
 import { CreateWalletScreen } from '../../presentation/ui/createWallet/create_wallet_screen';
 import { ImportWalletScreen } from '../../presentation/ui/createWallet/import_wallet_screen';
 import { UpdatePasscodeScreen } from '../../presentation/ui/createWallet/update_passcode_screen';
@@ -10,9 +11,11 @@ import { MintingScreen } from '../../presentation/ui/minting/screens/minting_scr
 import { ProfileScreen } from '../../presentation/ui/profileScreen/profile_screen';
 import { ShoesViewScreen } from '../../presentation/ui/shoesView/screens/shoes_view_screen';
 import { SpendingWalletScreen } from '../../presentation/ui/spendingWalletScreen/screens/spending_wallet_screen';
+import { StartRunRouteScreen } from '../../presentation/ui/startRun/screens/start_run_route_screen';
 import { StatisticsScreen } from '../../presentation/ui/statisticsScreen/statistics_screen';
 import { TransferExternalScreen } from '../../presentation/ui/transferScreen/screens/transfer_external_screen';
 import { TransferScreen } from '../../presentation/ui/transferScreen/screens/transfer_screen';
+import { WaterRouteScreen } from '../../presentation/ui/waterScreen/screens/water_screen';
 import { WalletScreen } from '../../presentation/ui/walletScreen/wallet_screen';
 import { WexPayScreen } from '../../presentation/ui/wexpay/wex_pay_screen';
 
@@ -30,3 +33,6 @@ export const loadStatisticsScreen = async () => StatisticsScreen;
 export const loadShoesViewScreen = async () => ShoesViewScreen;
 export const loadMintingScreen = async () => MintingScreen;
 export const loadShoeBuyScreen = async () => ShoeBuyScreen;
+export const loadActiveShoeSelectionScreen = async () => ActiveShoeSelectionScreen;
+export const loadStartRunRouteScreen = async () => StartRunRouteScreen;
+export const loadWaterRouteScreen = async () => WaterRouteScreen;

@@ -30,3 +30,11 @@ export const loadMintingScreen = async () =>
   (await import('../../presentation/ui/minting/screens/minting_screen')).MintingScreen;
 export const loadShoeBuyScreen = async () =>
   (await import('../../presentation/ui/market/screens/shoe_buy_screen')).ShoeBuyScreen;
+export const loadActiveShoeSelectionScreen = async () =>
+  (await import('../../presentation/ui/activeShoeSelection/active_shoe_selection_screen'))
+    .ActiveShoeSelectionScreen;
+export const loadStartRunRouteScreen = async () =>
+  (await import('../../presentation/ui/startRun/screens/start_run_route_screen'))
+    .StartRunRouteScreen;
+export const loadWaterRouteScreen = async () =>
+  (await import('../../presentation/ui/waterScreen/screens/water_screen')).WaterRouteScreen;
