@@ -11,8 +11,10 @@ export interface DialogButton {
 }
 
 export interface DialogButtonsProps {
-  /** Outlined in teal, on the left. */
+  /** Outlined, on the left. */
   cancel: DialogButton;
+  /** The cancel button's outline and text. */
+  cancelColor?: string;
   /** Filled, on the right; without it the cancel button stands alone. */
   confirm?: DialogButton;
   /** The confirm button's fill and border. */
@@ -25,6 +27,7 @@ export interface DialogButtonsProps {
 /** A dialog's row of a cancel and a confirm button. */
 export function DialogButtons({
   cancel,
+  cancelColor = AppColors.teal,
   confirm,
   confirmColor = AppColors.teal,
   gap,
@@ -35,8 +38,8 @@ export function DialogButtons({
       <BuildReusableButton
         label={cancel.label}
         filled={false}
-        fillColor={AppColors.teal}
-        borderColor={AppColors.teal}
+        fillColor={cancelColor}
+        borderColor={cancelColor}
         onPress={cancel.onPress}
         testID={cancel.testID}
       />

@@ -1,4 +1,5 @@
 import { useRef, useState, type ReactNode } from 'react';
+import { DialogButtons } from '../../../common/reusable_components/dialog_buttons';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useTranslations } from '../../../../localization/translations_context';
 import { appDialogs, showAppDialog, type DialogHandle } from '../../../common/dialogs/dialog_host';
@@ -8,7 +9,6 @@ import { VelmorIcon } from '../../../common/icons/velmor_icon';
 import {
   ButtonPrimary,
   ButtonSecondary,
-  BuildReusableButton,
 } from '../../../common/reusable_components/build_reusable_button';
 import { TextEditingController } from '../../../common/text_editing_controller';
 import { AppText } from '../../../theme/app_text';
@@ -166,28 +166,24 @@ function NotificationPermissionDialog({
         )}
       </AppText>
       <View style={styles.gap24} />
-      <View style={styles.row}>
-        <BuildReusableButton
-          label={getText('Close')}
-          filled={false}
-          fillColor={AppColors.white}
-          borderColor={AppColors.white}
-          onPress={() => dialog.close()}
-          testID="notification-permission-close"
-        />
-        <View style={styles.gap16} />
-        <BuildReusableButton
-          label={getText('Go to settings')}
-          filled
-          fillColor={AppColors.teal}
-          borderColor={AppColors.teal}
-          onPress={() => {
+      <DialogButtons
+        cancel={{
+          label: getText('Close'),
+          onPress: () => dialog.close(),
+          testID: 'notification-permission-close',
+        }}
+        cancelColor={AppColors.white}
+        confirm={{
+          label: getText('Go to settings'),
+          onPress: () => {
             onSettings();
             dialog.close();
-          }}
-          testID="notification-permission-settings"
-        />
-      </View>
+          },
+          testID: 'notification-permission-settings',
+        }}
+        confirmColor={AppColors.teal}
+        gap={16}
+      />
     </DialogBox>
   );
 }
@@ -237,25 +233,21 @@ function CodeDialog({
         testID="confirmation-code-field"
       />
       <View style={styles.gap24} />
-      <View style={styles.row}>
-        <BuildReusableButton
-          label={getText('Close')}
-          filled={false}
-          fillColor={AppColors.white}
-          borderColor={AppColors.white}
-          onPress={() => dialog.close()}
-          testID="confirmation-code-close"
-        />
-        <View style={styles.gap16} />
-        <BuildReusableButton
-          label={getText('Delete account')}
-          filled
-          fillColor={AppColors.red}
-          borderColor={AppColors.red}
-          onPress={() => void remove()}
-          testID="confirmation-code-delete"
-        />
-      </View>
+      <DialogButtons
+        cancel={{
+          label: getText('Close'),
+          onPress: () => dialog.close(),
+          testID: 'confirmation-code-close',
+        }}
+        cancelColor={AppColors.white}
+        confirm={{
+          label: getText('Delete account'),
+          onPress: () => void remove(),
+          testID: 'confirmation-code-delete',
+        }}
+        confirmColor={AppColors.red}
+        gap={16}
+      />
     </DialogBox>
   );
 }
