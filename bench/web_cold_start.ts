@@ -8,7 +8,7 @@ import { join, resolve } from 'node:path';
 import { startLocalBackend } from '../local-backend/server';
 
 const ROOT = resolve(__dirname, '..');
-const ANCHOR = process.env.BENCH_ANCHOR_DIR ?? resolve(ROOT, '..', '..', 'shared', 'bench-anchor');
+const ANCHOR = process.env.BENCH_ANCHOR_DIR ?? resolve(ROOT, '..', 'shared', 'bench-anchor');
 const OUT = join(process.env.TMPDIR ?? join(ROOT, '.tmp'), 'bench-web');
 const PORT = Number(process.env.BENCH_BACKEND_PORT ?? 18730);
 const RUNS = process.env.BENCH_RUNS ?? '11';

@@ -1,17 +1,15 @@
 import { registerRootComponent } from 'expo';
-import { createElement, useEffect, useState } from 'react';
-import { View } from 'react-native';
+import { createElement } from 'react';
+import { Platform } from 'react-native';
+import { AppEntry } from './app_entry';
 import { injector } from './common/app_injector';
-import { preloadLazyScreens } from './common/router/lazy_screen';
 import type { Injector } from './common/injector/injector';
 import { PlatformTokens as P, Tokens as T } from './common/tokens';
 import { installNavigationHook } from './common/router/test_navigation_hook';
 import { createStorePurchases } from './platform/store_purchases/store_purchases_adapter';
-import { MyApp, type MyAppDeps } from './presentation/my_app';
+import type { MyAppDeps } from './presentation/my_app';
 import { StorePurchaseListener } from './presentation/store_purchase_listener';
-import { AppColors } from './presentation/theme/colors';
 import { startUp, startUpDeps } from './start_up';
-import { buildSettings } from './utils/build_settings';
 import { Utils } from './utils/utils';
 
 export function myAppDeps(i: Injector): MyAppDeps {
@@ -42,46 +40,6 @@ export function myAppDeps(i: Injector): MyAppDeps {
   };
 }
 
-/**
- * Test builds can launch the app root again within the page, as a relaunch
- * would; this page's memory (the sign-in token on the web) is kept.
- */
-function installRelaunchHook(relaunch: () => void): void {
-  if (!buildSettings.testHooks || typeof window === 'undefined') return;
-  const scope = window as unknown as { __velmorTest?: Record<string, unknown> };
-  const hooks = (scope.__velmorTest ??= {});
-  hooks.relaunch = relaunch;
-}
-
-/** Runs when the page has nothing else to do (the web), or soon. */
-function whenIdle(run: () => void): void {
-  const scope = globalThis as { requestIdleCallback?: (cb: () => void, o: object) => number };
-  if (scope.requestIdleCallback) scope.requestIdleCallback(run, { timeout: 2000 });
-  else setTimeout(run, 500);
-}
-
-function AppEntry({ started }: { started: Promise<MyAppDeps> }) {
-  const [deps, setDeps] = useState<MyAppDeps | undefined>(undefined);
-  const [launch, setLaunch] = useState(0);
-  useEffect(() => {
-    let live = true;
-    void started.then((ready) => {
-      if (!live) return;
-      setDeps(ready);
-      // The screens past the first one load once it is drawn, while the user reads it.
-      whenIdle(preloadLazyScreens);
-    });
-    installRelaunchHook(() => setLaunch((n) => n + 1));
-    return () => {
-      live = false;
-    };
-  }, [started]);
-  // Nothing is drawn until start-up is done.
-  if (!deps)
-    return createElement(View, { style: { flex: 1, backgroundColor: AppColors.background } });
-  return createElement(MyApp, { key: launch, deps });
-}
-
 export function main(): void {
   const started = (async () => {
     const app = injector();
@@ -102,5 +60,9 @@ export function main(): void {
     };
     return deps;
   })();
-  registerRootComponent(() => createElement(AppEntry, { started }));
+  const register = () => registerRootComponent(() => createElement(AppEntry, { started }));
+  // A page registers its root once the start-up's first requests are out, so the
+  // view library loads while they travel; a phone must register at once.
+  if (Platform.OS === 'web') setTimeout(register, 0);
+  else register();
 }

@@ -1,0 +1,47 @@
+import { createElement, useEffect, useState } from 'react';
+import { View } from 'react-native';
+import { preloadLazyScreens } from './common/router/lazy_screen';
+import { MyApp, type MyAppDeps } from './presentation/my_app';
+import { AppColors } from './presentation/theme/colors';
+import { buildSettings } from './utils/build_settings';
+
+/**
+ * Test builds can launch the app root again within the page, as a relaunch
+ * would; this page's memory (the sign-in token on the web) is kept.
+ */
+function installRelaunchHook(relaunch: () => void): void {
+  if (!buildSettings.testHooks || typeof window === 'undefined') return;
+  const scope = window as unknown as { __velmorTest?: Record<string, unknown> };
+  const hooks = (scope.__velmorTest ??= {});
+  hooks.relaunch = relaunch;
+}
+
+/** Runs when the page has nothing else to do (the web), or soon. */
+function whenIdle(run: () => void): void {
+  const scope = globalThis as { requestIdleCallback?: (cb: () => void, o: object) => number };
+  if (scope.requestIdleCallback) scope.requestIdleCallback(run, { timeout: 2000 });
+  else setTimeout(run, 500);
+}
+
+export function AppEntry({ started }: { started: Promise<MyAppDeps> }) {
+  const [deps, setDeps] = useState<MyAppDeps | undefined>(undefined);
+  const [launch, setLaunch] = useState(0);
+  useEffect(() => {
+    let live = true;
+    void started.then((ready) => {
+      if (!live) return;
+      setDeps(ready);
+      // The screens past the first one load once it is drawn, while the user reads it.
+      whenIdle(preloadLazyScreens);
+    });
+    installRelaunchHook(() => setLaunch((n) => n + 1));
+    return () => {
+      live = false;
+    };
+  }, [started]);
+  // Nothing is drawn until start-up is done.
+  if (!deps)
+    return createElement(View, { style: { flex: 1, backgroundColor: AppColors.background } });
+  return createElement(MyApp, { key: launch, deps });
+}
+
