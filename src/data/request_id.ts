@@ -1,6 +1,9 @@
-import { ctr } from '@noble/ciphers/aes.js';
-import { md5 } from '@noble/hashes/legacy.js';
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
+import { aes128Ctr, md5 } from './request_id_cipher';
+
+const utf8 = new TextEncoder();
+const utf8ToBytes = (text: string) => utf8.encode(text);
+const bytesToHex = (bytes: Uint8Array) =>
+  Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
 
 const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 
@@ -29,5 +32,5 @@ export function requestId(timestamp: string, bodyLength: number): string {
   const counter = new Uint8Array(16);
   counter.set(time.subarray(0, 16));
   const plaintext = utf8ToBytes(`${bodyLength}${timestamp}`);
-  return base64(ctr(key, counter).encrypt(plaintext));
+  return base64(aes128Ctr(key, counter, plaintext));
 }
