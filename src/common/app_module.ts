@@ -68,7 +68,7 @@ import { createStorePurchases } from '../platform/store_purchases/store_purchase
 import { MarketBloc } from '../presentation/ui/market/bloc/market_bloc';
 import { WexPayBloc } from '../presentation/ui/wexpay/wex_pay_bloc';
 import { Injector, type Token } from './injector/injector';
-import { ForcedUpdateDialogPrompt } from './router/forced_update_dialog';
+import { ForcedUpdateDialogPrompt } from './router/forced_update_dialog_prompt';
 import { NavigationService } from './router/navigation_service';
 import { PlatformTokens as P, Tokens as T } from './tokens';
 

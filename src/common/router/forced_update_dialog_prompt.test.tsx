@@ -6,7 +6,7 @@ import type { Logger } from '../../domain/providers/logger';
 import { GetConfigsUC } from '../../domain/use_cases/get_configs_uc';
 import { ManualClock } from '../../platform/clock/clock';
 import { DialogHost, DialogStack } from '../../presentation/common/dialogs/dialog_host';
-import { ForcedUpdateDialogPrompt } from './forced_update_dialog';
+import { ForcedUpdateDialogPrompt } from './forced_update_dialog_prompt';
 import { NavigationService } from './navigation_service';
 import { AppRoutes } from './router';
 

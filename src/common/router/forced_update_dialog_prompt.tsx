@@ -1,43 +1,18 @@
-import { StyleSheet, View } from 'react-native';
 import type { ForcedUpdatePrompt } from '../../domain/use_cases/get_configs_uc';
 import type { StorePage } from '../../platform/store_page/store_page';
 import { appDialogs, type DialogStack } from '../../presentation/common/dialogs/dialog_host';
-import { DialogFrame } from '../../presentation/common/dialogs/dialogs';
-import { ButtonPrimary } from '../../presentation/common/reusable_components/build_reusable_button';
-import { AppText } from '../../presentation/theme/app_text';
-import { AppColors } from '../../presentation/theme/colors';
-import { textStyle } from '../../presentation/theme/text_styles';
+import { ForcedUpdateDialog } from './forced_update_dialog';
 import type { NavigatorKey } from './navigation_service';
 
-/** The card that keeps the app blocked until it is updated; its texts are not translated. */
-export function ForcedUpdateDialog({ onUpdate }: { onUpdate: () => void }) {
-  return (
-    <DialogFrame edge={24}>
-      <View style={styles.card} accessibilityRole="alert" testID="forced-update-dialog">
-        <AppText style={[textStyle(20, 'semiBold'), styles.centred]}>
-          New App Version Available
-        </AppText>
-        <View style={styles.lines}>
-          <AppText style={[textStyle(12), styles.centred]}>
-            We have noticed that your current
-          </AppText>
-          <AppText style={[textStyle(12), styles.centred]}>app version is outdated.</AppText>
-          <AppText style={[textStyle(12), styles.centred]}>Please update to continue</AppText>
-        </View>
-        <View style={styles.action}>
-          <ButtonPrimary label="Update now" onPress={onUpdate} />
-        </View>
-      </View>
-    </DialogFrame>
-  );
-}
-
-/** Puts the forced-update dialog over the app's navigator; fails while there is none. */
+/**
+ * Puts the forced-update dialog over the app's navigator; fails while there is none.
+ * The dialog's views load when it is first shown, not with the start-up that builds this.
+ */
 export class ForcedUpdateDialogPrompt implements ForcedUpdatePrompt {
   constructor(
     private readonly navigatorKey: Pick<NavigatorKey, 'isReady'>,
     private readonly storePage: StorePage,
-    private readonly dialogs: DialogStack = appDialogs,
+    private readonly dialogs?: DialogStack,
     private readonly onStoreFailure: (error: unknown) => void = () => {},
   ) {}
 
@@ -47,22 +22,9 @@ export class ForcedUpdateDialogPrompt implements ForcedUpdatePrompt {
       this.storePage.open().catch(this.onStoreFailure);
     };
     // Neither a tap outside nor the back action closes it, and "Update now" leaves it open.
-    this.dialogs.open(() => <ForcedUpdateDialog onUpdate={update} />, {
+    (this.dialogs ?? appDialogs).open(() => <ForcedUpdateDialog onUpdate={update} />, {
       dismissible: false,
       testID: 'forced-update',
     });
   }
 }
-
-const styles = StyleSheet.create({
-  card: {
-    backgroundColor: AppColors.dialog,
-    borderRadius: 12,
-    padding: 24,
-    width: '100%',
-    maxWidth: 560,
-  },
-  centred: { textAlign: 'center' },
-  lines: { marginTop: 12 },
-  action: { flexDirection: 'row', marginTop: 24 },
-});
