@@ -27,6 +27,7 @@ function buildApp(dir: string): void {
     EXPO_PUBLIC_DEVELOPMENT_HOST: `127.0.0.1:${PORT}`,
     EXPO_PUBLIC_ALLOW_LOOPBACK_HTTP: 'true',
   });
+  run('node', [join(ROOT, 'scripts', 'split_web_entry.mjs'), dir]);
 }
 
 function measure(app: string, anchor: string): Promise<string> {

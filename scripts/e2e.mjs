@@ -18,6 +18,7 @@ if (!process.argv.includes('--no-build')) {
     EXPO_PUBLIC_TEST_HOOKS: 'true',
     EXPO_PUBLIC_TILE_URL_TEMPLATE: `http://127.0.0.1:${port}/tiles/{z}/{x}/{y}.png`,
   });
+  run('node', ['scripts/split_web_entry.mjs', outDir]);
 }
 
 const only = process.argv.slice(2).filter((a) => !a.startsWith('--'));
