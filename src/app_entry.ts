@@ -23,14 +23,15 @@ function whenIdle(run: () => void): void {
   else setTimeout(run, 500);
 }
 
-export function AppEntry({ started }: { started: Promise<MyAppDeps> }) {
-  const [deps, setDeps] = useState<MyAppDeps | undefined>(undefined);
+/** The app root: blank until `started` gives the app's services, unless they came `ready`. */
+export function AppEntry({ started, ready }: { started: Promise<MyAppDeps>; ready?: MyAppDeps }) {
+  const [deps, setDeps] = useState<MyAppDeps | undefined>(ready);
   const [launch, setLaunch] = useState(0);
   useEffect(() => {
     let live = true;
-    void started.then((ready) => {
+    void started.then((value) => {
       if (!live) return;
-      setDeps(ready);
+      setDeps(value);
       // The screens past the first one load once it is drawn, while the user reads it.
       whenIdle(preloadLazyScreens);
     });

@@ -60,9 +60,11 @@ export function main(): void {
     };
     return deps;
   })();
-  const register = () => registerRootComponent(() => createElement(AppEntry, { started }));
-  // A page registers its root once the start-up's first requests are out, so the
-  // view library loads while they travel; a phone must register at once.
-  if (Platform.OS === 'web') setTimeout(register, 0);
+  const register = (ready?: MyAppDeps) =>
+    registerRootComponent(() => createElement(AppEntry, { started, ready }));
+  // Nothing is drawn until start-up is done. A page registers its root then, with the
+  // page's own background showing meanwhile, so no blank first frame holds up the
+  // start-up's replies; a phone must register at once.
+  if (Platform.OS === 'web') started.then(register, () => register());
   else register();
 }
