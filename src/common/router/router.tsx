@@ -120,6 +120,12 @@ const ActiveShoeSelectionScreen = lazyScreen(loaders.loadActiveShoeSelectionScre
 const StartRunRouteScreen = lazyScreen(loaders.loadStartRunRouteScreen);
 const WaterRouteScreen = lazyScreen(loaders.loadWaterRouteScreen);
 
+// The countdown starts its timer the moment it shows, so it never waits for a
+// file; its code is still only run when the route is first drawn.
+function CountdownRouteScreen(props: RouteScreenProps['/countdownTimerScreen']) {
+  return <CountdownTimerScreen {...props} />;
+}
+
 /** The screen of every route. A screen's issue puts its view here in place of the placeholder. */
 export const routeScreens: RouteScreens = {
   '/': PrimaryScaffold,
@@ -135,7 +141,7 @@ export const routeScreens: RouteScreens = {
   '/startrunScreen': StartRunRouteScreen,
   '/profileScreen': ProfileScreen,
   '/statisticsScreen': StatisticsScreen,
-  '/countdownTimerScreen': CountdownTimerScreen,
+  '/countdownTimerScreen': CountdownRouteScreen,
   '/shoesViewScreen': ShoesViewScreen,
   '/mintingScreen': MintingScreen,
   '/shoeBuyScreen': ShoeBuyScreen,
