@@ -11,7 +11,6 @@ import type { ShoesItem } from '../../domain/models/shoes_item';
 import type { SocksItem } from '../../domain/models/socks_item';
 import type { User } from '../../domain/models/user';
 import type { MainPages } from '../../presentation/common/primary_scaffold/bloc/main_pages';
-import { CountdownTimerScreen } from '../../presentation/ui/countdowntimer/countdown_timer_screen';
 import { LoginScreen } from '../../presentation/ui/loginScreen/login_screen';
 import { lazyScreen } from './lazy_screen';
 import * as loaders from './screen_loaders';
@@ -119,6 +118,7 @@ const WexPayScreen = lazyScreen(loaders.loadWexPayScreen);
 const ActiveShoeSelectionScreen = lazyScreen(loaders.loadActiveShoeSelectionScreen);
 const StartRunRouteScreen = lazyScreen(loaders.loadStartRunRouteScreen);
 const WaterRouteScreen = lazyScreen(loaders.loadWaterRouteScreen);
+const CountdownTimerScreen = lazyScreen(loaders.loadCountdownTimerScreen);
 
 /** The screen of every route. A screen's issue puts its view here in place of the placeholder. */
 export const routeScreens: RouteScreens = {
