@@ -12,10 +12,9 @@ import { createPushService } from '../platform/push/push_service_adapter';
 import { createSecureStore } from '../platform/secure_store/secure_store_adapter';
 import { createStorePage } from '../platform/store_page/store_page_adapter';
 import { createTranslationFiles } from '../platform/translation_files/translation_files_adapter';
-import { createProfileFacilities } from '../presentation/ui/profileScreen/profile_facilities_adapter';
-import { createRunFacilities } from '../presentation/ui/startRun/run_facilities_adapter';
 import { AppModule, type PlatformServices } from './app_module';
 import { Injector } from './injector/injector';
+import { stateHolderClasses as late } from './late/state_holders';
 
 /** The phone's (or the browser's) own facilities. */
 export const devicePlatformServices: PlatformServices = {
@@ -30,9 +29,10 @@ export const devicePlatformServices: PlatformServices = {
   flavour: () => platformFlavour,
   monotonicClock: () => withTestClockHook(monotonicClock),
   storePage: createStorePage,
-  runFacilities: createRunFacilities,
+  // Only the run's and the profile's holders use these: they load with them.
+  runFacilities: () => late().createRunFacilities(),
   haptics: createHaptics,
-  profileFacilities: createProfileFacilities,
+  profileFacilities: () => late().createProfileFacilities(),
   clipboard: createClipboard,
 };
 

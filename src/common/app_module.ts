@@ -2,9 +2,6 @@ import {
   ActivityAlreadyStartedException,
   BackendException,
 } from '../data/exceptions/backend_exception';
-import { NumPadBloc } from '../presentation/common/custom/num_pad/num_pad_bloc';
-import { ShoeAttributtesBloc } from '../presentation/common/reusable_components/shoe_attributes/shoe_attributtes_bloc';
-import { TabSelectorBloc } from '../presentation/common/reusable_components/tab_selector/tab_selector_bloc';
 import { BackendExceptionMapper } from '../data/exceptions/backend_exception_mapper';
 import { ActivityMapper } from '../data/mappers/activity_mapper';
 import { AssetMapper } from '../data/mappers/asset_mapper';
@@ -47,27 +44,10 @@ import { PrimaryScaffoldBloc } from '../presentation/common/primary_scaffold/blo
 import { setPrimaryScaffoldLocator } from '../presentation/common/primary_scaffold/bloc/primary_scaffold_child';
 import { LoginScreenBloc } from '../presentation/ui/loginScreen/login_screen_bloc';
 import { MainScreenBloc } from '../presentation/ui/mainScreen/main_screen_bloc';
-import { StartRunScreenBloc } from '../presentation/ui/startRun/bloc/start_run_screen_bloc';
-import { CreateWalletBloc } from '../presentation/ui/createWallet/create_wallet_bloc';
-import { ImportSeedPhraseBloc } from '../presentation/ui/importWallet/import_seed_phrase_bloc';
-import { WalletScreenBloc } from '../presentation/ui/walletScreen/wallet_screen_bloc';
-import { createStartRunEnvironment } from '../presentation/ui/startRun/start_run_environment';
-import { ProfileScreenBloc } from '../presentation/ui/profileScreen/bloc/profile_screen_bloc';
-import { profileDialogs } from '../presentation/ui/profileScreen/widgets/profile_dialogs';
-import { ActiveShoeSelectionBloc } from '../presentation/ui/activeShoeSelection/active_shoe_selection_bloc';
-import { StatisticsScreenBloc } from '../presentation/ui/statisticsScreen/bloc/statistics_screen_bloc';
-import { InventoryBloc } from '../presentation/ui/inventory/bloc/inventory_bloc';
-import { MintingBloc } from '../presentation/ui/minting/bloc/minting_bloc';
-import { ShoesBloc } from '../presentation/ui/shoesView/bloc/shoes_bloc';
-import { showSocksPicker } from '../presentation/ui/shoesView/widgets/socks_picker_dialog';
-import { SpendingWalletScreenBloc } from '../presentation/ui/spendingWalletScreen/bloc/spending_wallet_screen_bloc';
-import { TransferScreenBloc } from '../presentation/ui/transferScreen/bloc/transfer_screen_bloc';
-import { WaterScreenBloc } from '../presentation/ui/waterScreen/bloc/water_screen_bloc';
 import { Utils } from '../utils/utils';
 import { createStorePurchases } from '../platform/store_purchases/store_purchases_adapter';
-import { MarketBloc } from '../presentation/ui/market/bloc/market_bloc';
-import { WexPayBloc } from '../presentation/ui/wexpay/wex_pay_bloc';
 import { Injector, type Token } from './injector/injector';
+import { stateHolderClasses as late } from './late/state_holders';
 import { ForcedUpdateDialogPrompt } from './router/forced_update_dialog_prompt';
 import { NavigationService } from './router/navigation_service';
 import { PlatformTokens as P, Tokens as T } from './tokens';
@@ -87,19 +67,21 @@ function registerPlatform(injector: Injector, services: PlatformServices): void 
 
 /**
  * State holders of the screens. Each screen's issue registers its holders
- * here, as factories unless the holder is shared, for example:
+ * here, as factories unless the holder is shared. Those that only screens past
+ * the sign-in ask for take their classes from `late()`, which the web build
+ * loads after the first frame, with those screens. For example:
  *   injector.registerFactory(T.loginScreenBloc, (i) =>
  *     new LoginScreenBloc(i.get(T.loginUC), i.get(T.userRepository), i.get(T.updateDeviceUC)));
  */
 function registerStateHolders(injector: Injector): void {
   injector.registerFactory(
     T.statisticsScreenBloc,
-    (i) => new StatisticsScreenBloc(i.get(T.userRepository), i.get(T.activityRepository)),
+    (i) => new (late().StatisticsScreenBloc)(i.get(T.userRepository), i.get(T.activityRepository)),
   );
   injector.registerFactory(
     T.profileScreenBloc,
     (i) =>
-      new ProfileScreenBloc({
+      new (late().ProfileScreenBloc)({
         userRepository: i.get(T.userRepository),
         translations: i.get(T.translationsRepository),
         deviceRepository: i.get(T.deviceRepository),
@@ -109,25 +91,25 @@ function registerStateHolders(injector: Injector): void {
         navigation: i.get(T.navigationService),
         deviceInfo: () => Utils.getDeviceInfo(i.get(P.deviceInformation)),
         facilities: i.get(P.profileFacilities),
-        dialogs: profileDialogs,
+        dialogs: late().profileDialogs,
         reportError: (error) => void i.get(P.crashReporter).captureException(error),
       }),
   );
   injector.registerFactory(
     T.activeShoeSelectionBloc,
     (i) =>
-      new ActiveShoeSelectionBloc(
+      new (late().ActiveShoeSelectionBloc)(
         i.get(T.userRepository),
         i.get(T.inventoryRepository),
         i.get(T.navigationService),
         (error) => void i.get(P.crashReporter).captureException(error),
       ),
   );
-  injector.registerFactory(T.tabSelectorBloc, () => new TabSelectorBloc());
-  injector.registerFactory(T.numPadBloc, (i) => new NumPadBloc(i.get(P.haptics)));
+  injector.registerFactory(T.tabSelectorBloc, () => new (late().TabSelectorBloc)());
+  injector.registerFactory(T.numPadBloc, (i) => new (late().NumPadBloc)(i.get(P.haptics)));
   injector.registerFactory(
     T.shoeAttributtesBloc,
-    (i) => new ShoeAttributtesBloc(i.get(T.getConfigsUC)),
+    (i) => new (late().ShoeAttributtesBloc)(i.get(T.getConfigsUC)),
   );
   injector.registerSingleton(
     T.primaryScaffoldBloc,
@@ -143,16 +125,16 @@ function registerStateHolders(injector: Injector): void {
   setPrimaryScaffoldLocator(() => injector.get(T.primaryScaffoldBloc));
   injector.registerFactory(
     T.createWalletBloc,
-    (i) => new CreateWalletBloc(i.get(T.walletRepository), i.get(T.setPasscodeUC)),
+    (i) => new (late().CreateWalletBloc)(i.get(T.walletRepository), i.get(T.setPasscodeUC)),
   );
   injector.registerFactory(
     T.importSeedPhraseBloc,
-    (i) => new ImportSeedPhraseBloc(i.get(T.walletRepository)),
+    (i) => new (late().ImportSeedPhraseBloc)(i.get(T.walletRepository)),
   );
   injector.registerFactory(
     T.walletScreenBloc,
     (i) =>
-      new WalletScreenBloc(
+      new (late().WalletScreenBloc)(
         i.get(T.walletRepository),
         i.get(T.getWalletPasscodeUC),
         i.get(T.userRepository),
@@ -175,7 +157,7 @@ function registerStateHolders(injector: Injector): void {
   injector.registerFactory(
     T.marketBloc,
     (i) =>
-      new MarketBloc(
+      new (late().MarketBloc)(
         i.get(T.marketRepository),
         i.get(T.userRepository),
         i.get(T.getConfigsUC),
@@ -188,15 +170,15 @@ function registerStateHolders(injector: Injector): void {
         },
       ),
   );
-  injector.registerFactory(T.wexPayBloc, (i) => new WexPayBloc(i.get(T.logger)));
+  injector.registerFactory(T.wexPayBloc, (i) => new (late().WexPayBloc)(i.get(T.logger)));
   injector.registerFactory(
     T.startRunScreenBloc,
     (i) =>
-      new StartRunScreenBloc(
+      new (late().StartRunScreenBloc)(
         i.get(T.userRepository),
         i.get(T.getConfigsUC),
         i.get(T.activityRepository),
-        createStartRunEnvironment(i.get(P.runFacilities), {
+        late().createStartRunEnvironment(i.get(P.runFacilities), {
           scaffold: i.get(T.primaryScaffoldBloc),
           navigation: i.get(T.navigationService),
           reportError: (error) => void i.get(P.crashReporter).captureException(error),
@@ -208,7 +190,7 @@ function registerStateHolders(injector: Injector): void {
   injector.registerFactory(
     T.spendingWalletScreenBloc,
     (i) =>
-      new SpendingWalletScreenBloc(
+      new (late().SpendingWalletScreenBloc)(
         i.get(T.userRepository),
         i.get(T.getWalletPasscodeUC),
         i.get(T.walletRepository),
@@ -218,7 +200,7 @@ function registerStateHolders(injector: Injector): void {
   injector.registerFactory(
     T.transferScreenBloc,
     (i) =>
-      new TransferScreenBloc(
+      new (late().TransferScreenBloc)(
         i.get(T.walletRepository),
         i.get(T.userRepository),
         i.get(T.getConfigsUC),
@@ -234,7 +216,7 @@ function registerStateHolders(injector: Injector): void {
   injector.registerFactory(
     T.waterScreenBloc,
     (i) =>
-      new WaterScreenBloc(
+      new (late().WaterScreenBloc)(
         i.get(T.userRepository),
         i.get(T.inventoryRepository),
         i.get(T.marketRepository),
@@ -250,20 +232,20 @@ function registerInventoryHolders(injector: Injector): void {
   injector.registerFactory(
     T.inventoryBloc,
     (i) =>
-      new InventoryBloc(i.get(T.inventoryRepository), i.get(T.userRepository), {
+      new (late().InventoryBloc)(i.get(T.inventoryRepository), i.get(T.userRepository), {
         reportError: reportError(i),
       }),
   );
   injector.registerFactory(
     T.shoesBloc,
     (i) =>
-      new ShoesBloc(
+      new (late().ShoesBloc)(
         i.get(T.inventoryRepository),
         i.get(T.userRepository),
         i.get(T.getConfigsUC),
         i.get(T.marketRepository),
         {
-          pickSock: showSocksPicker,
+          pickSock: late().showSocksPicker,
           goBack: () => i.get(T.navigationService).goBack(),
           reportError: reportError(i),
           isActivityAlreadyStarted: (error) => error instanceof ActivityAlreadyStartedException,
@@ -273,7 +255,7 @@ function registerInventoryHolders(injector: Injector): void {
   injector.registerFactory(
     T.mintingBloc,
     (i) =>
-      new MintingBloc(i.get(T.inventoryRepository), i.get(T.userRepository), {
+      new (late().MintingBloc)(i.get(T.inventoryRepository), i.get(T.userRepository), {
         showErrorToast: (message) =>
           void i.get(T.primaryScaffoldBloc).setToast(message, { isError: true }),
         reportError: reportError(i),

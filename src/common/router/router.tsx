@@ -11,7 +11,6 @@ import type { ShoesItem } from '../../domain/models/shoes_item';
 import type { SocksItem } from '../../domain/models/socks_item';
 import type { User } from '../../domain/models/user';
 import type { MainPages } from '../../presentation/common/primary_scaffold/bloc/main_pages';
-import { CountdownTimerScreen } from '../../presentation/ui/countdowntimer/countdown_timer_screen';
 import { LoginScreen } from '../../presentation/ui/loginScreen/login_screen';
 import { lazyScreen } from './lazy_screen';
 import * as loaders from './screen_loaders';
@@ -119,12 +118,7 @@ const WexPayScreen = lazyScreen(loaders.loadWexPayScreen);
 const ActiveShoeSelectionScreen = lazyScreen(loaders.loadActiveShoeSelectionScreen);
 const StartRunRouteScreen = lazyScreen(loaders.loadStartRunRouteScreen);
 const WaterRouteScreen = lazyScreen(loaders.loadWaterRouteScreen);
-
-// The countdown starts its timer the moment it shows, so it never waits for a
-// file; its code is still only run when the route is first drawn.
-function CountdownRouteScreen(props: RouteScreenProps['/countdownTimerScreen']) {
-  return <CountdownTimerScreen {...props} />;
-}
+const CountdownTimerScreen = lazyScreen(loaders.loadCountdownTimerScreen);
 
 /** The screen of every route. A screen's issue puts its view here in place of the placeholder. */
 export const routeScreens: RouteScreens = {
@@ -141,7 +135,7 @@ export const routeScreens: RouteScreens = {
   '/startrunScreen': StartRunRouteScreen,
   '/profileScreen': ProfileScreen,
   '/statisticsScreen': StatisticsScreen,
-  '/countdownTimerScreen': CountdownRouteScreen,
+  '/countdownTimerScreen': CountdownTimerScreen,
   '/shoesViewScreen': ShoesViewScreen,
   '/mintingScreen': MintingScreen,
   '/shoeBuyScreen': ShoeBuyScreen,

@@ -3,6 +3,7 @@
 // (screen_loaders.web.ts).
 import { PrimaryScaffold } from '../../presentation/common/primary_scaffold/primary_scaffold';
 import { ActiveShoeSelectionScreen } from '../../presentation/ui/activeShoeSelection/active_shoe_selection_screen';
+import { CountdownTimerScreen } from '../../presentation/ui/countdowntimer/countdown_timer_screen';
 import { CreateWalletScreen } from '../../presentation/ui/createWallet/create_wallet_screen';
 import { ImportWalletScreen } from '../../presentation/ui/createWallet/import_wallet_screen';
 import { UpdatePasscodeScreen } from '../../presentation/ui/createWallet/update_passcode_screen';
@@ -36,3 +37,4 @@ export const loadShoeBuyScreen = async () => ShoeBuyScreen;
 export const loadActiveShoeSelectionScreen = async () => ActiveShoeSelectionScreen;
 export const loadStartRunRouteScreen = async () => StartRunRouteScreen;
 export const loadWaterRouteScreen = async () => WaterRouteScreen;
+export const loadCountdownTimerScreen = async () => CountdownTimerScreen;

@@ -1,3 +1,4 @@
+import { format } from 'date-fns/format';
 import { Activity, type ActivityFields } from './activity';
 import { DateTime } from './date_time';
 import { DeviceInfo } from './device_info';
@@ -95,5 +96,20 @@ describe('formatting', () => {
     const utc = activity({ startTime: DateTime.local(2024, 3, 5, 7, 9).toUtc() });
     expect(utc.getFormattedStartDate(true)).toBe('05-03-2024  07:09');
     expect(activity().getFormattedStartDate(true)).toBe('');
+  });
+
+  // The start date was written with date-fns before; it still reads the same.
+  test.each([
+    ['an ordinary day', DateTime.local(2024, 12, 31, 23, 59).millisecondsSinceEpoch],
+    ['the epoch', 0],
+    ['a year below 1000', DateTime.utc(987, 1, 2, 3, 4).millisecondsSinceEpoch],
+    ['a year below 100', DateTime.utc(5, 6, 7, 8, 9).millisecondsSinceEpoch],
+    ['the year 0 (1 BC)', DateTime.utc(0, 6, 7, 8, 9).millisecondsSinceEpoch],
+    ['a year past 9999', DateTime.utc(12345, 6, 7).millisecondsSinceEpoch],
+  ])('the start date on %s reads as it did with date-fns', (_, millis) => {
+    const run = activity({ startTime: DateTime.fromMillisecondsSinceEpoch(millis) });
+    const date = new Date(millis);
+    expect(run.getFormattedStartDate(true)).toBe(format(date, 'dd-MM-yyyy  HH:mm'));
+    expect(run.getFormattedStartDate(false)).toBe(format(date, 'HH:mm  dd-MM-yyyy'));
   });
 });

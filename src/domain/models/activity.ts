@@ -1,4 +1,3 @@
-import { format } from 'date-fns/format';
 import type { DateTime } from './date_time';
 import type { DeviceInfo } from './device_info';
 import { finiteNumber, type JsonObject } from './json_value';
@@ -72,7 +71,13 @@ export class Activity {
   /** The local start time, "dd-MM-yyyy  HH:mm" or "HH:mm  dd-MM-yyyy"; "" without one. */
   getFormattedStartDate(dateFirst: boolean): string {
     if (this.startTime === undefined) return '';
-    return format(this.startTime.toDate(), dateFirst ? 'dd-MM-yyyy  HH:mm' : 'HH:mm  dd-MM-yyyy');
+    const date = this.startTime.toDate();
+    const two = (n: number) => String(n).padStart(2, '0');
+    // Years before 1 count back from 1 BC, as a calendar year has no sign.
+    const year = date.getFullYear() > 0 ? date.getFullYear() : 1 - date.getFullYear();
+    const day = `${two(date.getDate())}-${two(date.getMonth() + 1)}-${String(year).padStart(4, '0')}`;
+    const time = `${two(date.getHours())}:${two(date.getMinutes())}`;
+    return dateFirst ? `${day}  ${time}` : `${time}  ${day}`;
   }
 
   /** "1h 2min 5s"; a time of day, so the hours wrap at 24. */
