@@ -3,7 +3,7 @@ import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { test } from 'node:test';
-import { runInNewContext } from 'node:vm';
+import { createContext, runInContext } from 'node:vm';
 import { splitWebEntry } from '../scripts/split_web_entry.mjs';
 
 const JS = '_expo/static/js/web';
@@ -21,6 +21,13 @@ const definitions = [
   '__d(function(g,r,i,a,m,e,d){g.out=[r(2).text,r(3),r(10)]},0,[2,3,10]);',
 ];
 
+// The module runtime at the head of the entry, as an export without a shared file has it.
+const RUNTIME = [
+  'var __modules = {};',
+  'function __d(factory, id) { __modules[id] = { factory: factory }; }',
+  'function __r(id) { var m = __modules[id]; if (!m.module) { m.module = { exports: {} }; m.factory(globalThis, __r, null, null, m.module, m.module.exports, []); } return m.module.exports; }',
+];
+
 function fixture(): string {
   const dir = mkdtempSync(join(tmpdir(), 'web-entry-'));
   mkdirSync(join(dir, JS), { recursive: true });
@@ -28,33 +35,18 @@ function fixture(): string {
     join(dir, 'index.html'),
     `<html><body><script src="/${JS}/__common-ff.js" defer></script><script src="${ENTRY}" defer></script></body></html>`,
   );
-  writeFileSync(
-    join(dir, ENTRY),
-    `${definitions.join('\n')}\n__r(0);\n//# sourceMappingURL=${ENTRY}.map\n`,
-  );
+  writeFileSync(join(dir, `/${JS}/__common-ff.js`), 'var shared = 1;\n');
+  const entry = [...RUNTIME, ...definitions, '__r(0);', `//# sourceMappingURL=${ENTRY}.map`];
+  writeFileSync(join(dir, ENTRY), `${entry.join('\n')}\n`);
   return dir;
 }
 
-/** Runs the page's scripts in order with a minimal module runtime. */
+/** Runs the page's scripts in order in one global scope, as a browser does. */
 function runPage(dir: string): unknown {
   const page = readFileSync(join(dir, 'index.html'), 'utf8');
   const srcs = [...page.matchAll(/<script src="([^"]+)" defer><\/script>/g)].map((m) => m[1]!);
-  const factories = new Map<number, (...args: unknown[]) => void>();
-  const cache = new Map<number, { exports: unknown }>();
-  const context: Record<string, unknown> = {};
-  const require = (id: number): unknown => {
-    if (!cache.has(id)) {
-      const module = { exports: {} };
-      cache.set(id, module);
-      factories.get(id)!(context, require, null, null, module, module.exports, []);
-    }
-    return cache.get(id)!.exports;
-  };
-  context.__d = (factory: (...args: unknown[]) => void, id: number) => factories.set(id, factory);
-  context.__r = require;
-  for (const src of srcs.filter((s) => !s.includes('__common'))) {
-    runInNewContext(readFileSync(join(dir, src), 'utf8'), context);
-  }
+  const context = createContext({});
+  for (const src of srcs) runInContext(readFileSync(join(dir, src), 'utf8'), context);
   // Values made in the script's own realm compare as plain data.
   return JSON.parse(JSON.stringify(context.out));
 }
@@ -72,9 +64,12 @@ test('the entry is split into parts that load before the start-up calls, and run
   assert.equal(srcs[0], `/${JS}/__common-ff.js`);
   assert.equal(srcs.at(-1), ENTRY);
   assert.equal(srcs.length, parts + 2);
-  // The parts hold every definition once, in the bundle's order.
+  // The parts hold the runtime and every definition once, in the bundle's order.
   const partTexts = srcs.slice(1, -1).map((src) => readFileSync(join(dir, src), 'utf8'));
-  assert.equal(partTexts.map((text) => text.trimEnd()).join('\n'), definitions.join('\n'));
+  assert.equal(
+    partTexts.map((text) => text.trimEnd()).join('\n'),
+    [...RUNTIME, ...definitions].join('\n'),
+  );
   assert.equal(readFileSync(join(dir, ENTRY), 'utf8'), '__r(0);\n');
   assert.deepEqual(runPage(dir), before);
 });

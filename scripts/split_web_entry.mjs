@@ -63,8 +63,14 @@ export function splitWebEntry(dir, partBytes = PART_BYTES) {
   const { tag, src } = entryTag(html);
   const entryPath = join(dir, src);
   const all = statements(readFileSync(entryPath, 'utf8'));
-  const definitions = all.filter((s) => s.defines).map((s) => s.text);
-  const parts = groups(definitions, partBytes);
+  // Everything up to the last module definition (the module runtime comes first when
+  // the export has no shared file) moves to the parts in its order; the start-up
+  // calls after it stay in the entry, which runs last.
+  const last = all.findLastIndex((s) => s.defines);
+  const parts = groups(
+    all.slice(0, last + 1).map((s) => s.text),
+    partBytes,
+  );
   if (parts.length < 2) return { parts: 1 };
 
   const stem = src.replace(/\.js$/, '');
@@ -76,7 +82,7 @@ export function splitWebEntry(dir, partBytes = PART_BYTES) {
     return partSrc;
   });
   // The source map no longer matches, so the rest goes without one.
-  const rest = all.filter((s) => !s.defines).map((s) => s.text);
+  const rest = all.slice(last + 1).map((s) => s.text);
   writeFileSync(entryPath, `${rest.join('\n')}\n`);
   const partTags = partSrcs.map((s) => `<script src="${s}" defer></script>`).join('');
   writeFileSync(pagePath, html.replace(tag, partTags + tag));
