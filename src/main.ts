@@ -47,16 +47,17 @@ export function main(): void {
     // Start-up opens the plain store before its first wait; the stored sign-in is
     // then read while the rest runs, as the first screen needs both.
     const starting = startUp(startUpDeps(app));
-    let signedIn: Promise<boolean> | undefined = app.get(T.getLoginStatusUC).execute();
+    const signedIn = app.get(T.getLoginStatusUC).execute();
     signedIn.catch(() => undefined);
     await starting;
     installNavigationHook(app.get(T.navigationService));
     const deps = myAppDeps(app);
-    const getLoginStatus = deps.getLoginStatus;
-    deps.getLoginStatus = () => {
-      const early = signedIn;
-      signedIn = undefined;
-      return early ?? getLoginStatus();
+    // The status read meanwhile serves the first screen once; later launches ask again.
+    let atStart: boolean | undefined = await signedIn.catch(() => undefined);
+    deps.takeStartLoginStatus = () => {
+      const known = atStart;
+      atStart = undefined;
+      return known;
     };
     return deps;
   })();

@@ -118,6 +118,30 @@ describe('MyApp', () => {
     expect(homes[0]!.loadData).toHaveBeenCalled();
   });
 
+  it('draws the start route at once from the status read at start-up, and asks again when relaunched', async () => {
+    const { deps } = setUp({ token: false });
+    const getLoginStatus = jest.fn(async () => false);
+    let atStart: boolean | undefined = true;
+    const withStart: MyAppDeps = {
+      ...deps,
+      getLoginStatus,
+      takeStartLoginStatus: () => {
+        const known = atStart;
+        atStart = undefined;
+        return known;
+      },
+    };
+    const first = render(<MyApp deps={withStart} />);
+    // No blank pass: the tab frame is there in the first render.
+    expect(screen.getByText('route /')).toBeTruthy();
+    expect(getLoginStatus).not.toHaveBeenCalled();
+    first.unmount();
+    // A relaunch within the page reads the stored status again.
+    await start(withStart);
+    expect(getLoginStatus).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('route /login')).toBeTruthy();
+  });
+
   it('starts on sign-in without a token, asking the backend nothing', async () => {
     const { deps, users, homes, log } = setUp({ token: false, runOn: 'this-phone' });
     await start(deps);

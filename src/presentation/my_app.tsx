@@ -31,6 +31,11 @@ export interface MyAppDeps {
   newMainScreenBloc(): MainScreenBloc;
   /** A sign-in token is stored. */
   getLoginStatus(): Promise<boolean>;
+  /**
+   * The status read during start-up, given once (later launches ask
+   * `getLoginStatus`), so the first screen is drawn without a blank pass.
+   */
+  takeStartLoginStatus?(): boolean | undefined;
   /** The user's started activity. */
   getActivity(): Promise<Activity>;
   deviceInfo(): Promise<DeviceInfo>;
@@ -161,7 +166,8 @@ function AppShell({ deps, loggedIn }: { deps: MyAppDeps; loggedIn: boolean }) {
 export function MyApp({ deps }: { deps: MyAppDeps }) {
   const fontsReady = useAppFonts();
   const [translations] = useState(() => boundTranslations(deps.translations));
-  const [loggedIn, setLoggedIn] = useState<boolean | undefined>(undefined);
+  const [startStatus] = useState(() => deps.takeStartLoginStatus?.());
+  const [loggedIn, setLoggedIn] = useState<boolean | undefined>(startStatus);
 
   useEffect(() => {
     let live = true;
@@ -174,15 +180,17 @@ export function MyApp({ deps }: { deps: MyAppDeps }) {
         onDone: () => stop?.(),
       });
     }
-    deps
-      .getLoginStatus()
-      .catch(() => false)
-      .then((signedIn) => live && setLoggedIn(signedIn));
+    if (startStatus === undefined) {
+      deps
+        .getLoginStatus()
+        .catch(() => false)
+        .then((signedIn) => live && setLoggedIn(signedIn));
+    }
     return () => {
       live = false;
       stop?.();
     };
-  }, [deps]);
+  }, [deps, startStatus]);
 
   let content: ReactNode;
   // The start route is read once, so the navigator waits for the stored token.
