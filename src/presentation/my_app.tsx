@@ -2,7 +2,7 @@ import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/na
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppRoutes } from '../common/router/router';
 import { showsSignedIn, webLinking } from '../common/router/web_linking';
 import type { NavigationService } from '../common/router/navigation_service';
@@ -20,6 +20,7 @@ import { appTooltips, TooltipHost, TooltipTouchArea } from './common/tooltips/to
 import { MainPages } from './common/primary_scaffold/bloc/main_pages';
 import { PrimaryScaffoldBloc } from './common/primary_scaffold/bloc/primary_scaffold_bloc';
 import type { StorePurchaseListener } from './store_purchase_listener';
+import { startWindowMetrics } from './start_window_metrics';
 import { AppColors } from './theme/colors';
 import { useAppFonts } from './theme/use_app_fonts';
 import { MainScreenBloc } from './ui/mainScreen/main_screen_bloc';
@@ -167,6 +168,7 @@ export function MyApp({ deps }: { deps: MyAppDeps }) {
   const fontsReady = useAppFonts();
   const [translations] = useState(() => boundTranslations(deps.translations));
   const [startStatus] = useState(() => deps.takeStartLoginStatus?.());
+  const [startMetrics] = useState(startWindowMetrics);
   const [loggedIn, setLoggedIn] = useState<boolean | undefined>(startStatus);
 
   useEffect(() => {
@@ -198,7 +200,7 @@ export function MyApp({ deps }: { deps: MyAppDeps }) {
   else content = <AppShell deps={deps} loggedIn={loggedIn} />;
 
   return (
-    <SafeAreaProvider initialMetrics={initialWindowMetrics} style={styles.root}>
+    <SafeAreaProvider initialMetrics={startMetrics} style={styles.root}>
       <TranslationsProvider translations={translations}>
         <StatusBar style="light" />
         {content}
