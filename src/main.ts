@@ -37,7 +37,6 @@ export function myAppDeps(i: Injector): MyAppDeps {
       }),
     crashReporter,
     log: (line) => logger.i(line),
-    signInBeforeNavigator: Platform.OS === 'web',
   };
 }
 

@@ -4,7 +4,7 @@ import { BlocProvider, useBloc } from '../../common/bloc/bloc_provider';
 import { LoginScreenBloc } from './login_screen_bloc';
 import { LoginScreenView } from './login_screen_view';
 
-function LoginScreenContent({ onSignedIn }: { onSignedIn?: () => void }) {
+function LoginScreenContent() {
   const bloc = useBloc(LoginScreenBloc);
   const openTabFrame = () => {
     injector()
@@ -12,17 +12,14 @@ function LoginScreenContent({ onSignedIn }: { onSignedIn?: () => void }) {
       .navigateToByReplaceAll('/')
       .catch(() => undefined);
   };
-  return <LoginScreenView bloc={bloc} onSignedIn={onSignedIn ?? openTabFrame} />;
+  return <LoginScreenView bloc={bloc} onSignedIn={openTabFrame} />;
 }
 
-/**
- * Route "/login": sign-in by e-mail and the code sent there. Signed in, it opens
- * the tab frame, or calls `onSignedIn` where it is shown without a navigator.
- */
-export function LoginScreen({ onSignedIn }: { onSignedIn?: () => void }) {
+/** Route "/login": sign-in by e-mail and the code sent there. */
+export function LoginScreen() {
   return (
     <BlocProvider type={LoginScreenBloc} create={() => injector().get(Tokens.loginScreenBloc)}>
-      <LoginScreenContent onSignedIn={onSignedIn} />
+      <LoginScreenContent />
     </BlocProvider>
   );
 }
