@@ -130,16 +130,15 @@ function AppShell({ deps, loggedIn }: { deps: MyAppDeps; loggedIn: boolean }) {
       .catch((error: unknown) => deps.log(`exception ${String(error)}`));
   }, [deps, resumeRun, navigatorReady]);
 
-  const makeMainScreenBloc = () => {
-    const bloc = deps.newMainScreenBloc();
+  // The home data loads for the shown app only, not for a render React drops.
+  const startMainScreen = (bloc: MainScreenBloc) => {
     if (loggedIn)
       bloc.loadData().catch((error: unknown) => void deps.crashReporter.captureException(error));
-    return bloc;
   };
 
   return (
     <BlocValueProvider type={PrimaryScaffoldBloc} value={primaryScaffold}>
-      <BlocProvider type={MainScreenBloc} create={makeMainScreenBloc}>
+      <BlocProvider type={MainScreenBloc} create={deps.newMainScreenBloc} start={startMainScreen}>
         <TooltipTouchArea>
           <NavigationContainer
             ref={deps.navigationService.navigatorKey}

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useState } from 'react';
-import { Pressable, Text } from 'react-native';
+import { Suspense, useState } from 'react';
+import { Pressable, Text, View } from 'react-native';
 import { Bloc } from './bloc';
 import { BlocProvider, useBloc } from './bloc_provider';
 import { useBlocState } from './use_bloc_state';
@@ -87,5 +87,37 @@ describe('BlocProvider', () => {
     expect(made).toHaveLength(1);
     expect(made[0]!.closeCalls).toBe(1);
     expect(made[0]!.isClosed).toBe(true);
+  });
+
+  it('starts only the holder whose screen is put on, not one of a render React dropped', async () => {
+    const made: CounterBloc[] = [];
+    const started: CounterBloc[] = [];
+    let release: () => void = () => {};
+    const arrived = new Promise<void>((resolve) => (release = resolve));
+    let ready = false;
+    void arrived.then(() => (ready = true));
+    // Its first render waits for data, so React drops that render and starts again.
+    function Waits() {
+      if (!ready) throw arrived;
+      return <Text>in</Text>;
+    }
+    render(
+      <View>
+        <Suspense fallback={<Text>waiting</Text>}>
+          <BlocProvider
+            type={CounterBloc}
+            create={() => made[made.push(new CounterBloc()) - 1]!}
+            start={(bloc) => started.push(bloc)}
+          >
+            <Waits />
+          </BlocProvider>
+        </Suspense>
+      </View>,
+    );
+    expect(started).toHaveLength(0);
+    await act(async () => release());
+    expect(screen.getByText('in')).toBeTruthy();
+    expect(made.length).toBeGreaterThan(1);
+    expect(started).toEqual([made.at(-1)]);
   });
 });

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 // Holders are invariant in their state type, so the provider only asks for close().
 type AnyBloc = { close(): void };
 type BlocClass<B> = abstract new (...args: never[]) => B;
@@ -7,14 +7,24 @@ const BlocContext = createContext<ReadonlyMap<BlocClass<AnyBloc>, AnyBloc>>(new 
 
 interface CreateProps<B extends AnyBloc> {
   type: BlocClass<B>;
-  /** Called once, when the provider first renders. */
+  /**
+   * Called once, when the provider first renders. It may run for a render that
+   * React then drops and starts again, so it only builds the holder.
+   */
   create: () => B;
+  /** Work the holder starts once its screen is on: loads, requests, navigation. */
+  start?: (bloc: B) => void;
   children: ReactNode;
 }
 
 /** Creates a holder when its screen opens and closes it when the screen goes away. */
-export function BlocProvider<B extends AnyBloc>({ type, create, children }: CreateProps<B>) {
+export function BlocProvider<B extends AnyBloc>({ type, create, start, children }: CreateProps<B>) {
   const [bloc] = useState(create);
+  const startWith = useRef(start);
+  useEffect(() => {
+    startWith.current?.(bloc);
+    startWith.current = undefined;
+  }, [bloc]);
   useEffect(() => () => bloc.close(), [bloc]);
   return (
     <BlocValueProvider type={type} value={bloc}>

@@ -66,16 +66,19 @@ export function StartRunScreen({
   const [create] = useState(() => () => {
     const bloc = createBloc();
     bloc.setIsLoading(true);
+    return bloc;
+  });
+  // Only the run that is on screen starts: a dropped first render must not start a second one.
+  const [start] = useState(() => (bloc: StartRunScreenBloc) => {
     try {
       void bloc.loadData();
     } catch (error) {
       reportError(error);
       navigation.goBack();
     }
-    return bloc;
   });
   return (
-    <BlocProvider type={StartRunScreenBloc} create={create}>
+    <BlocProvider type={StartRunScreenBloc} create={create} start={start}>
       <RunPage
         navigation={navigation}
         reportError={reportError}
