@@ -37,6 +37,7 @@ export function myAppDeps(i: Injector): MyAppDeps {
       }),
     crashReporter,
     log: (line) => logger.i(line),
+    signInBeforeNavigator: Platform.OS === 'web',
   };
 }
 

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { NavigationService } from '../common/router/navigation_service';
 import { Activity } from '../domain/models/activity';
 import { Balances } from '../domain/models/balances';
@@ -26,6 +26,14 @@ jest.mock('../common/router/router', () => {
   };
 });
 jest.mock('./theme/use_app_fonts', () => ({ useAppFonts: () => true }));
+jest.mock('./ui/loginScreen/login_screen', () => {
+  const { Text } = jest.requireActual('react-native');
+  return {
+    LoginScreen: ({ onSignedIn }: { onSignedIn?: () => void }) => (
+      <Text onPress={onSignedIn}>sign-in without navigator</Text>
+    ),
+  };
+});
 jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
@@ -140,6 +148,28 @@ describe('MyApp', () => {
     await start(withStart);
     expect(getLoginStatus).toHaveBeenCalledTimes(1);
     expect(screen.getByText('route /login')).toBeTruthy();
+  });
+
+  it('shows the sign-in of a signed-out start before any navigator, and the tab frame once signed in', async () => {
+    const { deps, users, homes } = setUp({ token: false });
+    await start({ ...deps, signInBeforeNavigator: true });
+    expect(screen.getByText('sign-in without navigator')).toBeTruthy();
+    expect(screen.queryByText('route /login')).toBeNull();
+    expect(deps.navigationService.navigatorKey.isReady()).toBe(false);
+    fireEvent.press(screen.getByText('sign-in without navigator'));
+    await act(async () => {});
+    expect(screen.getByText('route /')).toBeTruthy();
+    expect(screen.queryByText('sign-in without navigator')).toBeNull();
+    // As after a sign-in inside the navigator: the home screen loads its own data.
+    expect(users.getUserInfo).not.toHaveBeenCalled();
+    expect(homes).toHaveLength(1);
+  });
+
+  it('starts signed in on the tab frame even where a signed-out start skips the navigator', async () => {
+    const { deps } = setUp({ token: true });
+    await start({ ...deps, signInBeforeNavigator: true });
+    expect(screen.getByText('route /')).toBeTruthy();
+    expect(screen.queryByText('sign-in without navigator')).toBeNull();
   });
 
   it('starts on sign-in without a token, asking the backend nothing', async () => {

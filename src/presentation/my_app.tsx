@@ -1,10 +1,10 @@
 import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppRoutes } from '../common/router/router';
-import { showsSignedIn, webLinking } from '../common/router/web_linking';
+import { showSignInAddress, showsSignedIn, webLinking } from '../common/router/web_linking';
 import type { NavigationService } from '../common/router/navigation_service';
 import type { Activity } from '../domain/models/activity';
 import type { DeviceInfo } from '../domain/models/device_info';
@@ -23,6 +23,7 @@ import type { StorePurchaseListener } from './store_purchase_listener';
 import { startWindowMetrics } from './start_window_metrics';
 import { AppColors } from './theme/colors';
 import { useAppFonts } from './theme/use_app_fonts';
+import { LoginScreen } from './ui/loginScreen/login_screen';
 import { MainScreenBloc } from './ui/mainScreen/main_screen_bloc';
 
 /** What the app root reaches; start-up fills it from the injector. */
@@ -32,6 +33,12 @@ export interface MyAppDeps {
   newMainScreenBloc(): MainScreenBloc;
   /** A sign-in token is stored. */
   getLoginStatus(): Promise<boolean>;
+  /**
+   * A signed-out start shows the sign-in before any navigator is built, which
+   * comes only once the user is signed in (the web build: the navigator is most
+   * of a first frame's work, and the sign-in needs none of it).
+   */
+  signInBeforeNavigator?: boolean;
   /**
    * The status read during start-up, given once (later launches ask
    * `getLoginStatus`), so the first screen is drawn without a blank pass.
@@ -51,10 +58,15 @@ export interface MyAppDeps {
 
 export const APP_TITLE = 'Velmor Sneakers';
 
-const navigationTheme: Theme = {
-  ...DarkTheme,
-  colors: { ...DarkTheme.colors, background: AppColors.background, card: AppColors.background },
-};
+// Made with the first navigator: a sign-in shown alone loads no navigation code.
+let navigationTheme: Theme | undefined;
+function appNavigationTheme(): Theme {
+  navigationTheme ??= {
+    ...DarkTheme,
+    colors: { ...DarkTheme.colors, background: AppColors.background, card: AppColors.background },
+  };
+  return navigationTheme;
+}
 
 /** Whether the started activity was left running on this device. */
 export async function isRunOfThisDevice(deps: Pick<MyAppDeps, 'getActivity' | 'deviceInfo'>) {
@@ -97,18 +109,27 @@ function AppShell({ deps, loggedIn }: { deps: MyAppDeps; loggedIn: boolean }) {
     return bloc;
   });
   const [navigatorReady, setNavigatorReady] = useState(false);
+  const [signInAlone, setSignInAlone] = useState(() => !loggedIn && !!deps.signInBeforeNavigator);
+  // Signed in on the sign-in shown without a navigator: the navigator then starts signed in.
+  const signedInAlone = useRef(false);
   // Asked at each address the browser opens: the start status until the navigator has a stack.
-  const [linking] = useState(() =>
-    webLinking(() =>
+  // Made with the navigator, once.
+  const linking = useRef<ReturnType<typeof webLinking> | null>(null);
+  if (!signInAlone && linking.current === null) {
+    linking.current = webLinking(() =>
       showsSignedIn(
         deps.navigationService.navigatorKey.isReady()
           ? deps.navigationService.navigatorKey.getRootState()
           : undefined,
-        loggedIn,
+        loggedIn || signedInAlone.current,
       ),
-    ),
-  );
+    );
+  }
   const [resumeRun, setResumeRun] = useState(false);
+
+  useEffect(() => {
+    if (signInAlone) showSignInAddress();
+  }, [signInAlone]);
 
   useEffect(() => {
     // Only a signed-in user can have a run to resume.
@@ -140,17 +161,26 @@ function AppShell({ deps, loggedIn }: { deps: MyAppDeps; loggedIn: boolean }) {
     <BlocValueProvider type={PrimaryScaffoldBloc} value={primaryScaffold}>
       <BlocProvider type={MainScreenBloc} create={deps.newMainScreenBloc} start={startMainScreen}>
         <TooltipTouchArea>
-          <NavigationContainer
-            ref={deps.navigationService.navigatorKey}
-            theme={navigationTheme}
-            linking={linking}
-            documentTitle={{ formatter: () => APP_TITLE }}
-            onReady={() => setNavigatorReady(true)}
-            // A tooltip belongs to the screen that opened it.
-            onStateChange={() => appTooltips.hide()}
-          >
-            <AppRoutes initialRouteName={loggedIn ? '/' : '/login'} />
-          </NavigationContainer>
+          {signInAlone ? (
+            <LoginScreen
+              onSignedIn={() => {
+                signedInAlone.current = true;
+                setSignInAlone(false);
+              }}
+            />
+          ) : (
+            <NavigationContainer
+              ref={deps.navigationService.navigatorKey}
+              theme={appNavigationTheme()}
+              linking={linking.current ?? undefined}
+              documentTitle={{ formatter: () => APP_TITLE }}
+              onReady={() => setNavigatorReady(true)}
+              // A tooltip belongs to the screen that opened it.
+              onStateChange={() => appTooltips.hide()}
+            >
+              <AppRoutes initialRouteName={loggedIn || signedInAlone.current ? '/' : '/login'} />
+            </NavigationContainer>
+          )}
           <SharedLayers bloc={primaryScaffold} />
         </TooltipTouchArea>
       </BlocProvider>

@@ -84,6 +84,16 @@ export function webLinking(signedIn: () => boolean): LinkingOptions<ParamListBas
   };
 }
 
+/**
+ * Puts the sign-in's address in the browser's bar while the sign-in shows
+ * without a navigator (whose linking would do it); the entry is replaced, not added.
+ */
+export function showSignInAddress(): void {
+  if (Platform.OS !== 'web' || typeof window === 'undefined') return;
+  if (window.location.pathname === LOGIN) return;
+  window.history.replaceState(window.history.state, '', LOGIN);
+}
+
 /** Whether the navigator shows a signed-in stack (anything but the sign-in alone). */
 export function showsSignedIn(state: NavigationState | undefined, atStart: boolean): boolean {
   if (!state) return atStart;

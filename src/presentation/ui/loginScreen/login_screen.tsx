@@ -4,7 +4,7 @@ import { BlocProvider, useBloc } from '../../common/bloc/bloc_provider';
 import { LoginScreenBloc } from './login_screen_bloc';
 import { LoginScreenView } from './login_screen_view';
 
-function LoginScreenContent() {
+function LoginScreenContent({ onSignedIn }: { onSignedIn?: () => void }) {
   const bloc = useBloc(LoginScreenBloc);
   const openTabFrame = () => {
     injector()
@@ -12,14 +12,17 @@ function LoginScreenContent() {
       .navigateToByReplaceAll('/')
       .catch(() => undefined);
   };
-  return <LoginScreenView bloc={bloc} onSignedIn={openTabFrame} />;
+  return <LoginScreenView bloc={bloc} onSignedIn={onSignedIn ?? openTabFrame} />;
 }
 
-/** Route "/login": sign-in by e-mail and the code sent there. */
-export function LoginScreen() {
+/**
+ * Route "/login": sign-in by e-mail and the code sent there. Signed in, it opens
+ * the tab frame, or calls `onSignedIn` where it is shown without a navigator.
+ */
+export function LoginScreen({ onSignedIn }: { onSignedIn?: () => void }) {
   return (
     <BlocProvider type={LoginScreenBloc} create={() => injector().get(Tokens.loginScreenBloc)}>
-      <LoginScreenContent />
+      <LoginScreenContent onSignedIn={onSignedIn} />
     </BlocProvider>
   );
 }
