@@ -4,7 +4,8 @@ import { BuildReusableButton } from './build_reusable_button';
 
 export interface DialogButton {
   label: string;
-  onPress: () => void;
+  /** Without it the button is shown disabled. */
+  onPress?: () => void;
   testID?: string;
   /** Its call is running (see `BuildReusableButton`). */
   busy?: boolean;

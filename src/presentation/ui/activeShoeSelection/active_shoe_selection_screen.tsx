@@ -5,7 +5,7 @@ import { PlatformTokens, Tokens } from '../../../common/tokens';
 import { useTranslations } from '../../../localization/translations_context';
 import { BlocProvider, useBloc } from '../../common/bloc/bloc_provider';
 import { useBlocState } from '../../common/bloc/use_bloc_state';
-import { BuildReusableButton } from '../../common/reusable_components/build_reusable_button';
+import { DialogButtons } from '../../common/reusable_components/dialog_buttons';
 import { ShoeInfoMinimized } from '../../common/reusable_components/shoe_card/shoe_info_minimized';
 import { ShoeInfoWithAttributes } from '../../common/reusable_components/shoe_card/shoe_info_with_attributes';
 import { ShoesViewBloc } from '../../common/reusable_components/shoe_card/shoes_view_bloc';
@@ -110,27 +110,18 @@ function SelectionView({
             </ScrollView>
             <BottomFade />
           </View>
-          <View style={styles.buttons}>
-            <BuildReusableButton
-              label={getText('Cancel')}
-              filled={false}
-              fillColor={AppColors.teal}
-              borderColor={AppColors.teal}
-              onPress={onBack}
-              testID="active-shoe-cancel"
-            />
-            <View style={styles.buttonGap} />
-            <BuildReusableButton
-              label={getText('Select')}
-              filled
-              fillColor={AppColors.teal}
-              borderColor={AppColors.teal}
-              onPress={
-                enabled ? () => void bloc.updateSelectedShoe().catch(reportError) : undefined
-              }
-              testID="active-shoe-select"
-            />
-          </View>
+          <DialogButtons
+            style={styles.buttons}
+            gap={20}
+            cancel={{ label: getText('Cancel'), onPress: onBack, testID: 'active-shoe-cancel' }}
+            confirm={{
+              label: getText('Select'),
+              onPress: enabled
+                ? () => void bloc.updateSelectedShoe().catch(reportError)
+                : undefined,
+              testID: 'active-shoe-select',
+            }}
+          />
         </View>
       )}
     </SecondaryScaffold>
@@ -142,6 +133,5 @@ const styles = StyleSheet.create({
   listBox: { flex: 1 },
   list: { paddingTop: 50, paddingBottom: 30 },
   fade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: '6%' },
-  buttons: { height: 100, flexDirection: 'row', alignItems: 'center' },
-  buttonGap: { width: 20 },
+  buttons: { height: 100, alignItems: 'center' },
 });

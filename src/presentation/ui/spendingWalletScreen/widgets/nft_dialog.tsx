@@ -5,10 +5,9 @@ import { useTranslations } from '../../../../localization/translations_context';
 import { BlocProvider } from '../../../common/bloc/bloc_provider';
 import { showAppDialog, type DialogHandle } from '../../../common/dialogs/dialog_host';
 import { useScreenSize } from '../../../common/extensions/widget_extensions';
-import { BuildReusableButton } from '../../../common/reusable_components/build_reusable_button';
+import { DialogButtons } from '../../../common/reusable_components/dialog_buttons';
 import { ShoeInfoWithAttributes } from '../../../common/reusable_components/shoe_card/shoe_info_with_attributes';
 import { ShoesViewBloc } from '../../../common/reusable_components/shoe_card/shoes_view_bloc';
-import { AppColors } from '../../../theme/colors';
 
 /** The active shoe and a shoe still being minted stay where they are. */
 export function canTransferShoe(shoe: ShoesItem): boolean {
@@ -33,25 +32,16 @@ function NftDialog({
           <ShoeInfoWithAttributes shoe={shoe} />
         </BlocProvider>
       </ScrollView>
-      <View style={styles.buttons}>
-        <BuildReusableButton
-          label={getText('Close')}
-          filled={false}
-          fillColor={AppColors.teal}
-          borderColor={AppColors.teal}
-          onPress={onClose}
-          testID="nft-dialog-close"
-        />
-        <View style={styles.gap} />
-        <BuildReusableButton
-          label={getText('Transfer')}
-          filled
-          fillColor={AppColors.teal}
-          borderColor={AppColors.teal}
-          onPress={canTransferShoe(shoe) ? onTransfer : undefined}
-          testID="nft-dialog-transfer"
-        />
-      </View>
+      <DialogButtons
+        style={styles.buttons}
+        gap={16}
+        cancel={{ label: getText('Close'), onPress: onClose, testID: 'nft-dialog-close' }}
+        confirm={{
+          label: getText('Transfer'),
+          onPress: canTransferShoe(shoe) ? onTransfer : undefined,
+          testID: 'nft-dialog-transfer',
+        }}
+      />
     </View>
   );
 }
@@ -82,6 +72,5 @@ export function showNftDialog(
 const styles = StyleSheet.create({
   frame: { width: '100%', maxWidth: 600, paddingHorizontal: 16 },
   content: { flexGrow: 0 },
-  buttons: { flexDirection: 'row', marginTop: 12, marginHorizontal: 5 },
-  gap: { width: 16 },
+  buttons: { marginTop: 12, marginHorizontal: 5 },
 });
