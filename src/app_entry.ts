@@ -4,6 +4,7 @@ import { preloadLazyScreens } from './common/router/lazy_screen';
 import { MyApp, type MyAppDeps } from './presentation/my_app';
 import { AppColors } from './presentation/theme/colors';
 import { buildSettings } from './utils/build_settings';
+import { whenIdle } from './utils/when_idle';
 
 /**
  * Test builds can launch the app root again within the page, as a relaunch
@@ -16,13 +17,6 @@ function installRelaunchHook(relaunch: () => void): void {
   hooks.relaunch = relaunch;
 }
 
-/** Runs when the page has nothing else to do (the web), or soon. */
-function whenIdle(run: () => void): void {
-  const scope = globalThis as { requestIdleCallback?: (cb: () => void, o: object) => number };
-  if (scope.requestIdleCallback) scope.requestIdleCallback(run, { timeout: 2000 });
-  else setTimeout(run, 500);
-}
-
 /** The app root: blank until `started` gives the app's services, unless they came `ready`. */
 export function AppEntry({ started, ready }: { started: Promise<MyAppDeps>; ready?: MyAppDeps }) {
   const [deps, setDeps] = useState<MyAppDeps | undefined>(ready);
@@ -33,7 +27,7 @@ export function AppEntry({ started, ready }: { started: Promise<MyAppDeps>; read
       if (!live) return;
       setDeps(value);
       // The screens past the first one load once it is drawn, while the user reads it.
-      whenIdle(preloadLazyScreens);
+      whenIdle(preloadLazyScreens, 2000, 500);
     });
     installRelaunchHook(() => setLaunch((n) => n + 1));
     return () => {

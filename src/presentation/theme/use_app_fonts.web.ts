@@ -1,5 +1,6 @@
 import { loadAsync } from 'expo-font';
 import { useEffect } from 'react';
+import { whenIdle } from '../../utils/when_idle';
 import { appFontFaces } from './app_font_faces';
 
 let requested = false;
@@ -17,9 +18,7 @@ export function useAppFonts(): boolean {
       // Without them the text stays in the fallback font; nothing else depends on them.
       loadAsync(appFontFaces).catch(() => undefined);
     };
-    const scope = globalThis as { requestIdleCallback?: (cb: () => void, o: object) => number };
-    if (scope.requestIdleCallback) scope.requestIdleCallback(load, { timeout: 500 });
-    else setTimeout(load, 0);
+    whenIdle(load, 500, 0);
   }, []);
   return true;
 }
