@@ -21,12 +21,17 @@ function run(cmd: string, args: string[], env: Record<string, string> = {}): voi
 }
 
 function buildApp(dir: string): void {
-  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dir, '--clear'], {
-    CI: '1',
-    EXPO_PUBLIC_PRODUCTION_HOST: `127.0.0.1:${PORT}`,
-    EXPO_PUBLIC_DEVELOPMENT_HOST: `127.0.0.1:${PORT}`,
-    EXPO_PUBLIC_ALLOW_LOOPBACK_HTTP: 'true',
-  });
+  // The source map tells the split which modules the first screen runs.
+  run(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--source-maps', '--output-dir', dir, '--clear'],
+    {
+      CI: '1',
+      EXPO_PUBLIC_PRODUCTION_HOST: `127.0.0.1:${PORT}`,
+      EXPO_PUBLIC_DEVELOPMENT_HOST: `127.0.0.1:${PORT}`,
+      EXPO_PUBLIC_ALLOW_LOOPBACK_HTTP: 'true',
+    },
+  );
   run('node', [join(ROOT, 'scripts', 'split_web_entry.mjs'), dir]);
 }
 
@@ -50,7 +55,9 @@ function measure(app: string, anchor: string): Promise<string> {
       process.stdout.write(chunk);
     });
     child.on('error', fail);
-    child.on('exit', (code) => (code === 0 ? ok(out) : fail(new Error(`measuring exited ${code}`))));
+    child.on('exit', (code) =>
+      code === 0 ? ok(out) : fail(new Error(`measuring exited ${code}`)),
+    );
   });
 }
 

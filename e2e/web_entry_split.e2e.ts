@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
-import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { test } from 'node:test';
 import { createContext, runInContext } from 'node:vm';
-import { splitWebEntry } from '../scripts/split_web_entry.mjs';
+import { EAGER_COMPILE, splitWebEntry } from '../scripts/split_web_entry.mjs';
 
 const JS = '_expo/static/js/web';
 const ENTRY = `/${JS}/index-0123abcd.js`;
@@ -28,6 +28,35 @@ const RUNTIME = [
   'function __r(id) { var m = __modules[id]; if (!m.module) { m.module = { exports: {} }; m.factory(globalThis, __r, null, null, m.module, m.module.exports, []); } return m.module.exports; }',
 ];
 
+const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+function vlq(n: number): string {
+  let value = n < 0 ? (-n << 1) | 1 : n << 1;
+  let out = '';
+  do {
+    const digit = value & 31;
+    value >>>= 5;
+    out += BASE64[value > 0 ? digit | 32 : digit];
+  } while (value > 0);
+  return out;
+}
+
+/** A source map giving definition k the source "src/mod<k>.ts", mapped at its factory. */
+function sourceMap(entryLines: string[]): string {
+  const sources = ['__prelude__'];
+  let previous = 0;
+  const mappings = entryLines.flatMap((line) => {
+    const parts = line.split('\n');
+    const found = /^__d\(function.*\},(\d+),\[/s.exec(line);
+    if (!found) return parts.map(() => '');
+    sources.push(`/src/mod${found[1]}.ts`);
+    const index = sources.length - 1;
+    const segment = vlq(4) + vlq(index - previous) + vlq(0) + vlq(0);
+    previous = index;
+    return [segment, ...parts.slice(1).map(() => '')];
+  });
+  return JSON.stringify({ version: 3, sources, mappings: mappings.join(';') });
+}
+
 function fixture(): string {
   const dir = mkdtempSync(join(tmpdir(), 'web-entry-'));
   mkdirSync(join(dir, JS), { recursive: true });
@@ -38,6 +67,7 @@ function fixture(): string {
   writeFileSync(join(dir, `/${JS}/__common-ff.js`), 'var shared = 1;\n');
   const entry = [...RUNTIME, ...definitions, '__r(0);', `//# sourceMappingURL=${ENTRY}.map`];
   writeFileSync(join(dir, ENTRY), `${entry.join('\n')}\n`);
+  writeFileSync(join(dir, `${ENTRY}.map`), sourceMap(entry));
   return dir;
 }
 
@@ -56,7 +86,7 @@ test('the entry is split into parts that load before the start-up calls, and run
   const before = runPage(whole);
 
   const dir = fixture();
-  const { parts } = splitWebEntry(dir, 150);
+  const { parts } = splitWebEntry(dir, { partBytes: 150, startModules: [] });
   assert.ok(parts >= 3, `only ${parts} parts`);
 
   const page = readFileSync(join(dir, 'index.html'), 'utf8');
@@ -74,9 +104,43 @@ test('the entry is split into parts that load before the start-up calls, and run
   assert.deepEqual(runPage(dir), before);
 });
 
+test('the modules the first screen runs go to eagerly compiled parts ahead of the rest', () => {
+  const before = runPage(fixture());
+  const dir = fixture();
+  const { parts, eager } = splitWebEntry(dir, {
+    partBytes: 150,
+    startPartBytes: 150,
+    startModules: ['src/mod0.ts', 'src/mod2.ts', 'src/mod7.ts', 'src/absent.ts'],
+  });
+  assert.ok(eager >= 1 && parts > eager, `${eager} of ${parts}`);
+
+  const page = readFileSync(join(dir, 'index.html'), 'utf8');
+  const srcs = [...page.matchAll(/<script src="([^"]+)" defer><\/script>/g)].map((m) => m[1]!);
+  const texts = srcs.slice(1, -1).map((src) => readFileSync(join(dir, src), 'utf8'));
+  const lines = (text: string) => text.trimEnd().split('\n').slice(1).join('\n');
+  // Eager parts first: the runtime, then the chosen definitions; then the others, each once.
+  assert.deepEqual(
+    texts.map((text) => text.startsWith(`${EAGER_COMPILE}\n`)),
+    texts.map((_, i) => i < eager),
+  );
+  assert.equal(
+    texts.slice(0, eager).map(lines).join('\n'),
+    [...RUNTIME, definitions[1], definitions[6], definitions[10]].join('\n'),
+  );
+  assert.equal(
+    texts
+      .slice(eager)
+      .map((text) => text.trimEnd())
+      .join('\n'),
+    definitions.filter((_, i) => ![1, 6, 10].includes(i)).join('\n'),
+  );
+  assert.deepEqual(runPage(dir), before);
+  assert.equal(existsSync(join(dir, `${ENTRY}.map`)), false);
+});
+
 test('a small entry stays whole', () => {
   const dir = fixture();
   const page = readFileSync(join(dir, 'index.html'), 'utf8');
-  assert.deepEqual(splitWebEntry(dir), { parts: 1 });
+  assert.deepEqual(splitWebEntry(dir), { parts: 1, eager: 0 });
   assert.equal(readFileSync(join(dir, 'index.html'), 'utf8'), page);
 });

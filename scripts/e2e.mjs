@@ -11,13 +11,18 @@ const run = (cmd, args, env = {}) => {
 };
 
 if (!process.argv.includes('--no-build')) {
-  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
-    EXPO_PUBLIC_PRODUCTION_HOST: `127.0.0.1:${port}`,
-    EXPO_PUBLIC_DEVELOPMENT_HOST: `127.0.0.1:${port}`,
-    EXPO_PUBLIC_ALLOW_LOOPBACK_HTTP: 'true',
-    EXPO_PUBLIC_TEST_HOOKS: 'true',
-    EXPO_PUBLIC_TILE_URL_TEMPLATE: `http://127.0.0.1:${port}/tiles/{z}/{x}/{y}.png`,
-  });
+  // The source map tells the split which modules the first screen runs.
+  run(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--source-maps', '--output-dir', outDir, '--clear'],
+    {
+      EXPO_PUBLIC_PRODUCTION_HOST: `127.0.0.1:${port}`,
+      EXPO_PUBLIC_DEVELOPMENT_HOST: `127.0.0.1:${port}`,
+      EXPO_PUBLIC_ALLOW_LOOPBACK_HTTP: 'true',
+      EXPO_PUBLIC_TEST_HOOKS: 'true',
+      EXPO_PUBLIC_TILE_URL_TEMPLATE: `http://127.0.0.1:${port}/tiles/{z}/{x}/{y}.png`,
+    },
+  );
   run('node', ['scripts/split_web_entry.mjs', outDir]);
 }
 

@@ -1,27 +1,43 @@
-// Splits the module definitions of a web export's entry file into parts of
-// about PART_BYTES that the page loads side by side. A browser parses each
-// script on its own thread, so a cold start no longer waits for one thread to
-// get through the whole entry; the scripts still run in order, the parts before
-// the remaining start-up calls.
+// Splits the module definitions of a web export's entry file into parts that the
+// page loads side by side. A browser parses each script on its own thread, so a
+// cold start no longer waits for one thread to get through the whole entry; the
+// scripts still run in order, the parts before the remaining start-up calls.
+//
+// With the entry's source map at hand, the modules listed in web_start_modules.json
+// (those the first screen runs, found by scripts/web_start_profile.ts) go to parts of
+// their own that V8 compiles whole while parsing them off the main thread. Otherwise
+// the first screen compiles each function on the main thread as it is first called.
 //   node scripts/split_web_entry.mjs DIST_DIR
 import { createHash } from 'node:crypto';
-import { readFileSync, writeFileSync } from 'node:fs';
-import { basename, join } from 'node:path';
+import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { basename, dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import ts from 'typescript';
 
 const PART_BYTES = 350_000;
+// Smaller, so the start parts' whole compilation spreads over more threads.
+const START_PART_BYTES = 150_000;
+export const START_MODULES_FILE = join(
+  dirname(fileURLToPath(import.meta.url)),
+  'web_start_modules.json',
+);
+// Chromium's V8 compiles every function of a script that opens with this comment
+// eagerly, on the thread that parses it.
+export const EAGER_COMPILE = '//# allFunctionsCalledOnLoad';
 
 /** The entry script tag of an export's page: the last deferred `index-<hash>.js`. */
-function entryTag(html) {
+export function entryTag(html) {
   const tags = [...html.matchAll(/<script src="([^"]+\/index-[0-9a-f]+\.js)" defer><\/script>/g)];
   const last = tags.at(-1);
   if (!last) throw new Error('the page loads no entry script');
   return { tag: last[0], src: last[1] };
 }
 
-/** Top-level statements of a bundle, each with whether it defines a module. */
-function statements(code) {
+/**
+ * Top-level statements of a bundle: each with its text, its place, whether it
+ * defines a module, and for a definition the start of its factory.
+ */
+export function statements(code) {
   const file = ts.createSourceFile(
     'entry.js',
     code,
@@ -36,7 +52,76 @@ function statements(code) {
       ts.isCallExpression(expression) &&
       ts.isIdentifier(expression.expression) &&
       expression.expression.text === '__d';
-    return { text: code.slice(statement.getStart(file), statement.end), defines };
+    const start = statement.getStart(file);
+    return {
+      text: code.slice(start, statement.end),
+      defines,
+      start,
+      end: statement.end,
+      factoryStart: defines ? expression.arguments[0]?.getStart(file) : undefined,
+      at: (position) => file.getLineAndCharacterOfPosition(position),
+    };
+  });
+}
+
+const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+
+/** One segment's Base64 VLQ fields. */
+function vlqFields(segment) {
+  const fields = [];
+  let value = 0;
+  let shift = 0;
+  for (const char of segment) {
+    const digit = BASE64.indexOf(char);
+    if (digit < 0) throw new Error(`bad source map segment ${segment}`);
+    value += (digit & 31) << shift;
+    if (digit & 32) {
+      shift += 5;
+    } else {
+      fields.push(value & 1 ? -(value >>> 1) : value >>> 1);
+      value = 0;
+      shift = 0;
+    }
+  }
+  return fields;
+}
+
+/** For each generated line, its mapped segments as [column, source index]. */
+export function decodeMappings(mappings) {
+  let source = 0;
+  return mappings.split(';').map((line) => {
+    let column = 0;
+    const segments = [];
+    for (const segment of line.split(',')) {
+      if (segment === '') continue;
+      const fields = vlqFields(segment);
+      column += fields[0];
+      // The source index counts on across lines; the column starts again on each.
+      if (fields.length >= 4) {
+        source += fields[1];
+        segments.push([column, source]);
+      }
+    }
+    return segments;
+  });
+}
+
+/** The source file of each module definition (by its factory), `undefined` where unmapped. */
+export function moduleSources(all, map) {
+  const lines = decodeMappings(map.mappings ?? '');
+  const name = (index) => map.sources?.[index]?.replace(/^\/+/, '');
+  return all.map((s) => {
+    if (!s.defines || s.factoryStart === undefined) return undefined;
+    const from = s.at(s.factoryStart);
+    const to = s.at(s.end);
+    for (let line = from.line; line <= to.line; line++) {
+      for (const [column, source] of lines[line] ?? []) {
+        if (line === from.line && column < from.character) continue;
+        if (line === to.line && column >= to.character) break;
+        return name(source);
+      }
+    }
+    return undefined;
   });
 }
 
@@ -57,21 +142,66 @@ function groups(texts, target) {
   return out;
 }
 
-export function splitWebEntry(dir, partBytes = PART_BYTES) {
+function readStartModules(file) {
+  if (!existsSync(file)) return [];
+  const list = JSON.parse(readFileSync(file, 'utf8'));
+  if (!Array.isArray(list) || list.some((item) => typeof item !== 'string')) {
+    throw new Error(`${file} must hold a list of source paths`);
+  }
+  return list;
+}
+
+/**
+ * Splits the export in `dir` in place. `startModules` (source paths) defaults to
+ * web_start_modules.json; they are compiled eagerly only where the entry's source
+ * map names them.
+ */
+export function splitWebEntry(
+  dir,
+  {
+    partBytes = PART_BYTES,
+    startPartBytes = START_PART_BYTES,
+    startModules = readStartModules(START_MODULES_FILE),
+  } = {},
+) {
   const pagePath = join(dir, 'index.html');
   const html = readFileSync(pagePath, 'utf8');
   const { tag, src } = entryTag(html);
   const entryPath = join(dir, src);
+  const mapPath = `${entryPath}.map`;
   const all = statements(readFileSync(entryPath, 'utf8'));
-  // Everything up to the last module definition (the module runtime comes first when
-  // the export has no shared file) moves to the parts in its order; the start-up
+  // Everything up to the last module definition moves to the parts; the start-up
   // calls after it stay in the entry, which runs last.
   const last = all.findLastIndex((s) => s.defines);
-  const parts = groups(
-    all.slice(0, last + 1).map((s) => s.text),
-    partBytes,
+  const body = all.slice(0, last + 1);
+
+  const wanted = new Set(startModules);
+  const sources =
+    wanted.size > 0 && existsSync(mapPath)
+      ? moduleSources(body, JSON.parse(readFileSync(mapPath, 'utf8')))
+      : [];
+  const isStart = body.map(
+    (s, i) => s.defines && sources[i] !== undefined && wanted.has(sources[i]),
   );
-  if (parts.length < 2) return { parts: 1 };
+
+  let parts;
+  if (isStart.some(Boolean)) {
+    // Definitions may load in any order before the start-up calls; the rest (the
+    // module runtime and polyfills) runs first, in its order.
+    const head = body.filter((s) => !s.defines).map((s) => s.text);
+    const start = body.filter((s, i) => isStart[i]).map((s) => s.text);
+    const rest = body.filter((s, i) => s.defines && !isStart[i]).map((s) => s.text);
+    parts = [
+      ...groups([...head, ...start], startPartBytes).map((texts) => [EAGER_COMPILE, ...texts]),
+      ...(rest.length > 0 ? groups(rest, partBytes) : []),
+    ];
+  } else {
+    parts = groups(
+      body.map((s) => s.text),
+      partBytes,
+    );
+  }
+  if (parts.length < 2) return { parts: 1, eager: 0 };
 
   const stem = src.replace(/\.js$/, '');
   const partSrcs = parts.map((texts, i) => {
@@ -82,11 +212,21 @@ export function splitWebEntry(dir, partBytes = PART_BYTES) {
     return partSrc;
   });
   // The source map no longer matches, so the rest goes without one.
-  const rest = all.slice(last + 1).map((s) => s.text);
-  writeFileSync(entryPath, `${rest.join('\n')}\n`);
+  writeFileSync(
+    entryPath,
+    `${all
+      .slice(last + 1)
+      .map((s) => s.text)
+      .join('\n')}\n`,
+  );
+  rmSync(mapPath, { force: true });
   const partTags = partSrcs.map((s) => `<script src="${s}" defer></script>`).join('');
   writeFileSync(pagePath, html.replace(tag, partTags + tag));
-  return { parts: parts.length, files: partSrcs.map((s) => basename(s)) };
+  return {
+    parts: parts.length,
+    eager: parts.filter((texts) => texts[0] === EAGER_COMPILE).length,
+    files: partSrcs.map((s) => basename(s)),
+  };
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
@@ -95,6 +235,6 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
     console.error('usage: node scripts/split_web_entry.mjs DIST_DIR');
     process.exit(2);
   }
-  const { parts } = splitWebEntry(dir);
-  console.log(`web entry: ${parts} part${parts === 1 ? '' : 's'}`);
+  const { parts, eager } = splitWebEntry(dir);
+  console.log(`web entry: ${parts} part${parts === 1 ? '' : 's'}, ${eager} compiled eagerly`);
 }
