@@ -8,6 +8,7 @@ import { PlatformTokens as P, Tokens as T } from './common/tokens';
 import { installNavigationHook } from './common/router/test_navigation_hook';
 import { createStorePurchases } from './platform/store_purchases/store_purchases_adapter';
 import type { MyAppDeps } from './presentation/my_app';
+import { preloadRenderer } from './presentation/renderer_preload';
 import { StorePurchaseListener } from './presentation/store_purchase_listener';
 import { startUp, startUpDeps } from './start_up';
 import { Utils } from './utils/utils';
@@ -67,6 +68,10 @@ export function main(): void {
   // Nothing is drawn until start-up is done. A page registers its root then, with the
   // page's own background showing meanwhile, so no blank first frame holds up the
   // start-up's replies; a phone must register at once.
-  if (Platform.OS === 'web') started.then(register, () => register());
-  else register();
+  if (Platform.OS === 'web') {
+    // The start-up's first requests are out by the next task; the renderer loads
+    // while their replies are on their way.
+    setTimeout(preloadRenderer, 0);
+    started.then(register, () => register());
+  } else register();
 }
