@@ -1,6 +1,7 @@
 import { lazy, Suspense, useState, type ComponentType } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { AppColors } from '../../presentation/theme/colors';
+import { loadOnce } from '../../utils/load_once';
 
 export type LazyScreen<P extends object> = ComponentType<P> & {
   /** Starts loading the screen's code; resolves once it can be drawn at once. */
@@ -21,27 +22,13 @@ export function preloadLazyScreens(): void {
  * later pages draw it straight away. Phones load it at once.
  */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
-  let loaded: ComponentType<P> | undefined;
-  let pending: Promise<void> | undefined;
-  const preload = (): Promise<void> =>
-    (pending ??= load().then(
-      (screen) => {
-        loaded = screen;
-      },
-      (error: unknown) => {
-        // A failed download may be tried again by the next page.
-        pending = undefined;
-        throw error;
-      },
-    ));
-  const Deferred = lazy(async () => {
-    await preload();
-    return { default: loaded as ComponentType<P> };
-  });
+  const code = loadOnce(load);
+  const preload = (): Promise<void> => code().then(() => undefined);
+  const Deferred = lazy(async () => ({ default: await code() }));
 
   function Screen(props: P) {
     // Decided once per page, so a page that waited is not drawn again from scratch.
-    const [ready] = useState(() => loaded);
+    const [ready] = useState(() => code.loaded);
     if (ready) {
       const Ready = ready;
       return <Ready {...props} />;
