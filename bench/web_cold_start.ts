@@ -6,6 +6,7 @@ import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { startLocalBackend } from '../local-backend/server';
+import { exportWeb } from '../scripts/export_web.mjs';
 
 const ROOT = resolve(__dirname, '..');
 const ANCHOR = process.env.BENCH_ANCHOR_DIR ?? resolve(ROOT, '..', 'shared', 'bench-anchor');
@@ -14,26 +15,6 @@ const PORT = Number(process.env.BENCH_BACKEND_PORT ?? 18730);
 const RUNS = process.env.BENCH_RUNS ?? '11';
 const LIMIT = 2.0;
 const GOAL = 1.5;
-
-function run(cmd: string, args: string[], env: Record<string, string> = {}): void {
-  const result = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } });
-  if (result.status !== 0) throw new Error(`${cmd} ${args.join(' ')} failed`);
-}
-
-function buildApp(dir: string): void {
-  // The source map tells the split which modules the first screen runs.
-  run(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--source-maps', '--output-dir', dir, '--clear'],
-    {
-      CI: '1',
-      EXPO_PUBLIC_PRODUCTION_HOST: `127.0.0.1:${PORT}`,
-      EXPO_PUBLIC_DEVELOPMENT_HOST: `127.0.0.1:${PORT}`,
-      EXPO_PUBLIC_ALLOW_LOOPBACK_HTTP: 'true',
-    },
-  );
-  run('node', [join(ROOT, 'scripts', 'split_web_entry.mjs'), dir]);
-}
 
 function measure(app: string, anchor: string): Promise<string> {
   return new Promise((ok, fail) => {
@@ -68,7 +49,7 @@ async function main(): Promise<void> {
   mkdirSync(OUT, { recursive: true });
   const appDir = join(OUT, 'app');
   if (!process.argv.includes('--no-build') || !existsSync(join(appDir, 'index.html'))) {
-    buildApp(appDir);
+    exportWeb(appDir, PORT, { env: { CI: '1' } });
   }
   const built = spawnSync('bash', [join(ANCHOR, 'build.sh'), join(OUT, 'anchor')], {
     encoding: 'utf8',

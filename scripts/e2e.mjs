@@ -2,6 +2,7 @@
 // every browser test against it.
 import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
+import { exportWeb } from './export_web.mjs';
 
 const port = process.env.E2E_BACKEND_PORT ?? '18787';
 const outDir = process.env.E2E_WEB_DIR ?? `${process.cwd()}/dist/web-e2e`;
@@ -11,19 +12,17 @@ const run = (cmd, args, env = {}) => {
 };
 
 if (!process.argv.includes('--no-build')) {
-  // The source map tells the split which modules the first screen runs.
-  run(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--source-maps', '--output-dir', outDir, '--clear'],
-    {
-      EXPO_PUBLIC_PRODUCTION_HOST: `127.0.0.1:${port}`,
-      EXPO_PUBLIC_DEVELOPMENT_HOST: `127.0.0.1:${port}`,
-      EXPO_PUBLIC_ALLOW_LOOPBACK_HTTP: 'true',
-      EXPO_PUBLIC_TEST_HOOKS: 'true',
-      EXPO_PUBLIC_TILE_URL_TEMPLATE: `http://127.0.0.1:${port}/tiles/{z}/{x}/{y}.png`,
-    },
-  );
-  run('node', ['scripts/split_web_entry.mjs', outDir]);
+  try {
+    exportWeb(outDir, port, {
+      env: {
+        EXPO_PUBLIC_TEST_HOOKS: 'true',
+        EXPO_PUBLIC_TILE_URL_TEMPLATE: `http://127.0.0.1:${port}/tiles/{z}/{x}/{y}.png`,
+      },
+    });
+  } catch (error) {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  }
 }
 
 const only = process.argv.slice(2).filter((a) => !a.startsWith('--'));

@@ -229,12 +229,16 @@ export function splitWebEntry(
   };
 }
 
+/** One line on what `splitWebEntry` made. */
+export function splitSummary({ parts, eager }) {
+  return `web entry: ${parts} part${parts === 1 ? '' : 's'}, ${eager} compiled eagerly`;
+}
+
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const dir = process.argv[2];
   if (!dir) {
     console.error('usage: node scripts/split_web_entry.mjs DIST_DIR');
     process.exit(2);
   }
-  const { parts, eager } = splitWebEntry(dir);
-  console.log(`web entry: ${parts} part${parts === 1 ? '' : 's'}, ${eager} compiled eagerly`);
+  console.log(splitSummary(splitWebEntry(dir)));
 }

@@ -2,12 +2,12 @@
 // field shows, and writes their source paths to scripts/web_start_modules.json,
 // which the entry split compiles eagerly. Run it again after changing what the
 // first screen draws:  npx tsx scripts/web_start_profile.ts
-import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { chromium } from 'playwright-core';
 import { chromiumPath, ROOT, serveWeb } from '../e2e/harness';
 import { startLocalBackend } from '../local-backend/server';
+import { exportWeb } from './export_web.mjs';
 import { entryTag, moduleSources, START_MODULES_FILE, statements } from './split_web_entry.mjs';
 
 const PORT = Number(process.env.PROFILE_BACKEND_PORT ?? 18731);
@@ -20,24 +20,6 @@ interface FunctionRange {
   start: number;
   end: number;
   count: number;
-}
-
-function build(): void {
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--source-maps', '--output-dir', OUT, '--clear'],
-    {
-      stdio: 'inherit',
-      env: {
-        ...process.env,
-        CI: '1',
-        EXPO_PUBLIC_PRODUCTION_HOST: `127.0.0.1:${PORT}`,
-        EXPO_PUBLIC_DEVELOPMENT_HOST: `127.0.0.1:${PORT}`,
-        EXPO_PUBLIC_ALLOW_LOOPBACK_HTTP: 'true',
-      },
-    },
-  );
-  if (result.status !== 0) throw new Error('expo export failed');
 }
 
 /** The entry's functions with their call counts, from a start to the sign-in field. */
@@ -87,7 +69,8 @@ function uncalledLength(functions: FunctionRange[], start: number, end: number):
 
 async function main(): Promise<void> {
   mkdirSync(OUT, { recursive: true });
-  build();
+  // Unsplit: the coverage then refers to the entry that the source map describes.
+  exportWeb(OUT, PORT, { env: { CI: '1' }, split: false });
   const html = readFileSync(join(OUT, 'index.html'), 'utf8');
   const { src } = entryTag(html);
   const code = readFileSync(join(OUT, src), 'utf8');

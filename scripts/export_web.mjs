@@ -1,0 +1,29 @@
+// The web export that the browser tests, bench:web and the start profile use:
+// built against a local backend on 127.0.0.1:PORT, with source maps so that the
+// entry split knows which module each definition is.
+import { spawnSync } from 'node:child_process';
+import { splitSummary, splitWebEntry } from './split_web_entry.mjs';
+
+/**
+ * Exports the web build to `outDir`; `split` then splits its entry as the page
+ * is served. `env` adds build settings. Throws when the export fails.
+ */
+export function exportWeb(outDir, port, { env = {}, split = true } = {}) {
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--source-maps', '--output-dir', outDir, '--clear'],
+    {
+      stdio: 'inherit',
+      env: {
+        ...process.env,
+        EXPO_PUBLIC_PRODUCTION_HOST: `127.0.0.1:${port}`,
+        EXPO_PUBLIC_DEVELOPMENT_HOST: `127.0.0.1:${port}`,
+        EXPO_PUBLIC_ALLOW_LOOPBACK_HTTP: 'true',
+        ...env,
+      },
+    },
+  );
+  if (result.status !== 0) throw new Error('expo export failed');
+  if (!split) return;
+  console.log(splitSummary(splitWebEntry(outDir)));
+}
