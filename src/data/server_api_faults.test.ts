@@ -249,6 +249,72 @@ describe('crash reports', () => {
     expect(crashReporter.messages[0]).toMatch(/, Response: .{990}\.\.\.$/);
   });
 
+  it.each([
+    ['a JSON failure', 404, '{"code":"not_found","message":"Unknown discount code"}'],
+    ['a reply that is no JSON', 404, 'Not Found'],
+    ['a 401', 401, '{"code":"401","message":"Unauthenticated"}'],
+  ])(
+    'a 10,000-character discount code answered by %s gives short reports',
+    async (_l, status, body) => {
+      server.fault = () => ({ kind: 'reply', status, body });
+      const { api, crashReporter, logger } = await makeServerApi(server.host, { timeouts });
+      await failure(api.getDiscount('D'.repeat(10_000)));
+      const texts = [
+        ...crashReporter.messages,
+        ...crashReporter.exceptions.map(String),
+        ...crashReporter.breadcrumbs.map((record) => JSON.stringify(record)),
+      ];
+      expect(crashReporter.exceptions.length).toBeGreaterThanOrEqual(1);
+      for (const text of [...texts, ...logger.lines]) expect(text.length).toBeLessThan(2100);
+      // The path is still named, cut.
+      expect(texts.some((text) => /D{900,}\.\.\./.test(text))).toBe(true);
+    },
+  );
+
+  type Api = Awaited<ReturnType<typeof makeServerApi>>['api'];
+  const notFound: Fault = { kind: 'reply', status: 404, body: '{"code":"x","message":"Gone"}' };
+  const unauthenticated: Fault = { kind: 'reply', status: 401, body: '{"message":"No token"}' };
+  const ok: Fault = { kind: 'reply', status: 200, body: '{}' };
+  const noJson: Fault = { kind: 'reply', status: 500, body: 'Oops' };
+  const getInventory = (api: Api) => api.get('api/inventory');
+  const updateUser = (api: Api) => api.post('api/user/update', { body: '{}' });
+  const runs: [string, (attempt: number) => Fault, (api: Api) => Promise<unknown>][] = [
+    ['GET: 2 cut replies, then a 404', (i) => (i < 2 ? cut : notFound), getInventory],
+    ['GET: 3 cut replies, then a success', (i) => (i < 3 ? cut : ok), getInventory],
+    ['GET: an unreadable reply', () => garbledStatusLine, getInventory],
+    ['GET: a 401', () => unauthenticated, getInventory],
+    ['GET: 2 cut replies, then a 401', (i) => (i < 2 ? cut : unauthenticated), getInventory],
+    [
+      'POST: 2 cut replies, then a reply that is no JSON',
+      (i) => (i < 2 ? cut : noJson),
+      updateUser,
+    ],
+  ];
+  it.each(runs)(
+    '%s sends at most 2 reports: the first failure and the end',
+    async (_l, fault, send) => {
+      server.fault = (_line, index) => fault(index);
+      const { api, crashReporter } = await makeServerApi(server.host, { timeouts });
+      let outcome: unknown;
+      try {
+        await send(api);
+      } catch (error) {
+        outcome = error;
+      }
+      const reports = [
+        ...crashReporter.httpFailures.map((f) => f.error),
+        ...crashReporter.messages,
+        ...crashReporter.exceptions,
+      ];
+      expect(reports.length).toBeGreaterThanOrEqual(1);
+      expect(reports.length).toBeLessThanOrEqual(2);
+      // A run that fails ends with the failure its caller gets.
+      if (outcome !== undefined) expect(crashReporter.exceptions).toContain(outcome);
+      else
+        expect(crashReporter.messages).toEqual([expect.stringMatching(/after 3 failed attempts$/)]);
+    },
+  );
+
   it('20 failed attempts of one request give at most 2 reports', async () => {
     const port = await TestHttpServer.freePort();
     const late = new TestHttpServer();

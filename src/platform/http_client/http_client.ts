@@ -1,3 +1,5 @@
+import { cutText } from '../../utils/cut_text';
+
 export type HttpMethod = 'GET' | 'POST' | 'DELETE';
 
 export interface HttpRequest {
@@ -113,7 +115,7 @@ function check(request: HttpRequest): void {
   try {
     parsed = new URL(request.url);
   } catch {
-    throw new InvalidRequest(`Invalid URL: ${request.url}`);
+    throw new InvalidRequest(`Invalid URL: ${cutText(request.url)}`);
   }
   if (parsed.protocol !== 'https:' && parsed.protocol !== 'http:') {
     throw new InvalidRequest(`Unsupported scheme: ${parsed.protocol}`);
