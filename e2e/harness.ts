@@ -130,8 +130,11 @@ export interface E2E {
   backendLog: string[];
   /** Uncaught errors and console errors of the page, printed when a test ends. */
   pageErrors: string[];
-  /** Starts the backend again after a test stopped it; on another port to put a proxy in front. */
-  restartBackend(port?: number): Promise<void>;
+  /**
+   * Starts the backend again after a test stopped it; on another port to put a proxy in front,
+   * or with another base for the URLs in its replies.
+   */
+  restartBackend(port?: number, options?: { publicUrl?: string }): Promise<void>;
   stopBackend(): Promise<void>;
 }
 
@@ -174,13 +177,14 @@ export function useBrowser(): E2E {
       backendRunning = false;
       await env.backend.close();
     };
-    env.restartBackend = async (port = BACKEND_PORT) => {
+    env.restartBackend = async (port = BACKEND_PORT, options = {}) => {
       await env.stopBackend();
       env.backend = await startLocalBackend({
         port,
         log: (line) => env.backendLog.push(line),
         testMode: true,
         allowedOrigins: [web.url],
+        ...options,
       });
       backendRunning = true;
     };

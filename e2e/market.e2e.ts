@@ -3,7 +3,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { expectFits, ROOT, useBrowser, type E2E } from './harness';
+import { BACKEND_PORT, expectFits, ROOT, useBrowser, type E2E } from './harness';
 import { backendRequests, signIn, testHook, WAIT } from './sign_in_helpers';
 
 const env = useBrowser();
@@ -218,6 +218,31 @@ test('leaving the card page with Back shows "Payment canceled" and asks no statu
   await page.goBack();
   await page.getByTestId('wexpay-screen').waitFor({ state: 'detached', ...WAIT });
   await toast(page, 'Payment canceled').waitFor(WAIT);
+  const polls = (await backendRequests(env)).filter((r) => /^\/api\/payment\/\d+$/.test(r.path));
+  assert.equal(polls.length, 0);
+});
+
+test("a card page on the app's own origin is not loaded: the payment fails at once", async () => {
+  const { page } = env;
+  // The backend names its card page under the app's own address.
+  await env.restartBackend(BACKEND_PORT, { publicUrl: env.web.url });
+  const cardPages: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/wexpay/')) cardPages.push(request.url());
+  });
+  await openMarket(env);
+  await openShoe(page, 1002);
+  await page.getByTestId('payment-method-box').click();
+  await page.getByTestId('payment-method-eur').click();
+  const bought = page.waitForResponse((r) => r.url().endsWith('/api/market/shoes/buy'));
+  await page.getByTestId('buy-confirm').click();
+  const reply = (await (await bought).json()) as { redirect_url: string };
+  assert.ok(reply.redirect_url.startsWith(`${env.web.url}/wexpay/checkout/`), reply.redirect_url);
+  await toast(page, 'Something unexpected happened').waitFor(WAIT);
+  await page.getByTestId('wexpay-screen').waitFor({ state: 'detached', ...WAIT });
+  assert.equal(await page.locator('iframe').count(), 0);
+  assert.deepEqual(cardPages, []);
+  await expectFits(page);
   const polls = (await backendRequests(env)).filter((r) => /^\/api\/payment\/\d+$/.test(r.path));
   assert.equal(polls.length, 0);
 });

@@ -10,7 +10,11 @@ import type { TransferType } from '../domain/models/transfer_type';
 import type { Logger } from '../domain/providers/logger';
 import type { PreferenceProvider } from '../domain/providers/preference_provider';
 import type { NavigationService } from '../common/router/navigation_service';
-import { recordingHttpClient, type CrashReporter } from '../platform/crash_report/crash_report';
+import {
+  recordingHttpClient,
+  RunReports,
+  type CrashReporter,
+} from '../platform/crash_report/crash_report';
 import type { DeviceInformation } from '../platform/device_info/device_info';
 import type { PlatformFlavour } from '../platform/flavour/flavour';
 import {
@@ -20,6 +24,7 @@ import {
   type HttpMethod,
 } from '../platform/http_client/http_client';
 import { schemeFor } from '../utils/build_settings';
+import { cutText } from '../utils/cut_text';
 import { Utils } from '../utils/utils';
 import {
   BackendException,
@@ -124,8 +129,6 @@ function id(value: number, key: string): number {
 const DOT_SEGMENTS = new Set(['', '.', '..']);
 
 const RETRY_DELAY_MS = 1000;
-const BODY_LIMIT = 1000;
-const BODY_CUT = 990;
 
 /** Paths whose request body carries a sign-in code, a recovery phrase or a confirmation code. */
 const SECRET_REQUEST_BODY = new Set(['/api/login', '/api/wallet/import', '/api/user/remove']);
@@ -170,11 +173,6 @@ function replyObject(text: string): Record<string, unknown> {
     throw new FormatException('an object');
   }
   return decoded as Record<string, unknown>;
-}
-
-/** A body or reply for logs, reports and failures: long ones cut to 990 characters and "...". */
-export function cutBody(body: string): string {
-  return body.length > BODY_LIMIT ? `${body.slice(0, BODY_CUT)}...` : body;
 }
 
 export class ServerApi {
@@ -384,7 +382,7 @@ export class ServerApi {
       body: json({ shoes: shoes.map((shoe) => id(shoe.id, 'shoes')), type: rarity.label }),
       once: true,
     });
-    this.logger.d(`Minted shoe: ${reply.body}`);
+    this.logger.d(`Minted shoe: ${cutText(reply.body)}`);
     return JsonReader.of(decodeReply(reply.body)).requiredObject('shoe', (shoe) =>
       ShoesDTO.fromJson(shoe),
     );
@@ -551,37 +549,39 @@ export class ServerApi {
   ): Promise<HttpReply> {
     let url: string | undefined;
     let status: number | null = null;
+    const reports = new RunReports(this.crashReporter);
     try {
       url = await this.url(path, options.query);
-      this.logger.i(`GET: ${url}`);
+      this.logger.i(`GET: ${cutText(url)}`);
       // One recording client per call, used for all of its attempts.
-      const client = recordingHttpClient(this.crashReporter, this.httpClient, () =>
-        this.clock.now(),
-      );
+      const client = recordingHttpClient(reports, this.httpClient, () => this.clock.now());
       const reply = await this.attempt('GET', url, path, undefined, !options.loginHeaders, {
         client,
+        reports,
         once: false,
       });
       status = reply.statusCode;
       if (reply.statusCode < 300) return reply;
       if (reply.statusCode === 401) {
-        await this.crashReporter.captureMessage(
-          `Backend exception occured. Endpoint: ${path}, Response: ${this.reportable(path, reply.body)}`,
+        await reports.captureMessage(
+          `Backend exception occured. Endpoint: ${cutText(path)}, Response: ${this.reportable(path, reply.body)}`,
         );
         this.leaveForLogin();
       } else {
-        this.logger.i(`GET ${url} request failed: ${this.reportable(path, reply.body)}`);
+        this.logger.i(`GET ${cutText(url)} request failed: ${this.reportable(path, reply.body)}`);
       }
       return this.handleException(reply.body, '', path);
     } catch (error) {
       if (error instanceof BackendException) {
-        await this.crashReporter.captureException(error);
+        await reports.captureException(error);
         throw error;
       }
       const failure = requestFailure('GET', url ?? path, status, error);
-      await this.crashReporter.captureException(failure);
+      await reports.captureException(failure);
       this.logger.i(failure.message);
       throw failure;
+    } finally {
+      await reports.end();
     }
   }
 
@@ -598,12 +598,17 @@ export class ServerApi {
   handleException(replyBody: string, requestBody: string, path: string): never {
     const json = replyObject(replyBody);
     if (json.code === undefined || json.code === null) {
-      throw new UnhandledBackendException(UNHANDLED_CODE, NO_CODE_MESSAGE, requestBody, path);
+      throw new UnhandledBackendException(
+        UNHANDLED_CODE,
+        NO_CODE_MESSAGE,
+        cutText(requestBody),
+        cutText(path),
+      );
     }
     const read = BackendExceptionDTO.fromJson(json);
     // The server's message is shown and reported: a huge one is cut like a body.
-    const dto = new BackendExceptionDTO(read.code, cutBody(read.message));
-    throw this.exceptionMapper.map(dto).mapToFinalException(path, requestBody);
+    const dto = new BackendExceptionDTO(read.code, cutText(read.message));
+    throw this.exceptionMapper.map(dto).mapToFinalException(cutText(path), cutText(requestBody));
   }
 
   private async sendWithBody(
@@ -615,11 +620,13 @@ export class ServerApi {
   ): Promise<HttpReply> {
     let url: string | undefined;
     let status: number | null = null;
+    const reports = new RunReports(this.crashReporter);
     try {
       url = await this.url(path);
-      this.logger.i(`${method}: ${url}`);
+      this.logger.i(`${method}: ${cutText(url)}`);
       const reply = await this.attempt(method, url, path, body, withToken, {
         client: this.httpClient,
+        reports,
         once,
       });
       status = reply.statusCode;
@@ -627,20 +634,24 @@ export class ServerApi {
 
       // Bodies that carry a secret go nowhere, not even inside the failure.
       const secretBody = SECRET_REQUEST_BODY.has(slashed(path));
-      const requestBody = secretBody ? '' : cutBody(body ?? '');
+      const requestBody = secretBody ? '' : cutText(body ?? '');
       const response = this.reportable(path, reply.body);
-      this.logger.i(`${method} ${url} request failed: ${response}${method === 'POST' ? ' ' : ''}`);
+      this.logger.i(
+        `${method} ${cutText(url)} request failed: ${response}${method === 'POST' ? ' ' : ''}`,
+      );
       const bodyPart = method === 'POST' && !secretBody ? `, Body: ${requestBody}` : '';
-      await this.crashReporter.captureMessage(
-        `Backend exception occured. Endpoint: ${path}${bodyPart}, Response: ${response}`,
+      await reports.captureMessage(
+        `Backend exception occured. Endpoint: ${cutText(path)}${bodyPart}, Response: ${response}`,
       );
       return this.handleException(reply.body, requestBody, path);
     } catch (error) {
       if (error instanceof BackendException) throw error;
       const failure = requestFailure(method, url ?? path, status, error);
-      await this.crashReporter.captureException(failure);
+      await reports.captureException(failure);
       this.logger.i(failure.message);
       throw failure;
+    } finally {
+      await reports.end();
     }
   }
 
@@ -655,7 +666,7 @@ export class ServerApi {
     path: string,
     body: string | undefined,
     withToken: boolean,
-    { client, once }: { client: HttpClient; once: boolean },
+    { client, reports, once }: { client: HttpClient; reports: CrashReporter; once: boolean },
   ): Promise<HttpReply> {
     for (;;) {
       const headers = await this.headers(body?.length ?? 0, withToken);
@@ -666,19 +677,19 @@ export class ServerApi {
       } catch (error) {
         const noReply = error instanceof NetworkFailure;
         if (once && (noReply || error instanceof UnreadableReply)) {
-          this.logger.i(`EXCEPTION: ${errorText(error)}`);
-          await this.crashReporter.captureException(error);
-          throw new ConnectionLostException(path);
+          this.logger.i(`EXCEPTION: ${cutText(errorText(error))}`);
+          await reports.captureException(error);
+          throw new ConnectionLostException(cutText(path));
         }
         if (noReply) {
           this.notifyLostInternet();
           await this.clock.sleep(RETRY_DELAY_MS);
           continue;
         }
-        this.logger.i(`EXCEPTION: ${errorText(error)}`);
+        this.logger.i(`EXCEPTION: ${cutText(errorText(error))}`);
         throw error;
       }
-      if (!SECRET_REPLY_BODY.has(slashed(path))) this.logger.i(`RESPONSE: ${cutBody(reply.body)}`);
+      if (!SECRET_REPLY_BODY.has(slashed(path))) this.logger.i(`RESPONSE: ${cutText(reply.body)}`);
       return reply;
     }
   }
@@ -707,7 +718,7 @@ export class ServerApi {
   }
 
   private reportable(path: string, replyBody: string): string {
-    return SECRET_REPLY_BODY.has(slashed(path)) ? '' : cutBody(replyBody);
+    return SECRET_REPLY_BODY.has(slashed(path)) ? '' : cutText(replyBody);
   }
 
   private async url(path: string, query?: Record<string, QueryValue>): Promise<string> {

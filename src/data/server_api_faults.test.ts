@@ -8,13 +8,14 @@ import {
   UnhandledBackendException,
 } from './exceptions/backend_exception';
 import { RequestFailedException } from './exceptions/request_failed_exception';
+import { RequestTimeout } from '../platform/http_client/http_client';
 import { FaultyHttpServer, type Fault } from './faulty_http_server';
 import { ServerApi } from './server_api';
 import { makeServerApi } from './server_api_fixture';
-import { TestHttpServer } from './test_http_server';
+import { realHttpClient, TestHttpServer } from './test_http_server';
 
-// Short figures: the client's own are 30 s each.
-const timeouts = { headersMs: 300, bodyStallMs: 300 };
+// Short figures: the client's own are 30 s, 30 s and 60 s.
+const timeouts = { headersMs: 300, bodyStallMs: 300, bodyTotalMs: 600 };
 
 let server: FaultyHttpServer;
 let hookCalls: number;
@@ -56,6 +57,8 @@ const wrongEncoding: Fault = {
   headers: { 'Content-Encoding': 'gzip' },
 };
 const garbledStatusLine: Fault = { kind: 'raw', bytes: 'HTXP/1.1 2OO OK\r\n\r\n{}' };
+// A byte each 50 ms never stalls for the 300 ms stall time, but the whole body would take 5 s.
+const endlessDrip: Fault = { kind: 'drip', parts: Array<string>(100).fill('x'), everyMs: 50 };
 
 describe('a request that moves value is sent at most once', () => {
   type Api = Awaited<ReturnType<typeof makeServerApi>>['api'];
@@ -84,11 +87,7 @@ describe('a request that moves value is sent at most once', () => {
       (api) => api.transferNFT(TransferType.appToWallet, 12),
     ],
     ['combineShoes', 'POST /api/shoes/combine', (api) => api.combineShoes([], ShoesRarity.rare)],
-    [
-      'unlockSocksSlot',
-      'POST /api/market/shoes/unlock-slot',
-      (api) => api.unlockSocksSlot(2),
-    ],
+    ['unlockSocksSlot', 'POST /api/market/shoes/unlock-slot', (api) => api.unlockSocksSlot(2)],
     ['addSock', 'POST /api/shoe/socks/add', (api) => api.addSock(1, 2)],
     ['removeSock', 'POST /api/shoe/socks/remove', (api) => api.removeSock(1, 2)],
     ['useInventory', 'POST /api/inventory/use', (api) => api.useInventory(5)],
@@ -115,6 +114,7 @@ describe('a request that moves value is sent at most once', () => {
   it.each([
     ['stalls before its headers', stall],
     ['stalls inside its body', bodyStall],
+    ['drips its body for too long', endlessDrip],
     ['cannot be decoded', wrongEncoding],
     ['has a garbled status line', garbledStatusLine],
   ])('a loot-box buy whose reply %s is not sent again', async (_l, fault) => {
@@ -173,10 +173,24 @@ describe('replies that do not come', () => {
     const parts = ['{"a":', '1', ',"b"', ':2', '}'];
     server.fault = () => ({ kind: 'drip', parts, everyMs: 100 });
     const { api } = await makeServerApi(server.host, {
-      timeouts: { headersMs: 300, bodyStallMs: 250 },
+      timeouts: { headersMs: 300, bodyStallMs: 250, bodyTotalMs: 2000 },
     });
     await expect(api.get('api/user')).resolves.toEqual({ statusCode: 200, body: '{"a":1,"b":2}' });
     expect(server.received).toHaveLength(1);
+  });
+
+  it('a body that keeps dripping ends in a timeout once the whole body is too late', async () => {
+    server.fault = () => endlessDrip;
+    const client = realHttpClient(timeouts);
+    const started = Date.now();
+    const error = await failure(
+      client.send({ method: 'GET', url: `http://${server.host}/api/user`, headers: [] }),
+    );
+    const elapsed = Date.now() - started;
+    expect(error).toBeInstanceOf(RequestTimeout);
+    expect((error as Error).message).toContain('took more than 600 ms');
+    expect(elapsed).toBeGreaterThanOrEqual(580);
+    expect(elapsed).toBeLessThan(1000);
   });
 });
 
@@ -234,6 +248,72 @@ describe('crash reports', () => {
     for (const text of texts) expect(text.length).toBeLessThan(2100);
     expect(crashReporter.messages[0]).toMatch(/, Response: .{990}\.\.\.$/);
   });
+
+  it.each([
+    ['a JSON failure', 404, '{"code":"not_found","message":"Unknown discount code"}'],
+    ['a reply that is no JSON', 404, 'Not Found'],
+    ['a 401', 401, '{"code":"401","message":"Unauthenticated"}'],
+  ])(
+    'a 10,000-character discount code answered by %s gives short reports',
+    async (_l, status, body) => {
+      server.fault = () => ({ kind: 'reply', status, body });
+      const { api, crashReporter, logger } = await makeServerApi(server.host, { timeouts });
+      await failure(api.getDiscount('D'.repeat(10_000)));
+      const texts = [
+        ...crashReporter.messages,
+        ...crashReporter.exceptions.map(String),
+        ...crashReporter.breadcrumbs.map((record) => JSON.stringify(record)),
+      ];
+      expect(crashReporter.exceptions.length).toBeGreaterThanOrEqual(1);
+      for (const text of [...texts, ...logger.lines]) expect(text.length).toBeLessThan(2100);
+      // The path is still named, cut.
+      expect(texts.some((text) => /D{900,}\.\.\./.test(text))).toBe(true);
+    },
+  );
+
+  type Api = Awaited<ReturnType<typeof makeServerApi>>['api'];
+  const notFound: Fault = { kind: 'reply', status: 404, body: '{"code":"x","message":"Gone"}' };
+  const unauthenticated: Fault = { kind: 'reply', status: 401, body: '{"message":"No token"}' };
+  const ok: Fault = { kind: 'reply', status: 200, body: '{}' };
+  const noJson: Fault = { kind: 'reply', status: 500, body: 'Oops' };
+  const getInventory = (api: Api) => api.get('api/inventory');
+  const updateUser = (api: Api) => api.post('api/user/update', { body: '{}' });
+  const runs: [string, (attempt: number) => Fault, (api: Api) => Promise<unknown>][] = [
+    ['GET: 2 cut replies, then a 404', (i) => (i < 2 ? cut : notFound), getInventory],
+    ['GET: 3 cut replies, then a success', (i) => (i < 3 ? cut : ok), getInventory],
+    ['GET: an unreadable reply', () => garbledStatusLine, getInventory],
+    ['GET: a 401', () => unauthenticated, getInventory],
+    ['GET: 2 cut replies, then a 401', (i) => (i < 2 ? cut : unauthenticated), getInventory],
+    [
+      'POST: 2 cut replies, then a reply that is no JSON',
+      (i) => (i < 2 ? cut : noJson),
+      updateUser,
+    ],
+  ];
+  it.each(runs)(
+    '%s sends at most 2 reports: the first failure and the end',
+    async (_l, fault, send) => {
+      server.fault = (_line, index) => fault(index);
+      const { api, crashReporter } = await makeServerApi(server.host, { timeouts });
+      let outcome: unknown;
+      try {
+        await send(api);
+      } catch (error) {
+        outcome = error;
+      }
+      const reports = [
+        ...crashReporter.httpFailures.map((f) => f.error),
+        ...crashReporter.messages,
+        ...crashReporter.exceptions,
+      ];
+      expect(reports.length).toBeGreaterThanOrEqual(1);
+      expect(reports.length).toBeLessThanOrEqual(2);
+      // A run that fails ends with the failure its caller gets.
+      if (outcome !== undefined) expect(crashReporter.exceptions).toContain(outcome);
+      else
+        expect(crashReporter.messages).toEqual([expect.stringMatching(/after 3 failed attempts$/)]);
+    },
+  );
 
   it('20 failed attempts of one request give at most 2 reports', async () => {
     const port = await TestHttpServer.freePort();

@@ -43,4 +43,15 @@ describe('LoggerImpl', () => {
     expect(sink.lines).toEqual([]);
     expect(sink.warnings).toEqual([]);
   });
+
+  it('cuts a huge message to 990 characters and "..." at every level', () => {
+    const sink = recordingSink();
+    const logger = new LoggerImpl({ debugBuild: true, sink, now: at });
+    logger.d({ items: 'x'.repeat(20_000) });
+    logger.i(`GET ${'y'.repeat(20_000)}`);
+    logger.w('z'.repeat(20_000));
+    const heads = [...sink.lines, ...sink.warnings.map((w) => w.split('\n')[0] ?? '')];
+    expect(heads).toHaveLength(3);
+    for (const line of heads) expect(line).toMatch(/^03:04:05\.006 [DIW] .{990}\.\.\.$/);
+  });
 });

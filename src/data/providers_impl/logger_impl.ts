@@ -1,4 +1,5 @@
 import type { Logger } from '../../domain/providers/logger';
+import { cutText } from '../../utils/cut_text';
 
 /** Where the entries go; the console unless a test gives its own. */
 export interface LogSink {
@@ -65,11 +66,12 @@ export class LoggerImpl implements Logger {
       .filter((line) => line.trim().startsWith('at '))
       .slice(1, 3)
       .map((line) => `  ${line.trim()}`);
-    this.sink.warn([`${timeText(this.now())} W ${message}`, ...frames].join('\n'));
+    this.sink.warn([`${timeText(this.now())} W ${cutText(message)}`, ...frames].join('\n'));
   }
 
+  /** A huge message (a whole reply, a long URL) is cut: one line stays readable. */
   private entry(level: string, text: string): void {
     if (!this.debugBuild) return;
-    this.sink.log(`${timeText(this.now())} ${level} ${text}`);
+    this.sink.log(`${timeText(this.now())} ${level} ${cutText(text)}`);
   }
 }

@@ -1,3 +1,4 @@
+import { cutText } from '../../utils/cut_text';
 import type { HttpClient } from '../http_client/http_client';
 
 /** One HTTP request as the crash-report trail records it: no headers, no bodies. */
@@ -36,7 +37,8 @@ export function recordingHttpClient(
   return {
     async send(request) {
       const started = now();
-      const { method, url } = request;
+      const { method } = request;
+      const url = cutText(request.url);
       try {
         const response = await client.send(request);
         reporter.addHttpBreadcrumb({
@@ -61,4 +63,53 @@ export function recordingHttpClient(
       }
     },
   };
+}
+
+/**
+ * The reports of one request run, however many attempts it makes: its first
+ * report goes out at once; of the later ones only the last is sent, when the
+ * run ends (a reply after retries, or the failure it ends with). A run thus
+ * sends at most two reports. Trail entries pass straight through.
+ */
+export class RunReports implements CrashReporter {
+  private started = false;
+  private last: (() => Promise<void>) | undefined;
+
+  constructor(private readonly reporter: CrashReporter) {}
+
+  initialize(): void {
+    this.reporter.initialize();
+  }
+
+  captureException(error: unknown): Promise<void> {
+    return this.report(() => this.reporter.captureException(error));
+  }
+
+  captureMessage(message: string): Promise<void> {
+    return this.report(() => this.reporter.captureMessage(message));
+  }
+
+  addHttpBreadcrumb(record: HttpRequestRecord): void {
+    this.reporter.addHttpBreadcrumb(record);
+  }
+
+  captureHttpFailure(record: HttpRequestRecord, error: unknown): void {
+    void this.report(async () => this.reporter.captureHttpFailure(record, error));
+  }
+
+  /** Sends the run's closing report, if it has one; called once, when the run ends. */
+  async end(): Promise<void> {
+    const last = this.last;
+    this.last = undefined;
+    if (last) await last();
+  }
+
+  private async report(send: () => Promise<void>): Promise<void> {
+    if (this.started) {
+      this.last = send;
+      return;
+    }
+    this.started = true;
+    await send();
+  }
 }

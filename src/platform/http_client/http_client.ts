@@ -1,3 +1,5 @@
+import { cutText } from '../../utils/cut_text';
+
 export type HttpMethod = 'GET' | 'POST' | 'DELETE';
 
 export interface HttpRequest {
@@ -91,9 +93,15 @@ export interface HttpTimeouts {
   headersMs: number;
   /** The longest pause while the body comes in. */
   bodyStallMs: number;
+  /** From the headers until the whole body is in, however steadily it comes. */
+  bodyTotalMs: number;
 }
 
-export const DEFAULT_HTTP_TIMEOUTS: HttpTimeouts = { headersMs: 30_000, bodyStallMs: 30_000 };
+export const DEFAULT_HTTP_TIMEOUTS: HttpTimeouts = {
+  headersMs: 30_000,
+  bodyStallMs: 30_000,
+  bodyTotalMs: 60_000,
+};
 
 export type FetchLike = (url: string, init: FetchInit) => Promise<FetchReply>;
 
@@ -107,7 +115,7 @@ function check(request: HttpRequest): void {
   try {
     parsed = new URL(request.url);
   } catch {
-    throw new InvalidRequest(`Invalid URL: ${request.url}`);
+    throw new InvalidRequest(`Invalid URL: ${cutText(request.url)}`);
   }
   if (parsed.protocol !== 'https:' && parsed.protocol !== 'http:') {
     throw new InvalidRequest(`Unsupported scheme: ${parsed.protocol}`);
@@ -209,26 +217,36 @@ export class FetchHttpClient implements HttpClient {
     return { status: reply.status, body };
   }
 
-  /** Reads the body, failing when no part of it comes for the stall time. */
+  /**
+   * Reads the body, failing when no part of it comes for the stall time or
+   * the whole of it takes longer than the body time: a server that drips a
+   * byte now and then must not hold the request for ever.
+   */
   private async readBody(reply: FetchReply, abort: () => void): Promise<string> {
-    const { bodyStallMs } = this.timeouts;
-    const what = `the reply body stalled for ${bodyStallMs} ms`;
+    const { bodyStallMs, bodyTotalMs } = this.timeouts;
+    const stalled = `the reply body stalled for ${bodyStallMs} ms`;
+    const tooLong = `the reply body took more than ${bodyTotalMs} ms`;
     const stream = reply.body;
     if (!stream || typeof TextDecoder === 'undefined') {
       // A fetch without body streams: the whole body must come within the stall time.
-      return within(reply.text(), bodyStallMs, what, abort);
+      const limit = Math.min(bodyStallMs, bodyTotalMs);
+      return within(reply.text(), limit, limit === bodyStallMs ? stalled : tooLong, abort);
     }
     const reader = stream.getReader();
-    const decoder = new TextDecoder('utf-8');
-    let text = '';
-    for (;;) {
-      const part = await within(reader.read(), bodyStallMs, what, () => {
-        abort();
-        reader.cancel().catch(() => undefined);
-      });
-      if (part.done) break;
-      if (part.value) text += decoder.decode(part.value, { stream: true });
-    }
-    return text + decoder.decode();
+    const stop = () => {
+      abort();
+      reader.cancel().catch(() => undefined);
+    };
+    const readAll = async () => {
+      const decoder = new TextDecoder('utf-8');
+      let text = '';
+      for (;;) {
+        const part = await within(reader.read(), bodyStallMs, stalled, stop);
+        if (part.done) break;
+        if (part.value) text += decoder.decode(part.value, { stream: true });
+      }
+      return text + decoder.decode();
+    };
+    return within(readAll(), bodyTotalMs, tooLong, stop);
   }
 }

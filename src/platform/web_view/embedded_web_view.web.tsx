@@ -1,6 +1,8 @@
 import { createElement, useEffect, useRef, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { isWebScheme, type EmbeddedWebViewProps } from './web_view';
+import { appOrigin } from './app_origin';
+import { isAllowedPage, pageRules, sameOrigin } from './page_address';
+import type { EmbeddedWebViewProps } from './web_view';
 
 /** What a page in the frame posts before it navigates, so the rule sees the address. */
 function navigationAddress(data: unknown): string | undefined {
@@ -15,6 +17,18 @@ function originOf(url: string): string | undefined {
   } catch {
     return undefined;
   }
+}
+
+/**
+ * The frame's sandbox. Scripts run, but the page keeps its own origin only
+ * when that is not the app's: a same-origin page with scripts could reach
+ * into the app, the sandbox notwithstanding.
+ */
+function sandboxFor(url: string, scripts: boolean): string {
+  if (!scripts) return 'allow-forms';
+  const own = appOrigin();
+  const crossOrigin = own !== undefined && !sameOrigin(url, own);
+  return crossOrigin ? 'allow-scripts allow-forms allow-same-origin' : 'allow-scripts allow-forms';
 }
 
 /**
@@ -50,13 +64,14 @@ export function EmbeddedWebView({ controller, testID }: EmbeddedWebViewProps) {
   return (
     <View style={styles.fill} testID={testID}>
       {url !== undefined &&
-        isWebScheme(url) &&
+        // The controller refuses such an address already; nothing is framed if one gets here.
+        isAllowedPage(url, pageRules()) &&
         createElement('iframe', {
           ref: frame,
           src: url,
           title: 'payment',
           'data-testid': 'wexpay-frame',
-          sandbox: scripts ? 'allow-scripts allow-forms allow-same-origin' : 'allow-forms',
+          sandbox: sandboxFor(url, scripts),
           referrerPolicy: 'no-referrer',
           style: { border: 'none', width: '100%', height: '100%', flex: 1, background: '#fff' },
         })}

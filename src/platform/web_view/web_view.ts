@@ -1,12 +1,9 @@
+import { isAllowedPage, pageRules, type PageRules } from './page_address';
+
 /** What the page's navigation handler answers for one requested address. */
 export type NavigationDecision = 'navigate' | 'prevent';
 
 export type NavigationHandler = (url: string) => NavigationDecision;
-
-/** Only these schemes are ever loaded; anything else is stopped, never handed to the system. */
-export function isWebScheme(url: string): boolean {
-  return /^https?:\/\//i.test(url);
-}
 
 /**
  * Drives one embedded web view: the page to load, whether scripts run and
@@ -18,6 +15,9 @@ export class WebViewController {
   private handler: NavigationHandler | undefined;
   private readonly listeners = new Set<() => void>();
 
+  /** `rules`: who may serve a page; the build's own by default. */
+  constructor(private readonly rules: () => PageRules = pageRules) {}
+
   get url(): string | undefined {
     return this.current;
   }
@@ -26,9 +26,12 @@ export class WebViewController {
     return this.scripts;
   }
 
-  /** Loads an http or https address; any other is refused. */
+  /**
+   * Loads an http or https address; any other is refused, and so is one on
+   * the app's own origin or on a loopback address other than the backend's.
+   */
   loadRequest(url: string): boolean {
-    if (!isWebScheme(url)) return false;
+    if (!isAllowedPage(url, this.rules())) return false;
     this.current = url;
     this.changed();
     return true;
@@ -43,9 +46,9 @@ export class WebViewController {
     this.handler = handler;
   }
 
-  /** The decision for one navigation the page attempts; other schemes never go ahead. */
+  /** The decision for one navigation the page attempts; an address it may not load never goes ahead. */
   decide(url: string): NavigationDecision {
-    if (!isWebScheme(url)) return 'prevent';
+    if (!isAllowedPage(url, this.rules())) return 'prevent';
     return this.handler ? this.handler(url) : 'navigate';
   }
 

@@ -41,12 +41,14 @@ describe('WexPayBloc.onNavigation', () => {
     expect(results[0]?.state).toBe(WexPayScreenResultsState.success);
   });
 
-  it('loads the page with scripts on; an address of another scheme is not loaded and ends as failed', () => {
+  it('loads the page with scripts on; a refused address is not loaded and ends as failed', () => {
     const page = openPage();
     expect(page.bloc.state.controller.url).toBe('https://pay.example/checkout/77');
     expect(page.bloc.state.controller.javaScriptEnabled).toBe(true);
-    const other = openPage('market://details?id=x');
-    expect(other.bloc.state.controller.url).toBeUndefined();
-    expect(other.results.map((r) => r.state)).toEqual([WexPayScreenResultsState.failed]);
+    for (const refused of ['market://details?id=x', 'http://localhost:5000/pay']) {
+      const other = openPage(refused);
+      expect(other.bloc.state.controller.url).toBeUndefined();
+      expect(other.results.map((r) => r.state)).toEqual([WexPayScreenResultsState.failed]);
+    }
   });
 });
