@@ -10,6 +10,7 @@ import { HttpError, type Reply, type Route, type RouteContext } from './http_typ
 import { writeJson } from './json_writer';
 import type { State, User } from './model';
 import { requestIdMatches } from './request_id';
+import { RequestMemory, requestKey } from './request_memory';
 import { accountRoutes } from './routes_account';
 import { activityRoutes } from './routes_activity';
 import { inventoryRoutes } from './routes_inventory';
@@ -156,7 +157,7 @@ function originOf(text: string): string | null {
 export async function startLocalBackend(options: LocalBackendOptions): Promise<LocalBackend> {
   const log = options.log ?? (() => undefined);
   const host = options.host ?? '127.0.0.1';
-  const holder = { state: seedState(Date.now()) };
+  const holder = { state: seedState(Date.now()), memory: new RequestMemory() };
   const routes = options.testMode ? TEST_MODE_ROUTES : ROUTES;
   if (options.publicUrl !== undefined && originOf(options.publicUrl) === null) {
     throw new Error(`Not a base address: "${options.publicUrl}"`);
@@ -214,7 +215,9 @@ export async function startLocalBackend(options: LocalBackendOptions): Promise<L
 
   /** Allow-Origin names the caller's origin, and only an allowed one; never "*". */
   const corsHeaders = (origin: string | null): Record<string, string> =>
-    origin === null ? { Vary: 'Origin' } : { 'Access-Control-Allow-Origin': origin, Vary: 'Origin' };
+    origin === null
+      ? { Vary: 'Origin' }
+      : { 'Access-Control-Allow-Origin': origin, Vary: 'Origin' };
 
   const failure = (error: unknown): Reply => {
     if (error instanceof HttpError)
@@ -238,7 +241,10 @@ export async function startLocalBackend(options: LocalBackendOptions): Promise<L
       log(`${method} ${req.url ?? ''} refused: origin ${origin} is not allowed`);
       send(
         res,
-        { status: 403, json: { code: 'origin_not_allowed', message: 'This origin is not allowed.' } },
+        {
+          status: 403,
+          json: { code: 'origin_not_allowed', message: 'This origin is not allowed.' },
+        },
         null,
         true,
       );
@@ -252,7 +258,7 @@ export async function startLocalBackend(options: LocalBackendOptions): Promise<L
     }
     const url = new URL(req.url ?? '/', 'http://local');
     const path = url.pathname;
-    const state = holder.state;
+    const { state, memory } = holder;
     let rawBody: Buffer = Buffer.alloc(0);
     let reply: Reply;
     let closeAfter = false;
@@ -260,7 +266,10 @@ export async function startLocalBackend(options: LocalBackendOptions): Promise<L
     try {
       const { route, params } = findRoute(routes, method, path);
       quiet = route.quiet ?? false;
-      if (route.auth) authenticate(state, req);
+      const key = route.once ? requestKey(req, method, path, route.auth) : undefined;
+      // A repeat gets its first reply even when that reply ended the session
+      // (an account removed); a new request is checked as usual.
+      if (route.auth && !(key && memory.has(key))) authenticate(state, req);
       rawBody = await readBody(req, route.maxBody ?? DEFAULT_MAX_BODY);
       const ctx: RouteContext = {
         state,
@@ -275,9 +284,24 @@ export async function startLocalBackend(options: LocalBackendOptions): Promise<L
         log,
         reset: () => {
           holder.state = seedState(Date.now());
+          holder.memory = new RequestMemory();
         },
       };
-      reply = await route.handle(ctx);
+      if (key) {
+        const run = async (): Promise<Reply> => {
+          try {
+            if (route.auth) authenticate(state, req);
+            return await route.handle(ctx);
+          } catch (error) {
+            return failure(error);
+          }
+        };
+        const once = memory.once(key, rawBody, run);
+        if (once.repeated) log(`${method} ${path} repeated: answered with its first reply`);
+        reply = await once.reply;
+      } else {
+        reply = await route.handle(ctx);
+      }
     } catch (error) {
       reply = failure(error);
       // A refused oversized body is not read to its end.
