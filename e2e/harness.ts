@@ -184,6 +184,8 @@ export function useBrowser(): E2E {
         log: (line) => env.backendLog.push(line),
         testMode: true,
         allowedOrigins: [web.url],
+        // The app is built for BACKEND_PORT; a proxy there passes its Host on.
+        alsoAnswers: [`127.0.0.1:${BACKEND_PORT}`],
         ...options,
       });
       backendRunning = true;

@@ -20,8 +20,15 @@ beforeAll(async () => {
 
 afterAll(() => backend.close());
 
+let lastTime = 0;
+
 async function signedIn(email: string) {
   const made = await makeServerApi(new URL(backend.url).host);
+  // The backend takes a request with the same timestamp, id and body from the
+  // same device for a repeat: the clocks run on as a real one does.
+  jest
+    .spyOn(made.clock, 'now')
+    .mockImplementation(() => (made.clock.time = lastTime = Math.max(lastTime + 1, Date.now())));
   const { api, preferenceProvider } = made;
   await api.verificate(email);
   const sent = await api.get('/__test/sign-in-code', { loginHeaders: true, query: { email } });
