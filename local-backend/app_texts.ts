@@ -1,5 +1,7 @@
-// The English texts that the app's source looks up by their wording, found
-// by reading the source: the literal arguments of every getText call.
+// The English texts that the app looks up by their wording, found by reading
+// the sources: the literal arguments of every getText call in the app, and the
+// refusal messages of this backend's routes (the app shows those in its toasts
+// and dialogs through the same lookup).
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import ts from 'typescript';
@@ -48,6 +50,57 @@ export function appTexts(root: string): Map<string, string> {
         literalsOf(node.arguments[0], found);
         const { line } = source.getLineAndCharacterOfPosition(node.getStart(source));
         for (const text of found) if (!texts.has(text)) texts.set(text, `${file}:${line + 1}`);
+      }
+      ts.forEachChild(node, visit);
+    };
+    visit(source);
+  }
+  return texts;
+}
+
+const isText = (
+  node: ts.Node | undefined,
+): node is ts.StringLiteral | ts.NoSubstitutionTemplateLiteral =>
+  node !== undefined && (ts.isStringLiteral(node) || ts.isNoSubstitutionTemplateLiteral(node));
+
+/** Refusals: new HttpError(status, code, message), or a helper's (code, message). */
+const REFUSAL_HELPERS = new Set(['unprocessable', 'refuse']);
+
+/**
+ * The fixed refusal messages of the routes a user meets (not the test routes,
+ * not the configuration and pictures), leaving out malformed-request ones.
+ */
+export function backendTexts(dir: string): Map<string, string> {
+  const texts = new Map<string, string>();
+  const files = readdirSync(dir).filter(
+    (name) =>
+      /^routes_\w+\.ts$/.test(name) && !['routes_test.ts', 'routes_system.ts'].includes(name),
+  );
+  for (const name of files) {
+    const file = join(dir, name);
+    const source = ts.createSourceFile(file, readFileSync(file, 'utf8'), ts.ScriptTarget.Latest);
+    const visit = (node: ts.Node): void => {
+      let code: ts.Node | undefined;
+      let message: ts.Node | undefined;
+      if (ts.isNewExpression(node) && node.expression.getText(source) === 'HttpError') {
+        [, code, message] = node.arguments ?? [];
+      } else if (
+        ts.isCallExpression(node) &&
+        REFUSAL_HELPERS.has(node.expression.getText(source))
+      ) {
+        [code, message] = node.arguments;
+      } else if (ts.isObjectLiteralExpression(node)) {
+        const value = (key: string) =>
+          node.properties.find(
+            (p): p is ts.PropertyAssignment =>
+              ts.isPropertyAssignment(p) && p.name.getText(source) === key,
+          )?.initializer;
+        code = value('code');
+        message = code === undefined ? undefined : value('message');
+      }
+      if (isText(message) && !(isText(code) && code.text === 'validation_error')) {
+        const { line } = source.getLineAndCharacterOfPosition(message.getStart(source));
+        if (!texts.has(message.text)) texts.set(message.text, `${file}:${line + 1}`);
       }
       ts.forEachChild(node, visit);
     };

@@ -4,7 +4,7 @@
 // The seeded data read as the app reads it: texts in every language offered,
 // totals that agree with the runs, prices the seeded users can pay.
 import { join } from 'node:path';
-import { appTexts } from './app_texts';
+import { appTexts, backendTexts } from './app_texts';
 import { tokenPrice } from './model';
 import { SEEDED, WATER_REFILL_SEED, seedState } from './seed';
 import { startLocalBackend, type LocalBackend } from './server';
@@ -49,8 +49,8 @@ const SEEDED_EMAILS = [
 ];
 
 describe('translations', () => {
-  it('the English file holds every text the app looks up, and the item titles it shows', () => {
-    const looked = appTexts(join(__dirname, '..', 'src'));
+  it('the English file holds every text the app looks up, and the refusals and item titles it shows', () => {
+    const looked = new Map([...appTexts(join(__dirname, '..', 'src')), ...backendTexts(__dirname)]);
     looked.delete(''); // a missing reward type looks up nothing
     const state = seedState(Date.now());
     const titles = [...state.sockKinds, ...state.waterKinds].map((item) => item.title);
