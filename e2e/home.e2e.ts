@@ -126,6 +126,34 @@ test('a signed-in runner sees the active shoe and buys a loot box', async () => 
   await page.getByTestId('wallet-info-qel').getByText('450.00').waitFor(WAIT);
 });
 
+test('with every loot box slot taken, a purchase is refused with the reason and costs nothing', async () => {
+  const { page } = env;
+  const email = 'fullslots@velmor.test';
+  await shapeUser(env, {
+    email,
+    balances: { qel: 100 },
+    loot_boxes: [3600, 7200, 10800].map((seconds) => ({ opens_in_seconds: seconds })),
+  });
+  await signIn(env, email);
+  await home(page).waitFor(WAIT);
+  await page.getByText(/^2:59 h$/).waitFor(WAIT);
+  assert.equal(await page.getByText('Loot box', { exact: true }).count(), 0);
+
+  await page.getByTestId('loot-box-get-now').click();
+  await page.getByTestId('buy-confirm').click();
+  const refusal = page.getByTestId('error-dialog');
+  await refusal
+    .getByText('All your loot box slots are full. Open a loot box before you buy another.', {
+      exact: true,
+    })
+    .waitFor(WAIT);
+  await keepScreenshot(page, 'loot-box-slots-full.png');
+  await refusal.getByText('OK', { exact: true }).click();
+  await refusal.waitFor({ state: 'detached', ...WAIT });
+  await page.getByTestId('buy-dialog').waitFor({ state: 'detached', ...WAIT });
+  await page.getByTestId('wallet-info-qel').getByText('100.00').waitFor(WAIT);
+});
+
 test('the tabs switch, and "GO" shows on the home tab only', async () => {
   const { page } = env;
   await signIn(env, 'tabs@velmor.test');

@@ -51,6 +51,8 @@ function rewardFor(boxId: number): LootReward {
 }
 
 const LOOT_BOX_WAIT_MS = 3_600_000;
+/** The home row has three places; a box bought beyond them could never be seen or opened. */
+export const LOOT_BOX_SLOTS = 3;
 
 export const inventoryRoutes: Route[] = [
   {
@@ -228,6 +230,12 @@ export const inventoryRoutes: Route[] = [
       const user = ctx.user();
       const price = ctx.state.configs.lootBoxPrice;
       if (!price) throw unprocessable('not_for_sale', 'Loot boxes are not on sale.');
+      if (user.lootBoxes.filter((b) => b.openedAt === null).length >= LOOT_BOX_SLOTS) {
+        throw unprocessable(
+          'lootbox_slots_full',
+          'All your loot box slots are full. Open a loot box before you buy another.',
+        );
+      }
       charge(user, price);
       const box = {
         id: ctx.state.nextId(),

@@ -2,7 +2,10 @@
 // addresses, phrases and codes here are what the tests rely on.
 import { wordlist } from '@scure/bip39/wordlists/english.js';
 import { createHash } from 'node:crypto';
-import { utcDateText } from './json_writer';
+import { round9, utcDateText } from './json_writer';
+import GERMAN from './translations/de-DE.json';
+import ENGLISH from './translations/en-US.json';
+import SPANISH from './translations/es-ES.json';
 import {
   RARITIES,
   SHOE_TYPES,
@@ -61,9 +64,10 @@ function marketPrice(rarity: Rarity, type: ShoeType): Prices {
     case 'common':
       return prices({ bnb: 0.05, usd: 9.99, eur: eur ? 9.49 : 0 });
     case 'uncommon':
-      // one shoe paid in QOR, so every token currency has a seller
+      // one shoe paid in QOR, so every token currency has a seller; the
+      // demo runner's 100 QOR (there is no other way to get QOR) pay for it
       return type === 'jogger'
-        ? prices({ qor: 120 })
+        ? prices({ qor: 80 })
         : prices({ bnb: 0.15, usd: 24.99, eur: eur ? 22.99 : 0 });
     case 'rare':
       return prices({ qel: 300, eur: type === 'runner' ? 79 : 0 });
@@ -213,115 +217,12 @@ function configs(): ConfigState {
   };
 }
 
-const GERMAN: Record<string, string> = {
-  'Step 1': 'Schritt 1',
-  'Step 2': 'Schritt 2',
-  Next: 'Weiter',
-  'Your Email Address': 'Deine E-Mail-Adresse',
-  'Email address': 'E-Mail-Adresse',
-  'Enter Security Code': 'Sicherheitscode eingeben',
-  'Enter Code': 'Code eingeben',
-  'Please enter the security code that was sent to your email address:':
-    'Bitte gib den Sicherheitscode ein, der an deine E-Mail-Adresse gesendet wurde:',
-  'The code you entered is not valid': 'Der eingegebene Code ist ungültig',
-  'Try again': 'Erneut versuchen',
-  'Terms and Privacy Policy': 'Nutzungsbedingungen und Datenschutz',
-  Calories: 'Kalorien',
-  'Water level': 'Wasserstand',
-  'Refill Water': 'Wasser auffüllen',
-  'Loot box': 'Beutebox',
-  'Get Now': 'Jetzt holen',
-  'Open Now': 'Jetzt öffnen',
-  'Inventory empty': 'Inventar leer',
-  'Grab a pair of shoes from the market.': 'Hol dir ein Paar Schuhe auf dem Markt.',
-  Lv: 'St.',
-  Shoes: 'Schuhe',
-  Socks: 'Socken',
-  Water: 'Wasser',
-  Market: 'Markt',
-  Inventory: 'Inventar',
-  'Buy now': 'Jetzt kaufen',
-  Price: 'Preis',
-  Cancel: 'Abbrechen',
-  Confirm: 'Bestätigen',
-  Transfer: 'Überweisen',
-  Receive: 'Empfangen',
-  Spending: 'Ausgaben',
-  Wallet: 'Wallet',
-  'Your balance': 'Dein Guthaben',
-  'No transaction records': 'Keine Transaktionen',
-};
-
-const SPANISH: Record<string, string> = {
-  'Step 1': 'Paso 1',
-  'Step 2': 'Paso 2',
-  Next: 'Siguiente',
-  'Your Email Address': 'Tu correo electrónico',
-  'Email address': 'Correo electrónico',
-  'Enter Security Code': 'Introduce el código de seguridad',
-  'Enter Code': 'Introduce el código',
-  'The code you entered is not valid': 'El código introducido no es válido',
-  'Try again': 'Intentar de nuevo',
-  Calories: 'Calorías',
-  'Water level': 'Nivel de agua',
-  'Refill Water': 'Rellenar agua',
-  'Loot box': 'Caja de botín',
-  'Get Now': 'Conseguir',
-  'Open Now': 'Abrir ahora',
-  Shoes: 'Zapatillas',
-  Socks: 'Calcetines',
-  Water: 'Agua',
-  Market: 'Mercado',
-  Inventory: 'Inventario',
-  Cancel: 'Cancelar',
-  Confirm: 'Confirmar',
-};
-
-// The profile and the statistics, so that a language change shows there too.
-Object.assign(GERMAN, {
-  'User information': 'Benutzerinformationen',
-  Movements: 'Bewegungen',
-  Distance: 'Distanz',
-  Steps: 'Schritte',
-  steps: 'Schritte',
-  Earnings: 'Einnahmen',
-  Weight: 'Gewicht',
-  Level: 'Level',
-  of: 'von',
-  Language: 'Sprache',
-  Notifications: 'Benachrichtigungen',
-  'How to play': 'So wird gespielt',
-  'Spending account': 'Ausgabenkonto',
-  Logout: 'Abmelden',
-  'Delete account': 'Konto löschen',
-  'Terms and conditions': 'Nutzungsbedingungen',
-  'Select Language': 'Sprache wählen',
-  'Notifications status': 'Benachrichtigungsstatus',
-  Enabled: 'Aktiviert',
-  Disabled: 'Deaktiviert',
-  'Edit name': 'Name bearbeiten',
-  Name: 'Name',
-  'Enter your name': 'Gib deinen Namen ein',
-  'Save changes': 'Änderungen speichern',
-  'Edit Weight': 'Gewicht bearbeiten',
-  'Enter your weight in kg for a more accurate kCal calculation':
-    'Gib dein Gewicht in kg an, damit die kCal genauer berechnet werden',
-  'Name must be at least {nameCharsCount} chars':
-    'Der Name muss mindestens {nameCharsCount} Zeichen haben',
-  'Please enter correct value': 'Bitte gib einen gültigen Wert ein',
-  'Please enter value between {minWeight} and {maxWeight} kg':
-    'Bitte gib einen Wert zwischen {minWeight} und {maxWeight} kg ein',
-  'Select profile picture': 'Profilbild wählen',
-  'Take a photo': 'Foto aufnehmen',
-  'Choose from gallery': 'Aus der Galerie wählen',
-  'No activities found': 'Keine Aktivitäten gefunden',
-  'Moving Time': 'Bewegungszeit',
-  'Water Used': 'Verbrauchtes Wasser',
-  None: 'Keine',
-  Select: 'Auswählen',
-});
-
-const ENGLISH = Object.fromEntries(Object.keys(GERMAN).map((k) => [k, k]));
+// Every text the app looks up, by its English wording, in each language offered.
+const TRANSLATIONS: [string, Record<string, string>][] = [
+  ['en-US', ENGLISH],
+  ['de-DE', GERMAN],
+  ['es-ES', SPANISH],
+];
 
 function activity(start: number, km: number, minutes: number, device: string | null): Activity {
   const calories = Math.round(km * 62 * 10) / 10;
@@ -405,6 +306,13 @@ export function newUser(id: number, email: string): User {
   };
 }
 
+/** The totals are what the user's runs add up to, as finishing a run adds them. */
+function addUpRuns(user: User): void {
+  user.totalSteps = user.history.reduce((sum, run) => sum + run.steps, 0);
+  user.totalDistance = round9(user.history.reduce((sum, run) => sum + run.distance, 0));
+  user.totalEarnings = round9(user.history.reduce((sum, run) => sum + run.earnings, 0));
+}
+
 function wallet(seed: string, assets: Wallet['assets'], shoes: Shoe[]): Wallet {
   return { address: addressOf(seed), seed, assets, shoes };
 }
@@ -425,9 +333,6 @@ export function seedState(now: number): State {
     balances: { bnb: 2.5, qel: 500, qor: 100, usdc: 50 },
     energy: 2600,
     extra: { performance: 2, stamina: 1, karma: 0 },
-    totalSteps: 48_210,
-    totalDistance: 36.4,
-    totalEarnings: 210.75,
     activeShoeId: 2001,
   } satisfies Partial<User>);
   demo.shoes = [
@@ -522,6 +427,7 @@ export function seedState(now: number): State {
     activity(now - 3 * 365 * DAY, 1.5, 18, null),
     ...pastRuns(now),
   ].sort((a, b) => b.startTime - a.startTime); // newest first, as finished runs are added
+  addUpRuns(demo);
 
   const fresh = newUser(2, SEEDED.freshEmail);
 
@@ -559,11 +465,7 @@ export function seedState(now: number): State {
       [spare.address, spare],
     ]),
     configs: configs(),
-    translations: new Map([
-      ['en-US', ENGLISH],
-      ['de-DE', GERMAN],
-      ['es-ES', SPANISH],
-    ]),
+    translations: new Map(TRANSLATIONS.map(([tag, texts]) => [tag, { ...texts }])),
     discountCodes: new Map(Object.entries(SEEDED.discountCodes)),
     tokens: new Map(),
     signInCodes: new Map(),

@@ -1,19 +1,19 @@
 // Starts the local backend and the app's web build against it. Ctrl-C (or
 // SIGTERM) stops both; when either ends, so does the other. The terminal keeps
-// to what a developer needs: addresses, sign-in codes and failures. The app's
-// own logging (replies included) stays in the browser's console.
+// to what a developer needs: addresses, sign-in codes, failures and the app's
+// start (dev_output.cjs). The app's own logging (replies included) stays in the
+// browser's console.
 import { spawn } from 'node:child_process';
 import { createInterface } from 'node:readline';
+import devOutput from './dev_output.cjs';
 
 const port = process.env.LOCAL_BACKEND_PORT ?? '8787';
 const verbose = process.argv.includes('--verbose');
 const children = [];
 let stopping = false;
 
-// Backend: its address, codes and failures, not every 200.
-const backendLine = (line) => verbose || !/^[A-Z]+ \S+ -> [23]\d\d$/.test(line);
-// Dev server: drop the browser's relayed console output below warnings.
-const webLine = (line) => verbose || !/^\s*(LOG|INFO|DEBUG)\s/.test(line);
+const everything = () => (line) => line;
+const backendLines = () => (line) => (devOutput.keepBackendLine(line) ? line : null);
 
 const stopAll = (signal = 'SIGTERM') => {
   for (const child of children) {
@@ -27,7 +27,8 @@ const stopAll = (signal = 'SIGTERM') => {
   }
 };
 
-const start = (name, cmd, args, keep, env = {}) => {
+/** `filter()` makes one stream's filter, which gives the line to print or null. */
+const start = (name, cmd, args, filter, env = {}) => {
   const child = spawn(cmd, args, {
     stdio: ['ignore', 'pipe', 'pipe'],
     detached: true,
@@ -35,8 +36,10 @@ const start = (name, cmd, args, keep, env = {}) => {
   });
   children.push(child);
   for (const stream of [child.stdout, child.stderr]) {
+    const keep = verbose ? everything() : filter();
     createInterface({ input: stream }).on('line', (line) => {
-      if (keep(line)) console.log(`[${name}] ${line}`);
+      const shown = keep(line);
+      if (shown !== null) console.log(`[${name}] ${shown}`);
     });
   }
   child.on('exit', (code, signal) => {
@@ -74,18 +77,12 @@ start(
     '--test-mode',
     ...webOrigins.flatMap((origin) => ['--allow-origin', origin]),
   ],
-  backendLine,
+  backendLines,
 );
-start(
-  'web',
-  'npx',
-  ['expo', 'start', '--web', '--port', webPort],
-  webLine,
-  {
-    EXPO_PUBLIC_PRODUCTION_HOST: `127.0.0.1:${port}`,
-    EXPO_PUBLIC_DEVELOPMENT_HOST: `127.0.0.1:${port}`,
-    EXPO_PUBLIC_ALLOW_LOOPBACK_HTTP: 'true',
-    EXPO_PUBLIC_TILE_URL_TEMPLATE: `http://127.0.0.1:${port}/tiles/{z}/{x}/{y}.png`,
-  },
-);
+start('web', 'npx', ['expo', 'start', '--web', '--port', webPort], devOutput.webOutputFilter, {
+  EXPO_PUBLIC_PRODUCTION_HOST: `127.0.0.1:${port}`,
+  EXPO_PUBLIC_DEVELOPMENT_HOST: `127.0.0.1:${port}`,
+  EXPO_PUBLIC_ALLOW_LOOPBACK_HTTP: 'true',
+  EXPO_PUBLIC_TILE_URL_TEMPLATE: `http://127.0.0.1:${port}/tiles/{z}/{x}/{y}.png`,
+});
 for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => shutDown(0));

@@ -7,8 +7,8 @@ import type { MainPages } from '../../presentation/common/primary_scaffold/bloc/
 export class ShoeBuyScreenArguments {
   constructor(
     readonly shoe: ShoesItem,
-    /** What the shoe-buy screen reaches the opening market screen's state holder through. */
-    readonly marketContext: unknown,
+    /** The number of the opening market page's state holder; null without one. */
+    readonly marketId: number | null,
   ) {}
 }
 

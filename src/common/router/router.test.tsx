@@ -113,7 +113,7 @@ const routes: [RouteName, string, object | undefined][] = [
   ['/countdownTimerScreen', 'CountdownTimerScreen', new CountdownTimerScreenArguments('')],
   ['/shoesViewScreen', 'ShoesViewScreen', new ShoesViewScreenArguments(shoe, [sock], null)],
   ['/mintingScreen', 'MintingScreen', new MintingScreenArguments([shoe])],
-  ['/shoeBuyScreen', 'ShoeBuyScreen', new ShoeBuyScreenArguments(shoe, {})],
+  ['/shoeBuyScreen', 'ShoeBuyScreen', new ShoeBuyScreenArguments(shoe, 1)],
   ['/activeShoeSelectionScreen', 'ActiveShoeSelectionScreen', undefined],
   ['/wexPayScreen', 'WexPayScreen', new WexPayScreenArguments('https://pay.example/1')],
 ];
@@ -134,13 +134,20 @@ describe('route table', () => {
     expect(routes.map(([name]) => name).sort()).toEqual([...routeNames].sort());
   });
 
-  it.each(routes)('%s opens %s', (name, title, argument) => {
-    const { navigation } = showRoutes(name === '/login' ? '/' : '/login');
-    act(() => {
-      void navigation.navigateTo(name, { arguments: argument });
-    });
-    expect(screen.getByText(title)).toBeTruthy();
-  });
+  it.each(routes)(
+    '%s opens %s, with params the navigation state can keep',
+    (name, title, argument) => {
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+      const { navigation } = showRoutes(name === '/login' ? '/' : '/login');
+      act(() => {
+        void navigation.navigateTo(name, { arguments: argument });
+      });
+      expect(screen.getByText(title)).toBeTruthy();
+      // A holder or a function in the params would make the state unserialisable.
+      expect(warn.mock.calls.flat().join('\n')).not.toMatch(/Non-serializable/);
+      warn.mockRestore();
+    },
+  );
 
   it('hands the screens the values of their records', () => {
     const { navigation } = showRoutes();

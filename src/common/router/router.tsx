@@ -73,7 +73,7 @@ export interface RouteScreenProps {
   '/countdownTimerScreen': { imageUrl: string };
   '/shoesViewScreen': { shoe: ShoesItem; socks: readonly SocksItem[]; user: User | null };
   '/mintingScreen': { shoes: readonly ShoesItem[] };
-  '/shoeBuyScreen': { shoe: ShoesItem; marketContext: unknown };
+  '/shoeBuyScreen': { shoe: ShoesItem; marketId: number | null };
   '/activeShoeSelectionScreen': object;
   '/wexPayScreen': { arguments: WexPayScreenArguments };
 }
@@ -195,7 +195,7 @@ const routeArguments: { [N in RouteName]: RouteArgumentRule<RouteScreenProps[N]>
   '/mintingScreen': required(MintingScreenArguments, (a) => ({ shoes: a.shoes })),
   '/shoeBuyScreen': required(ShoeBuyScreenArguments, (a) => ({
     shoe: a.shoe,
-    marketContext: a.marketContext,
+    marketId: a.marketId,
   })),
   '/activeShoeSelectionScreen': noArgument,
   '/wexPayScreen': required(WexPayScreenArguments, (a) => ({ arguments: a })),

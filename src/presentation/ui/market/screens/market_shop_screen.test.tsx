@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { ShoeBuyScreenArguments } from '../../../../common/router/route_arguments';
+import { marketBlocs } from '../bloc/market_blocs';
 import { appDialogs, DialogHost } from '../../../common/dialogs/dialog_host';
 import { setUpMarket, ShoesRarity, Translated } from '../market_fixtures';
 import { MarketShopScreen } from './market_shop_screen';
@@ -41,7 +42,7 @@ describe('MarketShopScreen', () => {
     expect(openShoePage).toHaveBeenCalledTimes(1);
     const args = openShoePage.mock.calls[0]?.[0];
     expect(args?.shoe.id).toBe(10);
-    expect(args?.marketContext).toBe(market.bloc);
+    expect(marketBlocs.find(args?.marketId)).toBe(market.bloc);
 
     fireEvent.scroll(screen.getByTestId('market-grid-shoes'), {
       nativeEvent: {

@@ -35,6 +35,7 @@ import { AppText } from '../../../theme/app_text';
 import { AppColors, withOpacity } from '../../../theme/colors';
 import { textStyle } from '../../../theme/text_styles';
 import { MarketBloc } from '../bloc/market_bloc';
+import { marketBlocs } from '../bloc/market_blocs';
 import { BuildFilterRow } from '../widgets/build_filter_row';
 import { amountText, currencyIcon } from '../widgets/price_texts';
 
@@ -129,7 +130,7 @@ function MarketShoeCard({
   const open = () => {
     if (opening.current) return;
     opening.current = true;
-    openShoePage(new ShoeBuyScreenArguments(shoe, marketBloc))
+    openShoePage(new ShoeBuyScreenArguments(shoe, marketBlocs.idOf(marketBloc)))
       .catch(() => {})
       .finally(() => (opening.current = false));
   };

@@ -21,15 +21,16 @@ import { SecondaryScaffold } from '../../../common/secondary_scaffold/secondary_
 import { AppText } from '../../../theme/app_text';
 import { AppColors, withOpacity } from '../../../theme/colors';
 import { textStyle } from '../../../theme/text_styles';
-import { MarketBloc } from '../bloc/market_bloc';
+import type { MarketBloc } from '../bloc/market_bloc';
+import { marketBlocs } from '../bloc/market_blocs';
 import { BuildBuyDialog } from '../widgets/build_buy_dialog';
 import { BuildInsufficientFundsDialog } from '../widgets/build_insufficient_funds_dialog';
 import { ShoePriceText } from './market_shop_screen';
 
 export interface ShoeBuyScreenProps {
   shoe: ShoesItem;
-  /** The market page's state holder that opened this page. */
-  marketContext: unknown;
+  /** The number of the market page's state holder that opened this page. */
+  marketId: number | null;
   onBack?: () => void;
 }
 
@@ -45,16 +46,19 @@ function goBack(): void {
  * The market holder this page buys through: the opener's, or (when the page
  * was reached without one, as after a reload) a new one that loads itself.
  */
-function useMarketBloc(given: unknown): MarketBloc {
-  const [owned] = useState<MarketBloc | undefined>(() =>
-    given instanceof MarketBloc ? undefined : injector().get(Tokens.marketBloc),
-  );
+function useMarketBloc(marketId: number | null): MarketBloc {
+  const [held] = useState(() => {
+    const opener = marketBlocs.find(marketId);
+    return opener
+      ? { bloc: opener, owned: false }
+      : { bloc: injector().get(Tokens.marketBloc), owned: true };
+  });
   useEffect(() => {
-    if (!owned) return;
-    void owned.getData();
-    return () => owned.close();
-  }, [owned]);
-  return given instanceof MarketBloc ? given : (owned as MarketBloc);
+    if (!held.owned) return;
+    void held.bloc.getData();
+    return () => held.bloc.close();
+  }, [held]);
+  return held.bloc;
 }
 
 function ShoeBuyView({ shoe, marketBloc }: { shoe: ShoesItem; marketBloc: MarketBloc }) {
@@ -116,8 +120,8 @@ function ShoeBuyView({ shoe, marketBloc }: { shoe: ShoesItem; marketBloc: Market
 }
 
 /** One market shoe with its attributes and the "Buy now" bar. */
-export function ShoeBuyScreen({ shoe, marketContext, onBack = goBack }: ShoeBuyScreenProps) {
-  const marketBloc = useMarketBloc(marketContext);
+export function ShoeBuyScreen({ shoe, marketId, onBack = goBack }: ShoeBuyScreenProps) {
+  const marketBloc = useMarketBloc(marketId);
   const [makeView] = useState(() => () => new ShoesViewBloc());
   return (
     <BlocProvider type={ShoesViewBloc} create={makeView}>
