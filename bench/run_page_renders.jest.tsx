@@ -29,12 +29,21 @@ const SECONDS = 60;
 // 9 km/h, inside the test shoe's band of 6 to 12 km/h.
 const METRES_PER_SECOND = 2.5;
 
+// A slow machine takes longer over the minute of fake time; Jest's 5 s default would cut it off.
+jest.setTimeout(300_000);
+
+/** Moves the run's clock, then the page's own timers (its animations) as far. */
+async function advance(kit: RunKit, ms: number): Promise<void> {
+  await act(() => kit.advance(ms));
+  act(() => jest.advanceTimersByTime(ms));
+}
+
 async function jog(kit: RunKit, seconds: number, from: number): Promise<number> {
   let metres = from;
   for (let s = 0; s < seconds; s++) {
-    await act(() => kit.advance(500));
+    await advance(kit, 500);
     act(() => kit.accelerometer.emit(0, 9.8, 6));
-    await act(() => kit.advance(500));
+    await advance(kit, 500);
     metres += METRES_PER_SECOND;
     act(() => {
       kit.location.emit(metresNorth(metres), 0, 5);
@@ -43,6 +52,13 @@ async function jog(kit: RunKit, seconds: number, from: number): Promise<number> 
   }
   return metres;
 }
+
+beforeEach(() => {
+  // The page's timers and Date move only with the run's clock, so the count does
+  // not depend on how fast the machine is; promise hops still settle at once.
+  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+});
+afterEach(() => jest.useRealTimers());
 
 it('run page renders over 60 s', async () => {
   const kit = makeRunKit({ random: () => 0.5 });
@@ -73,7 +89,7 @@ it('run page renders over 60 s', async () => {
       </Stack.Navigator>
     </NavigationContainer>,
   );
-  await act(() => kit.advance(3100));
+  await advance(kit, 3100);
   // Settle into the band first.
   const metres = await jog(kit, 30, 0);
   expect(kit.bloc.state.startTrack).toBe(true);

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { test } from 'node:test';
 import { createContext, runInContext } from 'node:vm';
-import { EAGER_COMPILE, splitWebEntry } from '../scripts/split_web_entry.mjs';
+import { EAGER_COMPILE, LAYOUT_FILE, splitWebEntry } from '../scripts/split_web_entry.mjs';
 
 const JS = '_expo/static/js/web';
 const ENTRY = `/${JS}/index-0123abcd.js`;
@@ -136,6 +136,28 @@ test('the modules the first screen runs go to eagerly compiled parts ahead of th
   );
   assert.deepEqual(runPage(dir), before);
   assert.equal(existsSync(join(dir, `${ENTRY}.map`)), false);
+});
+
+test('the layout beside the page places each mapped definition at its offsets in its part', () => {
+  const dir = fixture();
+  splitWebEntry(dir, { partBytes: 150, startPartBytes: 150, startModules: ['src/mod2.ts'] });
+  const layout = JSON.parse(readFileSync(join(dir, LAYOUT_FILE), 'utf8')) as {
+    script: string;
+    modules: { source: string; start: number; end: number; factoryStart: number }[];
+  }[];
+  const placed = layout.flatMap(({ script, modules }) => {
+    const text = readFileSync(join(dir, script), 'utf8');
+    return modules.map((m) => {
+      const definition = text.slice(m.start, m.end);
+      // That source's definition, whole, with its factory where the layout says.
+      const id = /^src\/mod(\d+)\.ts$/.exec(m.source)?.[1];
+      assert.ok(definitions.includes(definition), definition);
+      assert.match(definition, new RegExp(`\\},${id},\\[[\\d,]*\\]\\);$`));
+      assert.ok(text.startsWith('function(g,r,i,a,m,e,d){', m.factoryStart), m.source);
+      return m.source;
+    });
+  });
+  assert.deepEqual(placed.sort(), definitions.map((_, k) => `src/mod${k}.ts`).sort());
 });
 
 test('a small entry stays whole', () => {

@@ -2,7 +2,7 @@
 // every browser test against it.
 import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
-import { exportWeb } from './export_web.mjs';
+import { exportWeb, testBuildEnv } from './export_web.mjs';
 
 const port = process.env.E2E_BACKEND_PORT ?? '18787';
 const outDir = process.env.E2E_WEB_DIR ?? `${process.cwd()}/dist/web-e2e`;
@@ -13,12 +13,7 @@ const run = (cmd, args, env = {}) => {
 
 if (!process.argv.includes('--no-build')) {
   try {
-    exportWeb(outDir, port, {
-      env: {
-        EXPO_PUBLIC_TEST_HOOKS: 'true',
-        EXPO_PUBLIC_TILE_URL_TEMPLATE: `http://127.0.0.1:${port}/tiles/{z}/{x}/{y}.png`,
-      },
-    });
+    exportWeb(outDir, port, { env: testBuildEnv(port) });
   } catch (error) {
     console.error(error instanceof Error ? error.message : error);
     process.exit(1);

@@ -4,6 +4,14 @@
 import { spawnSync } from 'node:child_process';
 import { splitSummary, splitWebEntry } from './split_web_entry.mjs';
 
+/** The build settings of the browser tests' export: test hooks, tiles from the local backend. */
+export function testBuildEnv(port) {
+  return {
+    EXPO_PUBLIC_TEST_HOOKS: 'true',
+    EXPO_PUBLIC_TILE_URL_TEMPLATE: `http://127.0.0.1:${port}/tiles/{z}/{x}/{y}.png`,
+  };
+}
+
 /**
  * Exports the web build to `outDir`; `split` then splits its entry as the page
  * is served. `env` adds build settings. Throws when the export fails.

@@ -24,6 +24,9 @@ export const START_MODULES_FILE = join(
 // Chromium's V8 compiles every function of a script that opens with this comment
 // eagerly, on the thread that parses it.
 export const EAGER_COMPILE = '//# allFunctionsCalledOnLoad';
+// Written beside a split export's page: the script, source and offsets of each
+// module definition, so that a cold start's coverage names the modules it ran.
+export const LAYOUT_FILE = 'entry_modules.json';
 
 /** The entry script tag of an export's page: the last deferred `index-<hash>.js`. */
 export function entryTag(html) {
@@ -142,6 +145,24 @@ function groups(texts, target) {
   return out;
 }
 
+/**
+ * Where each mapped module definition lies in a script made of `texts` joined
+ * by newlines: its source and its offsets, as a browser's coverage counts them.
+ */
+function placedModules(texts, mapped) {
+  const modules = [];
+  let at = 0;
+  for (const text of texts) {
+    const found = mapped.get(text);
+    if (found) {
+      const { source, factory } = found;
+      modules.push({ source, start: at, end: at + text.length, factoryStart: at + factory });
+    }
+    at += text.length + 1;
+  }
+  return modules;
+}
+
 function readStartModules(file) {
   if (!existsSync(file)) return [];
   const list = JSON.parse(readFileSync(file, 'utf8'));
@@ -176,10 +197,17 @@ export function splitWebEntry(
   const body = all.slice(0, last + 1);
 
   const wanted = new Set(startModules);
-  const sources =
-    wanted.size > 0 && existsSync(mapPath)
-      ? moduleSources(body, JSON.parse(readFileSync(mapPath, 'utf8')))
-      : [];
+  const sources = existsSync(mapPath)
+    ? moduleSources(body, JSON.parse(readFileSync(mapPath, 'utf8')))
+    : [];
+  // Each mapped definition's source and where its factory starts in its text.
+  const mapped = new Map(
+    body.flatMap((s, i) =>
+      s.defines && sources[i] !== undefined
+        ? [[s.text, { source: sources[i], factory: s.factoryStart - s.start }]]
+        : [],
+    ),
+  );
   const isStart = body.map(
     (s, i) => s.defines && sources[i] !== undefined && wanted.has(sources[i]),
   );
@@ -204,13 +232,16 @@ export function splitWebEntry(
   if (parts.length < 2) return { parts: 1, eager: 0 };
 
   const stem = src.replace(/\.js$/, '');
+  const layout = [];
   const partSrcs = parts.map((texts, i) => {
     const text = `${texts.join('\n')}\n`;
     const hash = createHash('sha1').update(text).digest('hex').slice(0, 12);
     const partSrc = `${stem}.part${i}-${hash}.js`;
     writeFileSync(join(dir, partSrc), text);
+    layout.push({ script: partSrc, modules: placedModules(texts, mapped) });
     return partSrc;
   });
+  if (mapped.size > 0) writeFileSync(join(dir, LAYOUT_FILE), `${JSON.stringify(layout)}\n`);
   // The source map no longer matches, so the rest goes without one.
   writeFileSync(
     entryPath,

@@ -1,20 +1,23 @@
 // Finds the modules that a cold start of the web export runs before the sign-in
 // field shows, and writes their source paths to scripts/web_start_modules.json,
 // which the entry split compiles eagerly. Run it again after changing what the
-// first screen draws:  npx tsx scripts/web_start_profile.ts
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+// first screen draws (e2e/web_start_modules.e2e.ts fails while the list is stale):
+//   npx tsx scripts/web_start_profile.ts [--dir WEB_EXPORT]
+// With --dir it profiles that split export (a browser test build, say) instead of
+// building one.
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { chromium } from 'playwright-core';
 import { chromiumPath, ROOT, serveWeb } from '../e2e/harness';
 import { startLocalBackend } from '../local-backend/server';
-import { exportWeb } from './export_web.mjs';
-import { entryTag, moduleSources, START_MODULES_FILE, statements } from './split_web_entry.mjs';
+import { exportWeb, testBuildEnv } from './export_web.mjs';
+import { LAYOUT_FILE, START_MODULES_FILE } from './split_web_entry.mjs';
 
-const PORT = Number(process.env.PROFILE_BACKEND_PORT ?? 18731);
+export const REGENERATE_COMMAND = 'npx tsx scripts/web_start_profile.ts';
 const OUT = join(process.env.TMPDIR ?? join(ROOT, '.tmp'), 'web-start-profile');
 // A module whose functions the start mostly calls gains from being compiled whole;
 // one it barely touches (most of a router, say) would cost more than it saves.
-const MIN_CALLED_SHARE = 0.5;
+export const MIN_CALLED_SHARE = 0.5;
 
 interface FunctionRange {
   start: number;
@@ -22,29 +25,46 @@ interface FunctionRange {
   count: number;
 }
 
-/** The entry's functions with their call counts, from a start to the sign-in field. */
-async function entryCoverage(entryUrl: string): Promise<FunctionRange[]> {
+interface PlacedModule {
+  source: string;
+  start: number;
+  end: number;
+  factoryStart: number;
+}
+
+/** Each script's functions with their call counts, from a start to the sign-in field. */
+async function coverage(dir: string, port: number): Promise<Map<string, FunctionRange[]>> {
   const backend = await startLocalBackend({
-    port: PORT,
+    port,
     host: '127.0.0.1',
     allowsOrigin: (origin) => /^http:\/\/127\.0\.0\.1:\d+$/.test(origin),
   });
-  const web = await serveWeb(OUT);
+  const web = await serveWeb(dir);
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   try {
     const page = await (
       await browser.newContext({ viewport: { width: 390, height: 844 } })
     ).newPage();
+    // The page's idle-time work (the web fonts' request, the late screens' preload)
+    // comes after the first frame by design; held back here, it cannot race the
+    // sign-in field into the profile on one run and miss it on the next.
+    await page.addInitScript(() => {
+      window.requestIdleCallback = () => 0;
+    });
     await page.coverage.startJSCoverage();
     await page.goto(web.url);
     await page.locator('[data-testid="email-field"]').first().waitFor({ state: 'visible' });
-    const entry = (await page.coverage.stopJSCoverage()).find((e) => e.url.endsWith(entryUrl));
-    if (!entry) throw new Error('no coverage for the entry script');
-    return entry.functions.map((f) => ({
-      start: f.ranges[0]!.startOffset,
-      end: f.ranges[0]!.endOffset,
-      count: f.ranges[0]!.count,
-    }));
+    const entries = await page.coverage.stopJSCoverage();
+    return new Map(
+      entries.map((e) => [
+        new URL(e.url).pathname,
+        e.functions.map((f) => ({
+          start: f.ranges[0]!.startOffset,
+          end: f.ranges[0]!.endOffset,
+          count: f.ranges[0]!.count,
+        })),
+      ]),
+    );
   } finally {
     await browser.close();
     await web.close();
@@ -67,36 +87,87 @@ function uncalledLength(functions: FunctionRange[], start: number, end: number):
   return length;
 }
 
-async function main(): Promise<void> {
-  mkdirSync(OUT, { recursive: true });
-  // Unsplit: the coverage then refers to the entry that the source map describes.
-  exportWeb(OUT, PORT, { env: { CI: '1' }, split: false });
-  const html = readFileSync(join(OUT, 'index.html'), 'utf8');
-  const { src } = entryTag(html);
-  const code = readFileSync(join(OUT, src), 'utf8');
-  const all = statements(code);
-  const sources = moduleSources(all, JSON.parse(readFileSync(join(OUT, `${src}.map`), 'utf8')));
-  const functions = await entryCoverage(src);
+/**
+ * A cold start of the split web export in `dir` (its backend on `port`): for
+ * each module of the entry, the share of its code that ran before the sign-in
+ * field showed (0 for a module that did not run).
+ */
+export async function profileStart(dir: string, port: number): Promise<Map<string, number>> {
+  const layoutPath = join(dir, LAYOUT_FILE);
+  if (!existsSync(layoutPath)) {
+    throw new Error(`${layoutPath} is missing: profile an export split with its source map`);
+  }
+  const layout = JSON.parse(readFileSync(layoutPath, 'utf8')) as {
+    script: string;
+    modules: PlacedModule[];
+  }[];
+  const scripts = await coverage(dir, port);
+  const shares = new Map<string, number>();
+  for (const { script, modules } of layout) {
+    const functions = scripts.get(script);
+    if (!functions) throw new Error(`no coverage for ${script}`);
+    for (const m of modules) {
+      const factory = functions.find((f) => f.start === m.factoryStart);
+      const ran = factory !== undefined && factory.count > 0;
+      const share = ran ? 1 - uncalledLength(functions, m.start, m.end) / (m.end - m.start) : 0;
+      shares.set(m.source, Math.max(share, shares.get(m.source) ?? 0));
+    }
+  }
+  return shares;
+}
 
-  const chosen = new Set<string>();
-  all.forEach((s, i) => {
-    const source = sources[i];
-    if (!s.defines || source === undefined) return;
-    const factory = functions.find((f) => f.start === s.factoryStart);
-    if (!factory || factory.count === 0) return;
-    const size = s.end - s.start;
-    if (1 - uncalledLength(functions, s.start, s.end) / size >= MIN_CALLED_SHARE)
-      chosen.add(source);
-  });
-  const list = [...chosen].sort();
+/** The modules worth compiling whole at start, sorted. */
+export function startModules(shares: ReadonlyMap<string, number>): string[] {
+  return [...shares]
+    .filter(([, share]) => share >= MIN_CALLED_SHARE)
+    .map(([source]) => source)
+    .sort();
+}
+
+// A module this close to the threshold may land on either side from one run to
+// the next (a reply that arrives before the field or after it); only one clearly
+// across it makes the list stale.
+const MARGIN = 0.1;
+
+/**
+ * How a committed list differs from a fresh profile's shares: modules the start
+ * now clearly runs that it lacks, and listed ones the start clearly no longer
+ * runs (or that the entry no longer holds).
+ */
+export function staleStartModules(
+  listed: readonly string[],
+  shares: ReadonlyMap<string, number>,
+): { missing: string[]; gone: string[] } {
+  const known = new Set(listed);
+  const missing = [...shares]
+    .filter(([source, share]) => share >= MIN_CALLED_SHARE + MARGIN && !known.has(source))
+    .map(([source]) => source)
+    .sort();
+  const gone = listed.filter((source) => (shares.get(source) ?? 0) < MIN_CALLED_SHARE - MARGIN);
+  return { missing, gone };
+}
+
+async function main(): Promise<void> {
+  const at = process.argv.indexOf('--dir');
+  const given = at >= 0 ? process.argv[at + 1] : undefined;
+  const port = Number(process.env.PROFILE_BACKEND_PORT ?? 18731);
+  const dir = given ?? OUT;
+  if (!given) {
+    mkdirSync(OUT, { recursive: true });
+    // The browser tests' build, so that their check profiles the same code.
+    exportWeb(OUT, port, { env: testBuildEnv(port) });
+  }
+  const list = startModules(await profileStart(dir, port));
   writeFileSync(START_MODULES_FILE, `${JSON.stringify(list, null, 2)}\n`);
   console.log(`${list.length} start modules written to ${relative(ROOT, START_MODULES_FILE)}`);
 }
 
-main().then(
-  () => process.exit(0),
-  (error: unknown) => {
-    console.error(error instanceof Error ? error.message : error);
-    process.exit(1);
-  },
-);
+if (require.main === module) {
+  main().then(
+    () => process.exit(0),
+    (error: unknown) => {
+      console.error(error instanceof Error ? error.message : error);
+      process.exit(1);
+    },
+  );
+}

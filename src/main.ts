@@ -1,5 +1,5 @@
 import { registerRootComponent } from 'expo';
-import { createElement } from 'react';
+import { createElement, StrictMode } from 'react';
 import { Platform } from 'react-native';
 import { AppEntry } from './app_entry';
 import { injector } from './common/app_injector';
@@ -63,8 +63,13 @@ export function main(): void {
     };
     return deps;
   })();
-  const register = (ready?: MyAppDeps) =>
-    registerRootComponent(() => createElement(AppEntry, { started, ready }));
+  // Development runs under StrictMode, which does a new view's work twice to show
+  // work that is not safe to redo.
+  const root = (ready?: MyAppDeps) =>
+    __DEV__
+      ? createElement(StrictMode, null, createElement(AppEntry, { started, ready }))
+      : createElement(AppEntry, { started, ready });
+  const register = (ready?: MyAppDeps) => registerRootComponent(() => root(ready));
   // Nothing is drawn until start-up is done. A page registers its root then, with the
   // page's own background showing meanwhile, so no blank first frame holds up the
   // start-up's replies; a phone must register at once.

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StrictMode } from 'react';
 import { NavigationService } from '../common/router/navigation_service';
 import { Activity } from '../domain/models/activity';
 import { Balances } from '../domain/models/balances';
@@ -124,6 +125,25 @@ describe('MyApp', () => {
     expect(users.getUserInfo).toHaveBeenCalled();
     expect(shared.state.avatar).toBe('me.png');
     expect(homes[0]!.loadData).toHaveBeenCalled();
+  });
+
+  it('under StrictMode a signed-in start does its work once', async () => {
+    const { deps, users, homes } = setUp({ token: true, runOn: 'this-phone' });
+    const getActivity = jest.fn(deps.getActivity);
+    const navigateTo = jest.spyOn(deps.navigationService, 'navigateTo');
+    render(
+      <StrictMode>
+        <MyApp deps={{ ...deps, getActivity }} />
+      </StrictMode>,
+    );
+    await act(async () => {});
+    expect(screen.getByText('route /startrunScreen')).toBeTruthy();
+    expect(users.getUserInfo).toHaveBeenCalledTimes(1);
+    expect(homes).toHaveLength(1);
+    expect(homes[0]!.loadData).toHaveBeenCalledTimes(1);
+    expect(homes[0]!.isClosed).toBe(false);
+    expect(getActivity).toHaveBeenCalledTimes(1);
+    expect(navigateTo).toHaveBeenCalledTimes(1);
   });
 
   it('draws the start route at once from the status read at start-up, and asks again when relaunched', async () => {

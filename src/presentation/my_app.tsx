@@ -102,10 +102,13 @@ function SharedLayers({ bloc }: { bloc: PrimaryScaffoldBloc }) {
 }
 
 function AppShell({ deps, loggedIn }: { deps: MyAppDeps; loggedIn: boolean }) {
+  // StrictMode (development) calls this twice in one render: the user is refreshed once.
+  let refreshed = false;
   const [primaryScaffold] = useState(() => {
     const bloc = deps.primaryScaffold();
     // Selecting the home tab also refreshes the user.
-    if (loggedIn) bloc.getNavBarItem(MainPages.main);
+    if (loggedIn && !refreshed) bloc.getNavBarItem(MainPages.main);
+    refreshed = true;
     return bloc;
   });
   const [navigatorReady, setNavigatorReady] = useState(false);
@@ -131,15 +134,20 @@ function AppShell({ deps, loggedIn }: { deps: MyAppDeps; loggedIn: boolean }) {
     if (signInAlone) showSignInAddress();
   }, [signInAlone]);
 
+  // Asked once per launch: StrictMode (development) runs this effect twice on mount.
+  const shown = useRef(false);
+  const runAsked = useRef(false);
   useEffect(() => {
+    shown.current = true;
     // Only a signed-in user can have a run to resume.
-    if (!loggedIn) return;
-    let live = true;
-    isRunOfThisDevice(deps)
-      .then((ours) => live && ours && setResumeRun(true))
-      .catch((error: unknown) => deps.log(`exception ${String(error)}`));
+    if (loggedIn && !runAsked.current) {
+      runAsked.current = true;
+      isRunOfThisDevice(deps)
+        .then((ours) => shown.current && ours && setResumeRun(true))
+        .catch((error: unknown) => deps.log(`exception ${String(error)}`));
+    }
     return () => {
-      live = false;
+      shown.current = false;
     };
   }, [deps, loggedIn]);
 

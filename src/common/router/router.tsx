@@ -12,8 +12,8 @@ import type { SocksItem } from '../../domain/models/socks_item';
 import type { User } from '../../domain/models/user';
 import type { MainPages } from '../../presentation/common/primary_scaffold/bloc/main_pages';
 import { LoginScreen } from '../../presentation/ui/loginScreen/login_screen';
-import { lazyScreen } from './lazy_screen';
-import * as loaders from './screen_loaders';
+import { lazyScreen, type LazyScreen } from './lazy_screen';
+import { loadLateRouteScreens } from './screen_loaders';
 import {
   CountdownTimerScreenArguments,
   MintingScreenArguments,
@@ -99,49 +99,30 @@ export function placeholderScreen<P extends object>(title: string): ComponentTyp
   return PlaceholderScreen;
 }
 
-// The tab frame and the screens behind it load on first use (the web build's
-// first frame needs only the sign-in).
-const PrimaryScaffold = lazyScreen(loaders.loadPrimaryScaffold);
-const ProfileScreen = lazyScreen(loaders.loadProfileScreen);
-const StatisticsScreen = lazyScreen(loaders.loadStatisticsScreen);
-const MintingScreen = lazyScreen(loaders.loadMintingScreen);
-const ShoesViewScreen = lazyScreen(loaders.loadShoesViewScreen);
-const SpendingWalletScreen = lazyScreen(loaders.loadSpendingWalletScreen);
-const TransferExternalScreen = lazyScreen(loaders.loadTransferExternalScreen);
-const TransferScreen = lazyScreen(loaders.loadTransferScreen);
-const CreateWalletScreen = lazyScreen(loaders.loadCreateWalletScreen);
-const ImportWalletScreen = lazyScreen(loaders.loadImportWalletScreen);
-const UpdatePasscodeScreen = lazyScreen(loaders.loadUpdatePasscodeScreen);
-const WalletScreen = lazyScreen(loaders.loadWalletScreen);
-const ShoeBuyScreen = lazyScreen(loaders.loadShoeBuyScreen);
-const WexPayScreen = lazyScreen(loaders.loadWexPayScreen);
-const ActiveShoeSelectionScreen = lazyScreen(loaders.loadActiveShoeSelectionScreen);
-const StartRunRouteScreen = lazyScreen(loaders.loadStartRunRouteScreen);
-const WaterRouteScreen = lazyScreen(loaders.loadWaterRouteScreen);
-const CountdownTimerScreen = lazyScreen(loaders.loadCountdownTimerScreen);
+/** The screens the first frame may draw; the web build's first file holds only these. */
+const firstScreens = { '/login': LoginScreen } satisfies Partial<RouteScreens>;
 
-/** The screen of every route. A screen's issue puts its view here in place of the placeholder. */
-export const routeScreens: RouteScreens = {
-  '/': PrimaryScaffold,
-  '/login': LoginScreen,
-  '/waterScreen': WaterRouteScreen,
-  '/spendingWalletScreen': SpendingWalletScreen,
-  '/transferScreen': TransferScreen,
-  '/transferExternalScreen': TransferExternalScreen,
-  '/walletScreen': WalletScreen,
-  '/createWalletScreen': CreateWalletScreen,
-  '/importWalletScreen': ImportWalletScreen,
-  '/updatePasscodeScreen': UpdatePasscodeScreen,
-  '/startrunScreen': StartRunRouteScreen,
-  '/profileScreen': ProfileScreen,
-  '/statisticsScreen': StatisticsScreen,
-  '/countdownTimerScreen': CountdownTimerScreen,
-  '/shoesViewScreen': ShoesViewScreen,
-  '/mintingScreen': MintingScreen,
-  '/shoeBuyScreen': ShoeBuyScreen,
-  '/activeShoeSelectionScreen': ActiveShoeSelectionScreen,
-  '/wexPayScreen': WexPayScreen,
-};
+/** The routes whose screens load on first use (the web build loads them after the first frame). */
+export type LateRouteName = Exclude<RouteName, keyof typeof firstScreens>;
+
+/** The screen of each route past the first frame, as the late part declares them. */
+export type LateRouteScreens = { [N in LateRouteName]: ComponentType<RouteScreenProps[N]> };
+
+function isFirstScreen(name: RouteName): name is keyof typeof firstScreens {
+  return name in firstScreens;
+}
+
+function lateScreen<N extends LateRouteName>(name: N): LazyScreen<RouteScreenProps[N]> {
+  return lazyScreen(async () => {
+    const screens = await loadLateRouteScreens();
+    return screens[name];
+  });
+}
+
+/** The screen of every route: the sign-in's at once, every other one on first use. */
+export const routeScreens = Object.fromEntries(
+  routeNames.map((name) => [name, isFirstScreen(name) ? firstScreens[name] : lateScreen(name)]),
+) as RouteScreens & { [N in LateRouteName]: LazyScreen<RouteScreenProps[N]> };
 
 type RecordClass<A> = abstract new (...args: never[]) => A;
 

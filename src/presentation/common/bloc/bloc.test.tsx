@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Suspense, useState } from 'react';
+import { StrictMode, Suspense, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { Bloc } from './bloc';
 import { BlocProvider, useBloc } from './bloc_provider';
@@ -120,4 +120,38 @@ describe('BlocProvider', () => {
     expect(made.length).toBeGreaterThan(1);
     expect(started).toEqual([made.at(-1)]);
   });
+
+  // StrictMode (development) calls state initializers twice and runs a new view's
+  // effects twice at once, with their cleanups between.
+  it.each([
+    ['with its double effects', true],
+    ['on a root without them', false],
+  ])(
+    'under StrictMode %s makes and starts one holder, open while shown, closed once when it goes',
+    async (_case, concurrentRoot) => {
+      const made: CounterBloc[] = [];
+      const started: CounterBloc[] = [];
+      const view = render(
+        <StrictMode>
+          <BlocProvider
+            type={CounterBloc}
+            create={() => made[made.push(new CounterBloc()) - 1]!}
+            start={(bloc) => started.push(bloc)}
+          >
+            <CounterView />
+          </BlocProvider>
+        </StrictMode>,
+        { concurrentRoot },
+      );
+      await act(async () => {});
+      expect(made).toHaveLength(1);
+      expect(started).toEqual(made);
+      expect(made[0]!.isClosed).toBe(false);
+      fireEvent.press(screen.getByText('count 0'));
+      expect(screen.getByText('count 1')).toBeTruthy();
+      view.unmount();
+      await act(async () => {});
+      expect(made[0]!.closeCalls).toBe(1);
+    },
+  );
 });

@@ -17,15 +17,51 @@ interface CreateProps<B extends AnyBloc> {
   children: ReactNode;
 }
 
+/**
+ * The holder, made once for the view, and whether the view is under StrictMode.
+ * StrictMode (development only) calls a state initializer twice; it keeps the
+ * first result, so both calls hand back the one holder.
+ */
+function useOwnBloc<B>(create: () => B): [B, boolean] {
+  let made: B | undefined;
+  let calls = 0;
+  const [bloc] = useState(() => {
+    calls += 1;
+    made ??= create();
+    return made;
+  });
+  const [strict] = useState(() => calls > 1);
+  return [bloc, strict];
+}
+
 /** Creates a holder when its screen opens and closes it when the screen goes away. */
 export function BlocProvider<B extends AnyBloc>({ type, create, start, children }: CreateProps<B>) {
-  const [bloc] = useState(create);
+  const [bloc, strict] = useOwnBloc(create);
   const startWith = useRef(start);
+  const setups = useRef(0);
+  const rehearsed = useRef<{ kept: boolean } | undefined>(undefined);
   useEffect(() => {
     startWith.current?.(bloc);
     startWith.current = undefined;
   }, [bloc]);
-  useEffect(() => () => bloc.close(), [bloc]);
+  useEffect(() => {
+    const first = setups.current === 0;
+    setups.current += 1;
+    if (rehearsed.current) rehearsed.current.kept = true;
+    rehearsed.current = undefined;
+    const cleanup = { kept: false };
+    return () => {
+      if (strict && first) {
+        // StrictMode runs a new view's effects twice at once, cleanups between:
+        // the setup that follows at once keeps the holder. Without one, the
+        // view really went.
+        rehearsed.current = cleanup;
+        queueMicrotask(() => cleanup.kept || bloc.close());
+        return;
+      }
+      bloc.close();
+    };
+  }, [bloc, strict]);
   return (
     <BlocValueProvider type={type} value={bloc}>
       {children}
