@@ -76,7 +76,7 @@ describe('a request that moves value is sent at most once', () => {
     [
       'transfer',
       'POST /api/wallet/transfer',
-      (api) => api.transfer(TransferType.appToWallet, 1.5, Currency.qel),
+      (api) => api.transfer(TransferType.appToWallet, '1.5', Currency.qel),
     ],
     [
       'transferNFT',
@@ -84,11 +84,7 @@ describe('a request that moves value is sent at most once', () => {
       (api) => api.transferNFT(TransferType.appToWallet, 12),
     ],
     ['combineShoes', 'POST /api/shoes/combine', (api) => api.combineShoes([], ShoesRarity.rare)],
-    [
-      'unlockSocksSlot',
-      'POST /api/market/shoes/unlock-slot',
-      (api) => api.unlockSocksSlot(2),
-    ],
+    ['unlockSocksSlot', 'POST /api/market/shoes/unlock-slot', (api) => api.unlockSocksSlot(2)],
     ['addSock', 'POST /api/shoe/socks/add', (api) => api.addSock(1, 2)],
     ['removeSock', 'POST /api/shoe/socks/remove', (api) => api.removeSock(1, 2)],
     ['useInventory', 'POST /api/inventory/use', (api) => api.useInventory(5)],
