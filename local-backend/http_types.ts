@@ -53,5 +53,10 @@ export interface Route {
   maxBody?: number;
   /** Left out of the request log and the console (pictures, tiles). */
   quiet?: boolean;
+  /**
+   * Moves value or sends a mail: a repeat of a request (same caller,
+   * X-Request-ID and X-Request-Timestamp) gets the first reply and moves nothing.
+   */
+  once?: boolean;
   handle(ctx: RouteContext): Reply | Promise<Reply>;
 }

@@ -6,11 +6,13 @@
 // Flags:
 //   --port <n>             also LOCAL_BACKEND_PORT (default 8787; 0 picks a free one)
 //   --allow-origin <url>   a web page origin that may call it; repeatable
-//   --public-url <url>     the base address put into reply URLs (default: its own)
+//   --public-url <url>     the base address put into reply URLs (default: its own);
+//                          its host is answered besides 127.0.0.1 and localhost
 //   --test-mode            serves the /__test/ routes (the browser tests and npm start)
 //
-// It listens on 127.0.0.1 only. Sign-in codes that it would e-mail are printed
-// here. SIGTERM or SIGINT closes it and exits with code 0.
+// It listens on 127.0.0.1 only and refuses other Host names with 421. Sign-in
+// codes that it would e-mail are printed here. SIGTERM or SIGINT closes it and
+// exits with code 0.
 import { startLocalBackend, type LocalBackendOptions } from './server';
 
 /** The options named on the command line; "--flag value" and "--flag=value" both work. */
@@ -46,9 +48,7 @@ function optionsFrom(
 async function main(): Promise<void> {
   const options = optionsFrom(process.argv.slice(2), process.env);
   const backend = await startLocalBackend({ ...options, log: (line) => console.log(line) });
-  console.log(
-    `Local backend listening on ${backend.url}${options.testMode ? ' (test mode)' : ''}`,
-  );
+  console.log(`Local backend listening on ${backend.url}${options.testMode ? ' (test mode)' : ''}`);
   let stopping = false;
   const stop = (signal: string) => {
     if (stopping) return;

@@ -65,6 +65,7 @@ export const accountRoutes: Route[] = [
     method: 'POST',
     path: '/api/verification',
     auth: false,
+    once: true,
     handle: (ctx) => {
       const email = normaliseEmail(reqString(objectBody(ctx.body), 'email'));
       if (email.length > 254 || !EMAIL.test(email)) {
@@ -83,6 +84,7 @@ export const accountRoutes: Route[] = [
     method: 'POST',
     path: '/api/login',
     auth: false,
+    once: true,
     handle: (ctx) => {
       const body = objectBody(ctx.body);
       const email = normaliseEmail(reqString(body, 'username'));
@@ -170,6 +172,7 @@ export const accountRoutes: Route[] = [
     method: 'POST',
     path: '/api/user/remove',
     auth: true,
+    once: true,
     handle: (ctx) => {
       const user = ctx.user();
       const { bnb, qel, qor, usdc } = user.balances;

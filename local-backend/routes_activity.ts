@@ -172,6 +172,7 @@ export const activityRoutes: Route[] = [
     method: 'POST',
     path: '/api/activity/start',
     auth: true,
+    once: true,
     handle: (ctx) => {
       const user = ctx.user();
       const device = readDevice(nullableObject(objectBody(ctx.body), 'device'));
@@ -210,6 +211,7 @@ export const activityRoutes: Route[] = [
     method: 'POST',
     path: '/api/activity/end',
     auth: true,
+    once: true,
     handle: (ctx) => {
       const user = ctx.user();
       const body = readActivity(ctx.body);

@@ -81,6 +81,7 @@ export const inventoryRoutes: Route[] = [
     method: 'POST',
     path: '/api/inventory/use',
     auth: true,
+    once: true,
     handle: (ctx) => {
       const user = ctx.user();
       const id = reqId(objectBody(ctx.body), 'water_id');
@@ -100,6 +101,7 @@ export const inventoryRoutes: Route[] = [
     method: 'POST',
     path: '/api/shoe/socks/add',
     auth: true,
+    once: true,
     handle: (ctx) => {
       const user = ctx.user();
       const body = objectBody(ctx.body);
@@ -127,6 +129,7 @@ export const inventoryRoutes: Route[] = [
     method: 'POST',
     path: '/api/shoe/socks/remove',
     auth: true,
+    once: true,
     handle: (ctx) => {
       const user = ctx.user();
       const body = objectBody(ctx.body);
@@ -144,6 +147,7 @@ export const inventoryRoutes: Route[] = [
     method: 'POST',
     path: '/api/market/shoes/unlock-slot',
     auth: true,
+    once: true,
     handle: (ctx) => {
       const user = ctx.user();
       const shoe = ownedShoe(user, reqId(objectBody(ctx.body), 'shoes_id'));
@@ -163,6 +167,7 @@ export const inventoryRoutes: Route[] = [
     method: 'POST',
     path: '/api/shoes/combine',
     auth: true,
+    once: true,
     handle: (ctx) => {
       const user = ctx.user();
       const body = objectBody(ctx.body);
@@ -218,6 +223,7 @@ export const inventoryRoutes: Route[] = [
     method: 'POST',
     path: '/api/lootboxes/buy',
     auth: true,
+    once: true,
     handle: (ctx) => {
       const user = ctx.user();
       const price = ctx.state.configs.lootBoxPrice;
@@ -237,6 +243,7 @@ export const inventoryRoutes: Route[] = [
     method: 'POST',
     path: '/api/lootboxes/open',
     auth: true,
+    once: true,
     handle: (ctx) => {
       const user = ctx.user();
       const id = reqId(objectBody(ctx.body), 'lootbox_id');

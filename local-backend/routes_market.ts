@@ -305,6 +305,7 @@ export const marketRoutes: Route[] = [
     method: 'POST',
     path: `/api/market/${kind}/buy`,
     auth: true,
+    once: true,
     handle: (ctx) => {
       const body = objectBody(ctx.body);
       // The card and store paths name a provider; the token-balance path does not.
@@ -334,6 +335,7 @@ export const marketRoutes: Route[] = [
     method: 'POST',
     path: '/api/payment/apple-iap/complete',
     auth: true,
+    once: true,
     handle: (ctx) => {
       const body = objectBody(ctx.body);
       const receipt = reqString(body, 'receipt');

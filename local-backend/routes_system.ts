@@ -1,12 +1,19 @@
 // Configuration, translations, the device record, and the pictures the
 // replies point at (map tiles, item pictures, avatars).
 import { HttpError, ok, type Route } from './http_types';
+import { LruMap } from './lru_map';
 import { drawPicture } from './pictures';
 import { makePng } from './png';
 import { objectBody, reqBool, reqString } from './validate';
 import { configsJson } from './wire';
 
-const pictures = new Map<string, Buffer>();
+/** Drawn pictures kept: more than the seeded items use, few enough that odd names cost little. */
+export const PICTURES_KEPT = 64;
+
+const pictures = new LruMap<string, Buffer>(PICTURES_KEPT);
+
+/** How many drawn pictures are kept now. */
+export const keptPictures = (): number => pictures.size;
 
 function picture(key: string, make: () => Buffer): Buffer {
   let png = pictures.get(key);

@@ -53,7 +53,7 @@ function checkTransfersAllowed(ctx: RouteContext, user: User): void {
   }
 }
 
-// ---- Transfers: balances per account, the fee, the history, at most one effect per request ----
+// ---- Transfers: balances per account, the fee, the history ----
 
 /**
  * An outside address that is no address. The backend answers it with 202 and
@@ -65,38 +65,14 @@ class IncorrectAddress extends Error {}
 const incorrectAddressReply = (): Reply =>
   ok({ success: false, code: 'address_incorrect', message: 'The address is incorrect.' }, 202);
 
-/**
- * The replies already given to value-moving requests, by user, request id and
- * timestamp: a request that arrives again gets the same reply and moves nothing.
- */
-const doneTransfers = new WeakMap<RouteContext['state'], Map<string, Reply>>();
-
-function onceKey(ctx: RouteContext, user: User): string | undefined {
-  const id = ctx.req.headers['x-request-id'];
-  const timestamp = ctx.req.headers['x-request-timestamp'];
-  if (typeof id !== 'string' || typeof timestamp !== 'string') return undefined;
-  return `${user.id} ${timestamp} ${id}`;
-}
-
-/** Runs a transfer once per request: a repeated request gets the first reply back. */
-function once(ctx: RouteContext, user: User, act: () => Reply): Reply {
-  const key = onceKey(ctx, user);
-  let done = doneTransfers.get(ctx.state);
-  if (!done) doneTransfers.set(ctx.state, (done = new Map()));
-  const earlier = key === undefined ? undefined : done.get(key);
-  if (earlier) {
-    ctx.log(`Transfer request repeated; not carried out again`);
-    return earlier;
-  }
-  let reply: Reply;
+/** Runs a transfer; an address that is no address ends it with the 202 reply. */
+function transfer(act: () => Reply): Reply {
   try {
-    reply = act();
+    return act();
   } catch (error) {
     if (!(error instanceof IncorrectAddress)) throw error;
-    reply = incorrectAddressReply();
+    return incorrectAddressReply();
   }
-  if (key !== undefined) done.set(key, reply);
-  return reply;
 }
 
 /** Source and destination balances; the destination is absent for an outside address. */
@@ -179,18 +155,20 @@ export const walletRoutes: Route[] = [
     method: 'POST',
     path: '/api/wallet/transfer',
     auth: true,
+    once: true,
     handle: (ctx) => {
       const user = ctx.user();
-      return once(ctx, user, () => transferTokens(ctx, user));
+      return transfer(() => transferTokens(ctx, user));
     },
   },
   {
     method: 'POST',
     path: '/api/nft/transfer',
     auth: true,
+    once: true,
     handle: (ctx) => {
       const user = ctx.user();
-      return once(ctx, user, () => transferShoe(ctx, user));
+      return transfer(() => transferShoe(ctx, user));
     },
   },
 ];

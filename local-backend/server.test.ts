@@ -156,13 +156,14 @@ describe('options', () => {
   test('reply URLs come from the base address, not from the Host header', async () => {
     const pictures = await startLocalBackend({ port: 0, publicUrl: 'http://pics.example:9000/' });
     try {
-      for (const [url, base] of [
-        [`${pictures.url}/api/configs`, 'http://pics.example:9000/'],
-        [`${backend.url}/api/configs`, `${backend.url}/`],
+      for (const [url, base, host] of [
+        [`${pictures.url}/api/configs`, 'http://pics.example:9000/', `localhost:${pictures.port}`],
+        [`${backend.url}/api/configs`, `${backend.url}/`, `localhost:${backend.port}`],
       ] as const) {
-        const reply = await sendRequest(url, { headers: { Host: 'evil.example' } });
+        const reply = await sendRequest(url, { headers: { Host: host } });
+        expect(reply.status).toBe(200);
         expect(reply.text).toContain(JSON.stringify(base).slice(0, -1));
-        expect(reply.text).not.toContain('evil.example');
+        expect(reply.text).not.toContain('localhost');
       }
     } finally {
       await pictures.close();

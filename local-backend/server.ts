@@ -1,15 +1,17 @@
 // A stand-in for the app's backend, for development and the browser and
 // transport tests: HTTP plumbing (routing, bodies, CORS, sign-in check,
 // failure bodies) around the routes_*.ts modules and the state of seed.ts.
-// It answers only the origins it is told, and serves its /__test/ routes only
-// in test mode: a web page open in a developer's browser must not read the
-// request log (tokens, sign-in bodies) or mint a token.
+// It answers only the origins it is told and only its own host names (a page
+// of a name that resolves to 127.0.0.1 is not its own), serves its /__test/
+// routes only in test mode, and keeps no secret in its request log: a web page
+// open in a developer's browser must not read tokens or codes, or mint a token.
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { HttpError, type Reply, type Route, type RouteContext } from './http_types';
 import { writeJson } from './json_writer';
 import type { State, User } from './model';
 import { requestIdMatches } from './request_id';
+import { RequestMemory, requestKey } from './request_memory';
 import { accountRoutes } from './routes_account';
 import { activityRoutes } from './routes_activity';
 import { inventoryRoutes } from './routes_inventory';
@@ -29,13 +31,31 @@ export interface LocalBackendOptions {
   allowedOrigins?: readonly string[];
   /** Also allows the origins it accepts (for pages on ports not known ahead, as the web bench's). */
   allowsOrigin?: (origin: string) => boolean;
-  /** The base address put into reply URLs; its own address when not given. */
+  /** The base address put into reply URLs; its own address when not given. Its host is answered. */
   publicUrl?: string;
+  /** Further Host names ("host:port") it answers, such as a proxy's in front of it. */
+  alsoAnswers?: readonly string[];
+  /** Limits of a connection; 30 s to receive a request and its headers, 5 s kept alive idle. */
+  timeouts?: Partial<ServerTimeouts>;
 }
+
+export interface ServerTimeouts {
+  requestMs: number;
+  headersMs: number;
+  keepAliveMs: number;
+}
+
+export const DEFAULT_TIMEOUTS: ServerTimeouts = {
+  requestMs: 30_000,
+  headersMs: 30_000,
+  keepAliveMs: 5_000,
+};
 
 export interface LocalBackend {
   url: string;
   port: number;
+  /** The limits its HTTP server runs with. */
+  timeouts: ServerTimeouts;
   close(): Promise<void>;
 }
 
@@ -53,6 +73,9 @@ const TEST_MODE_ROUTES: readonly Route[] = [...ROUTES, ...testRoutes];
 const DEFAULT_MAX_BODY = 1024 * 1024;
 const KEPT_REQUESTS = 200;
 const KEPT_BODY_CHARS = 10_000;
+const HIDDEN = '[hidden]';
+/** Body fields that carry a secret: the sign-in code, the deletion code, a recovery phrase. */
+const SECRET_FIELDS: ReadonlySet<string> = new Set(['password', 'confirmation', 'seed']);
 
 const CORS_HEADERS = {
   'Access-Control-Allow-Methods': 'GET, POST, DELETE, OPTIONS',
@@ -131,6 +154,10 @@ function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
     });
     req.on('end', () => resolve(Buffer.concat(parts)));
     req.on('error', reject);
+    // A connection closed mid-body (a timeout among them); after 'end' this does nothing.
+    req.on('close', () =>
+      reject(new HttpError(400, 'request_aborted', 'The request ended before its body.')),
+    );
   });
 }
 
@@ -141,6 +168,38 @@ function parseJson(raw: Buffer): unknown {
   } catch {
     throw new HttpError(400, 'invalid_json', 'The request body is not valid JSON.');
   }
+}
+
+/** A body as the request log keeps it: the value of every secret field is "[hidden]". */
+function loggedBody(text: string): string {
+  let json: unknown;
+  try {
+    json = JSON.parse(text);
+  } catch {
+    // Not JSON: kept only when it names no secret field.
+    return [...SECRET_FIELDS].some((field) => text.includes(`"${field}"`)) ? HIDDEN : text;
+  }
+  let hidden = false;
+  const hide = (value: unknown): unknown => {
+    if (Array.isArray(value)) return value.map(hide);
+    if (value === null || typeof value !== 'object') return value;
+    return Object.fromEntries(
+      Object.entries(value).map(([key, inner]) => {
+        if (!SECRET_FIELDS.has(key)) return [key, hide(inner)];
+        hidden = true;
+        return [key, HIDDEN];
+      }),
+    );
+  };
+  const kept = hide(json);
+  // Untouched bodies stay as sent, byte for byte.
+  return hidden ? JSON.stringify(kept) : text;
+}
+
+/** The Host values that name a host and port: with the port, and bare on the scheme's own port. */
+function hostNames(hostname: string, port: number, schemePort = 80): string[] {
+  const name = hostname.toLowerCase();
+  return port === schemePort ? [`${name}:${port}`, name] : [`${name}:${port}`];
 }
 
 /** The origin of a URL or origin text ("http://host:port"), or null when it has none. */
@@ -156,7 +215,8 @@ function originOf(text: string): string | null {
 export async function startLocalBackend(options: LocalBackendOptions): Promise<LocalBackend> {
   const log = options.log ?? (() => undefined);
   const host = options.host ?? '127.0.0.1';
-  const holder = { state: seedState(Date.now()) };
+  const holder = { state: seedState(Date.now()), memory: new RequestMemory() };
+  const timeouts: ServerTimeouts = { ...DEFAULT_TIMEOUTS, ...options.timeouts };
   const routes = options.testMode ? TEST_MODE_ROUTES : ROUTES;
   if (options.publicUrl !== undefined && originOf(options.publicUrl) === null) {
     throw new Error(`Not a base address: "${options.publicUrl}"`);
@@ -164,6 +224,7 @@ export async function startLocalBackend(options: LocalBackendOptions): Promise<L
   let ownUrl = '';
   let baseUrl = '';
   const allowed = new Set<string>();
+  const ownHosts = new Set<string>();
   for (const origin of options.allowedOrigins ?? []) {
     const parsed = originOf(origin);
     if (!parsed) throw new Error(`Not an origin: "${origin}"`);
@@ -214,7 +275,9 @@ export async function startLocalBackend(options: LocalBackendOptions): Promise<L
 
   /** Allow-Origin names the caller's origin, and only an allowed one; never "*". */
   const corsHeaders = (origin: string | null): Record<string, string> =>
-    origin === null ? { Vary: 'Origin' } : { 'Access-Control-Allow-Origin': origin, Vary: 'Origin' };
+    origin === null
+      ? { Vary: 'Origin' }
+      : { 'Access-Control-Allow-Origin': origin, Vary: 'Origin' };
 
   const failure = (error: unknown): Reply => {
     if (error instanceof HttpError)
@@ -230,6 +293,23 @@ export async function startLocalBackend(options: LocalBackendOptions): Promise<L
 
   const serve = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
     const method = req.method ?? 'GET';
+    // A name that merely resolves to this address (DNS rebinding) is not ours:
+    // a page of that name would be same-origin with every route, Origin or not.
+    const hostHeader = (req.headers.host ?? '').toLowerCase();
+    if (!ownHosts.has(hostHeader)) {
+      log(`${method} ${req.url ?? ''} refused: host "${hostHeader}" is not this backend's`);
+      send(
+        res,
+        {
+          status: 421,
+          json: { code: 'misdirected_request', message: 'This host name is not served here.' },
+        },
+        null,
+        true,
+      );
+      res.on('finish', () => req.destroy());
+      return;
+    }
     // A request from a page of another origin is refused before anything runs:
     // a simple POST needs no pre-flight, so leaving out Allow-Origin is not enough.
     const originHeader = req.headers.origin;
@@ -238,7 +318,10 @@ export async function startLocalBackend(options: LocalBackendOptions): Promise<L
       log(`${method} ${req.url ?? ''} refused: origin ${origin} is not allowed`);
       send(
         res,
-        { status: 403, json: { code: 'origin_not_allowed', message: 'This origin is not allowed.' } },
+        {
+          status: 403,
+          json: { code: 'origin_not_allowed', message: 'This origin is not allowed.' },
+        },
         null,
         true,
       );
@@ -252,7 +335,7 @@ export async function startLocalBackend(options: LocalBackendOptions): Promise<L
     }
     const url = new URL(req.url ?? '/', 'http://local');
     const path = url.pathname;
-    const state = holder.state;
+    const { state, memory } = holder;
     let rawBody: Buffer = Buffer.alloc(0);
     let reply: Reply;
     let closeAfter = false;
@@ -260,7 +343,10 @@ export async function startLocalBackend(options: LocalBackendOptions): Promise<L
     try {
       const { route, params } = findRoute(routes, method, path);
       quiet = route.quiet ?? false;
-      if (route.auth) authenticate(state, req);
+      const key = route.once ? requestKey(req, method, path, route.auth) : undefined;
+      // A repeat gets its first reply even when that reply ended the session
+      // (an account removed); a new request is checked as usual.
+      if (route.auth && !(key && memory.has(key))) authenticate(state, req);
       rawBody = await readBody(req, route.maxBody ?? DEFAULT_MAX_BODY);
       const ctx: RouteContext = {
         state,
@@ -275,9 +361,24 @@ export async function startLocalBackend(options: LocalBackendOptions): Promise<L
         log,
         reset: () => {
           holder.state = seedState(Date.now());
+          holder.memory = new RequestMemory();
         },
       };
-      reply = await route.handle(ctx);
+      if (key) {
+        const run = async (): Promise<Reply> => {
+          try {
+            if (route.auth) authenticate(state, req);
+            return await route.handle(ctx);
+          } catch (error) {
+            return failure(error);
+          }
+        };
+        const once = memory.once(key, rawBody, run);
+        if (once.repeated) log(`${method} ${path} repeated: answered with its first reply`);
+        reply = await once.reply;
+      } else {
+        reply = await route.handle(ctx);
+      }
     } catch (error) {
       reply = failure(error);
       // A refused oversized body is not read to its end.
@@ -293,8 +394,13 @@ export async function startLocalBackend(options: LocalBackendOptions): Promise<L
         method,
         path,
         query: url.search,
-        headers: Object.fromEntries(Object.entries(req.headers).map(([k, v]) => [k, String(v)])),
-        body: body.slice(0, KEPT_BODY_CHARS),
+        headers: Object.fromEntries(
+          Object.entries(req.headers).map(([k, v]) => [
+            k,
+            k === 'authorization' ? HIDDEN : String(v),
+          ]),
+        ),
+        body: loggedBody(body).slice(0, KEPT_BODY_CHARS),
         status: reply.status,
         requestIdValid,
       });
@@ -307,15 +413,29 @@ export async function startLocalBackend(options: LocalBackendOptions): Promise<L
     if (closeAfter) res.on('finish', () => req.destroy());
   };
 
-  const server = createServer((req, res) => {
-    serve(req, res).catch((error: unknown) => {
-      log(`Request failed: ${String(error)}`);
-      if (!res.headersSent) send(res, failure(error), null);
-      else res.destroy();
-    });
-  });
-  server.on('clientError', (_error, socket) => {
-    if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
+  const server = createServer(
+    {
+      requestTimeout: timeouts.requestMs,
+      headersTimeout: timeouts.headersMs,
+      keepAliveTimeout: timeouts.keepAliveMs,
+      // Node checks the two limits above only this often (30 s unless told).
+      connectionsCheckingInterval: Math.max(
+        10,
+        Math.min(1_000, Math.floor(Math.min(timeouts.requestMs, timeouts.headersMs) / 10)),
+      ),
+    },
+    (req, res) => {
+      serve(req, res).catch((error: unknown) => {
+        log(`Request failed: ${String(error)}`);
+        if (!res.headersSent) send(res, failure(error), null);
+        else res.destroy();
+      });
+    },
+  );
+  server.on('clientError', (error: NodeJS.ErrnoException, socket) => {
+    const status =
+      error.code === 'ERR_HTTP_REQUEST_TIMEOUT' ? '408 Request Timeout' : '400 Bad Request';
+    if (socket.writable) socket.end(`HTTP/1.1 ${status}\r\nConnection: close\r\n\r\n`);
     else socket.destroy();
   });
 
@@ -335,10 +455,25 @@ export async function startLocalBackend(options: LocalBackendOptions): Promise<L
     const own = originOf(url);
     if (own) allowed.add(own);
   }
+  for (const name of ['127.0.0.1', 'localhost', shownHost]) {
+    for (const value of hostNames(name, port)) ownHosts.add(value);
+  }
+  if (options.publicUrl !== undefined) {
+    const { hostname, port: publicPort, protocol } = new URL(options.publicUrl);
+    const schemePort = protocol === 'https:' ? 443 : 80;
+    const names = hostNames(hostname, Number(publicPort || schemePort), schemePort);
+    for (const value of names) ownHosts.add(value);
+  }
+  for (const name of options.alsoAnswers ?? []) ownHosts.add(name.toLowerCase());
 
   return {
     url: ownUrl,
     port,
+    timeouts: {
+      requestMs: server.requestTimeout,
+      headersMs: server.headersTimeout,
+      keepAliveMs: server.keepAliveTimeout,
+    },
     close: () =>
       new Promise<void>((resolve, reject) => {
         server.close((error) => (error ? reject(error) : resolve()));
