@@ -9,7 +9,14 @@ import net from 'node:net';
 
 export class FaultProxy {
   /** Request lines ("POST /api/activity/update") as they passed, with the time they came. */
-  readonly requests: { line: string; at: number; dropped: boolean; closed: boolean }[] = [];
+  readonly requests: {
+    line: string;
+    at: number;
+    dropped: boolean;
+    closed: boolean;
+    /** Its "X-Request-ID" header, when it came in the same piece as the request line. */
+    requestId?: string;
+  }[] = [];
   private readonly server: net.Server;
   private readonly open = new Set<{ client: net.Socket; upstream: net.Socket }>();
   private dropping = false;
@@ -72,12 +79,12 @@ export class FaultProxy {
       socket.on('close', end);
     }
     client.on('data', (data: Buffer) => {
-      for (const found of data
-        .toString('latin1')
-        .matchAll(/^(GET|POST|DELETE|OPTIONS) (\S+) HTTP/gm)) {
+      const text = data.toString('latin1');
+      const requestId = /^x-request-id: *(\S+)\r?$/im.exec(text)?.[1];
+      for (const found of text.matchAll(/^(GET|POST|DELETE|OPTIONS) (\S+) HTTP/gm)) {
         const path = (found[2] ?? '').split('?')[0];
         const line = `${found[1]} ${path}`;
-        const entry = { line, at: Date.now(), dropped: this.dropping, closed: false };
+        const entry = { line, at: Date.now(), dropped: this.dropping, closed: false, requestId };
         this.requests.push(entry);
         cut = this.closing?.(line) ? entry : undefined;
       }

@@ -225,7 +225,12 @@ const journeys: Journey[] = [
       await gauge
         .getByText(String(Number(after.user.current_water_level)), { exact: true })
         .waitFor(WAIT);
-      await showsBalancesOf(page, after);
+      // The screen shows no balance; the tank and the 200 ml count are the backend's.
+      const small = after.inventory.water.find((w) => Number(w.capacity) === 200);
+      await page
+        .getByTestId('water-quantity-200')
+        .getByText(`X ${Number(small?.quantity)}`, { exact: true })
+        .waitFor(WAIT);
     },
   },
   {
@@ -292,10 +297,11 @@ for (const journey of journeys) {
       await journey.tap(page);
       await page.getByText(LOST, { exact: true }).first().waitFor(WAIT);
       proxy.stopClosing();
-      assert.ok(
-        proxy.requests.some((r) => r.line === journey.line && r.closed),
-        'a reply was cut off',
-      );
+      // The browser sent the request again by itself, under the same id.
+      const sent = proxy.requests.filter((r) => r.line === journey.line);
+      assert.ok(sent.length >= 2 && sent.every((r) => r.closed), 'replies were cut off');
+      assert.equal(new Set(sent.map((r) => r.requestId)).size, 1, 'one request id');
+      assert.ok(sent[0]?.requestId, 'the request carried its id');
       const after = await held(env, journey.email);
       journey.once(before, after);
       await journey.shows(page, after);
