@@ -20,8 +20,13 @@ beforeAll(async () => {
 
 afterAll(() => backend.close());
 
+// Each request at its own millisecond, across clients too: the backend answers
+// a repeated request id with the first reply, and a clock standing still repeats ids.
+let ticks = 0;
+
 async function signedIn(email: string) {
   const made = await makeServerApi(new URL(backend.url).host);
+  made.clock.now = () => made.clock.time + ++ticks;
   const { api, preferenceProvider } = made;
   await api.verificate(email);
   const sent = await api.get('/__test/sign-in-code', { loginHeaders: true, query: { email } });
