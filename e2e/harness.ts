@@ -181,8 +181,8 @@ export function useBrowser(): E2E {
         log: (line) => env.backendLog.push(line),
         testMode: true,
         allowedOrigins: [web.url],
-        // Behind a proxy the page still names the app's backend port.
-        alsoAnswers: port === BACKEND_PORT ? [] : [`127.0.0.1:${BACKEND_PORT}`],
+        // The app is built for BACKEND_PORT; a proxy there passes its Host on.
+        alsoAnswers: [`127.0.0.1:${BACKEND_PORT}`],
       });
       backendRunning = true;
     };

@@ -157,13 +157,16 @@ test('create a wallet: passcode twice, the phrase and its check, then the locked
   for (let position = 0; position < 12; position++) {
     await check.getByTestId(`seed-chip-${position}`).click();
   }
+  // The backend's log keeps no phrase: what the app sent is read in the browser.
+  const sent = page.waitForRequest((r) => r.url().endsWith('/api/wallet/import'), WAIT);
   await page.getByTestId('confirm-seed-phrase').click();
+  assert.deepEqual((await sent).postDataJSON(), { seed: phrase });
 
   // Created and imported, but not unlocked: the new passcode opens it.
   await unlockWallet(page, PASSCODE);
   const imports = (await backendRequests(env)).filter((r) => r.path === '/api/wallet/import');
   assert.equal(imports.length, 1);
-  assert.deepEqual(JSON.parse(imports[0]!.body), { seed: phrase });
+  assert.equal(imports[0]!.body, JSON.stringify({ seed: '[hidden]' }));
   const address = addressOf(phrase);
   assert.equal(await walletAddress(page), shortened(address));
   assert.equal(await page.getByTestId('wallet-nfts').textContent(), 'My NFTs (0)');
@@ -212,10 +215,16 @@ test('import a wallet from a phrase typed with the suggestions, after a refused 
   await page.waitForTimeout(500);
   await expectFits(page, page.getByTestId('import-wallet'));
   await field.pressSequentially('  Zebra hello  ');
+  // The backend's log keeps no phrase: what the app sent is read in the browser.
+  const sent = page.waitForRequest((r) => r.url().endsWith('/api/wallet/import'), WAIT);
   await page.getByTestId('import-wallet').click();
+  assert.deepEqual((await sent).postDataJSON(), { seed: 'Zebra hello' });
   await page.getByText('Invalid seed phrase', { exact: true }).waitFor(WAIT);
   const refused = (await backendRequests(env)).filter((r) => r.path === '/api/wallet/import');
-  assert.deepEqual(JSON.parse(refused.at(-1)!.body), { seed: 'Zebra hello' });
+  assert.deepEqual(
+    refused.map((r) => [r.status, r.body]),
+    [[422, JSON.stringify({ seed: '[hidden]' })]],
+  );
 
   await field.fill('');
   for (const word of phrase.split(' ')) {

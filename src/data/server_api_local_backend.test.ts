@@ -20,13 +20,15 @@ beforeAll(async () => {
 
 afterAll(() => backend.close());
 
-// Each request at its own millisecond, across clients too: the backend answers
-// a repeated request id with the first reply, and a clock standing still repeats ids.
-let ticks = 0;
+let lastTime = 0;
 
 async function signedIn(email: string) {
   const made = await makeServerApi(new URL(backend.url).host);
-  made.clock.now = () => made.clock.time + ++ticks;
+  // The backend takes a request with the same timestamp, id and body from the
+  // same device for a repeat: the clocks run on as a real one does.
+  jest
+    .spyOn(made.clock, 'now')
+    .mockImplementation(() => (made.clock.time = lastTime = Math.max(lastTime + 1, Date.now())));
   const { api, preferenceProvider } = made;
   await api.verificate(email);
   const sent = await api.get('/__test/sign-in-code', { loginHeaders: true, query: { email } });
@@ -69,7 +71,7 @@ describe('ServerApi against the local backend', () => {
     const shoe = (await api.getMarketShoes(1)).find((s) => Number(s.prices?.eur) > 0);
     const bought = await api.buyShoes(shoe!.id, Currency.eur, PurchaseProvider.wexpay, null);
     expect(bought.redirectUrl).toBeTruthy();
-    await expect(api.transfer(TransferType.appToWallet, '0.5', Currency.qel, null)).resolves.toBe(
+    await expect(api.transfer(TransferType.appToWallet, 0.5, Currency.qel, null)).resolves.toBe(
       true,
     );
   });
