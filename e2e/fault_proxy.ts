@@ -2,14 +2,25 @@
 // ways until told to drop replies; then requests still reach the backend but
 // no reply comes back, and connections stay open unanswered. Recovering
 // resets the connections that lost replies, as a network coming back does.
+// Told to close on replies, it carries the chosen requests to the backend and
+// closes the browser's connection as the reply comes back, before its first
+// byte: on a reused connection that makes the browser send the request again.
 import net from 'node:net';
 
 export class FaultProxy {
   /** Request lines ("POST /api/activity/update") as they passed, with the time they came. */
-  readonly requests: { line: string; at: number; dropped: boolean }[] = [];
+  readonly requests: {
+    line: string;
+    at: number;
+    dropped: boolean;
+    closed: boolean;
+    /** Its "X-Request-ID" header, when it came in the same piece as the request line. */
+    requestId?: string;
+  }[] = [];
   private readonly server: net.Server;
   private readonly open = new Set<{ client: net.Socket; upstream: net.Socket }>();
   private dropping = false;
+  private closing: ((line: string) => boolean) | undefined;
 
   constructor(
     private readonly port: number,
@@ -29,6 +40,15 @@ export class FaultProxy {
     this.dropping = true;
   }
 
+  /** Closes the connection of each request whose line ("POST /api/...") matches as its reply comes. */
+  closeOnReply(match: (line: string) => boolean): void {
+    this.closing = match;
+  }
+
+  stopClosing(): void {
+    this.closing = undefined;
+  }
+
   recover(): void {
     this.dropping = false;
     for (const pair of this.open) {
@@ -46,6 +66,8 @@ export class FaultProxy {
   private connect(client: net.Socket): void {
     const upstream = net.connect(this.targetPort, '127.0.0.1');
     const pair = { client, upstream };
+    // The request now on this connection is one whose reply is cut.
+    let cut: { closed: boolean } | undefined;
     this.open.add(pair);
     const end = () => {
       this.open.delete(pair);
@@ -57,13 +79,23 @@ export class FaultProxy {
       socket.on('close', end);
     }
     client.on('data', (data: Buffer) => {
-      for (const found of data.toString('latin1').matchAll(/^(GET|POST|DELETE|OPTIONS) (\S+) HTTP/gm)) {
+      const text = data.toString('latin1');
+      const requestId = /^x-request-id: *(\S+)\r?$/im.exec(text)?.[1];
+      for (const found of text.matchAll(/^(GET|POST|DELETE|OPTIONS) (\S+) HTTP/gm)) {
         const path = (found[2] ?? '').split('?')[0];
-        this.requests.push({ line: `${found[1]} ${path}`, at: Date.now(), dropped: this.dropping });
+        const line = `${found[1]} ${path}`;
+        const entry = { line, at: Date.now(), dropped: this.dropping, closed: false, requestId };
+        this.requests.push(entry);
+        cut = this.closing?.(line) ? entry : undefined;
       }
       upstream.write(data);
     });
     upstream.on('data', (data: Buffer) => {
+      if (cut) {
+        cut.closed = true;
+        end();
+        return;
+      }
       if (!this.dropping) client.write(data);
     });
   }

@@ -171,7 +171,15 @@ test('a transfer to an outside address takes the scanned code; an address that i
 
   // An address that is no address: the backend moves nothing and the field is marked.
   await page.getByTestId('transfer-address').fill('0x1234');
-  await page.getByTestId('transfer-amount').fill('0.1');
+  // Typed with a decimal comma; a sign or pasted markup leaves the amount as it was.
+  const amount = page.getByTestId('transfer-amount');
+  await amount.fill('');
+  await amount.pressSequentially('0,1');
+  assert.equal(await amount.inputValue(), '0.1');
+  await amount.press('-');
+  await amount.focus();
+  await page.keyboard.insertText('<img src=x onerror="1">');
+  assert.equal(await amount.inputValue(), '0.1');
   await page.getByTestId('transfer-confirm').click();
   await page.getByTestId('address-error').getByText('Address in incorrect').waitFor(WAIT);
 

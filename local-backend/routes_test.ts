@@ -259,6 +259,17 @@ export const testRoutes: Route[] = [
   },
   {
     method: 'GET',
+    path: '/__test/payments',
+    auth: false,
+    handle: (ctx) => {
+      const user = findUser(ctx, ctx.query.get('email') ?? '');
+      if (!user) throw new HttpError(404, 'user_not_found', 'No user with this address.');
+      const own = [...ctx.state.payments.values()].filter((p) => p.userId === user.id);
+      return ok(own.map((p) => ({ id: p.id, shoe_id: p.shoeId, status: p.status })));
+    },
+  },
+  {
+    method: 'GET',
     path: '/__test/requests',
     auth: false,
     handle: (ctx) => ok(ctx.state.requests),

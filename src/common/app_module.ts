@@ -143,7 +143,12 @@ function registerStateHolders(injector: Injector): void {
   );
   injector.registerFactory(
     T.mainScreenBloc,
-    (i) => new MainScreenBloc(i.get(T.userRepository), i.get(T.getConfigsUC)),
+    (i) =>
+      new MainScreenBloc(
+        i.get(T.userRepository),
+        i.get(T.getConfigsUC),
+        (error) => void i.get(P.crashReporter).captureException(error),
+      ),
   );
   injector.registerFactory(
     T.loginScreenBloc,
@@ -370,7 +375,6 @@ export class AppModule {
           i.get(T.serverApi),
           i.get(T.inventoryMapper),
           i.get(T.shoesMapper),
-          i.get(P.crashReporter),
         ),
     );
     injector.registerFactory(

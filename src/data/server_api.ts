@@ -1,3 +1,4 @@
+import Decimal from 'decimal.js';
 import type { Activity } from '../domain/models/activity';
 import type { Currency } from '../domain/models/currency';
 import type { DeviceInfo } from '../domain/models/device_info';
@@ -123,6 +124,18 @@ function json(body: JsonObject): string {
 
 function id(value: number, key: string): number {
   return finiteNumber(value, key);
+}
+
+/** A plain decimal text: digits with at most one point, no sign or exponent. */
+const DECIMAL_TEXT = /^(?:\d+\.?\d*|\.\d+)$/;
+
+/**
+ * A decimal text written with exactly 9 decimals, digit for digit at any size
+ * (no trip through a binary number); anything else is refused before sending.
+ */
+function nineDecimals(amount: string): string {
+  if (!DECIMAL_TEXT.test(amount)) throw new FormatException('a decimal text', 'amount');
+  return new Decimal(amount).toFixed(9, Decimal.ROUND_HALF_UP);
 }
 
 /** Path segments that a URL would resolve away instead of sending. */
@@ -514,17 +527,17 @@ export class ServerApi {
     return WalletDTO.fromJson(decodeReply(reply.body));
   }
 
-  /** The amount goes as text with exactly 9 decimals. */
+  /** The amount, a decimal text, goes as text with exactly 9 decimals. */
   async transfer(
     type: TransferType,
-    amount: number,
+    amount: string,
     currency: Currency,
     wallet: string | null = null,
   ): Promise<boolean> {
     const reply = await this.post('/api/wallet/transfer', {
       body: json({
         type: type.wireText,
-        amount: finiteNumber(amount, 'amount').toFixed(9),
+        amount: nineDecimals(amount),
         currency: currency.transferText,
         wallet,
       }),

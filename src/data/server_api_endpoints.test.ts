@@ -568,7 +568,7 @@ const cases: Case[] = [
   },
   {
     name: 'transfer of 0.1 BNB to the app',
-    call: (api) => api.transfer(TransferType.walletToApp, 0.1, Currency.bnb, null),
+    call: (api) => api.transfer(TransferType.walletToApp, '0.1', Currency.bnb, null),
     method: 'POST',
     url: '/api/wallet/transfer',
     body: '{"type":"FROM_WALLET_TO_APP","amount":"0.100000000","currency":"BINANCE","wallet":null}',
@@ -578,7 +578,8 @@ const cases: Case[] = [
   },
   {
     name: 'transfer of a tiny amount outside',
-    call: (api) => api.transfer(TransferType.walletToExternal, 1e-10, Currency.qel, '0xfeed'),
+    call: (api) =>
+      api.transfer(TransferType.walletToExternal, '0.0000000001', Currency.qel, '0xfeed'),
     method: 'POST',
     url: '/api/wallet/transfer',
     body: '{"type":"FROM_WALLET_TO_WALLET","amount":"0.000000000","currency":"QEL","wallet":"0xfeed"}',
@@ -586,6 +587,27 @@ const cases: Case[] = [
     status: 202,
     reply: {},
     result: false,
+  },
+  {
+    name: 'transfer of an amount past what a binary number holds, digit for digit',
+    call: (api) => api.transfer(TransferType.appToWallet, '69950880.687145074', Currency.qel),
+    method: 'POST',
+    url: '/api/wallet/transfer',
+    body: '{"type":"FROM_APP_TO_WALLET","amount":"69950880.687145074","currency":"QEL","wallet":null}',
+    signIn: true,
+    reply: {},
+    result: true,
+  },
+  {
+    name: 'transfer of a 30-digit amount',
+    call: (api) =>
+      api.transfer(TransferType.appToWallet, '123456789012345678901234567890', Currency.qel),
+    method: 'POST',
+    url: '/api/wallet/transfer',
+    body: '{"type":"FROM_APP_TO_WALLET","amount":"123456789012345678901234567890.000000000","currency":"QEL","wallet":null}',
+    signIn: true,
+    reply: {},
+    result: true,
   },
   {
     name: 'transferNFT',
@@ -686,14 +708,15 @@ describe('endpoint edge cases', () => {
     expect(String(error)).not.toContain('tok-SECRET');
   });
 
-  it('refuses a transfer of an amount that is not finite before sending', async () => {
-    const { api: made } = await api({});
-    const before = server.received.length;
-    await expect(
-      made.transfer(TransferType.appToWallet, Number.NaN, Currency.qel),
-    ).rejects.toThrow();
-    expect(server.received).toHaveLength(before);
-  });
+  it.each(['NaN', '-5', '1e308', '0x10', '', '1.2.3', ' 1'])(
+    'refuses a transfer of the amount %j before sending',
+    async (amount) => {
+      const { api: made } = await api({});
+      const before = server.received.length;
+      await expect(made.transfer(TransferType.appToWallet, amount, Currency.qel)).rejects.toThrow();
+      expect(server.received).toHaveLength(before);
+    },
+  );
 
   it('writes the decoded reply of the debug-logged calls', async () => {
     const { api: made, logger } = await api({ ttl: 30 });

@@ -79,7 +79,7 @@ describe('a request that moves value is sent at most once', () => {
     [
       'transfer',
       'POST /api/wallet/transfer',
-      (api) => api.transfer(TransferType.appToWallet, 1.5, Currency.qel),
+      (api) => api.transfer(TransferType.appToWallet, '1.5', Currency.qel),
     ],
     [
       'transferNFT',

@@ -71,7 +71,7 @@ describe('ServerApi against the local backend', () => {
     const shoe = (await api.getMarketShoes(1)).find((s) => Number(s.prices?.eur) > 0);
     const bought = await api.buyShoes(shoe!.id, Currency.eur, PurchaseProvider.wexpay, null);
     expect(bought.redirectUrl).toBeTruthy();
-    await expect(api.transfer(TransferType.appToWallet, 0.5, Currency.qel, null)).resolves.toBe(
+    await expect(api.transfer(TransferType.appToWallet, '0.5', Currency.qel, null)).resolves.toBe(
       true,
     );
   });

@@ -1,3 +1,7 @@
+import {
+  CONNECTION_LOST_MESSAGE,
+  ConnectionLostException,
+} from '../data/exceptions/backend_exception';
 import { IapPurchase } from '../domain/models/iap_purchase';
 import type { StorePurchaseUpdate } from '../platform/store_purchases/store_purchases';
 import { StorePurchaseListener } from './store_purchase_listener';
@@ -71,6 +75,18 @@ describe('StorePurchaseListener', () => {
     ]);
     expect(deps.store.completePurchase).not.toHaveBeenCalled();
     expect(stored()).toEqual([entry]);
+  });
+
+  it('a lost completion reply tells the user to check, not that the purchase failed, and keeps the entry', async () => {
+    const { listener, deps, stored, toasts } = setUp(true);
+    deps.completePurchase.mockRejectedValueOnce(
+      new ConnectionLostException('api/payment/apple-iap/complete'),
+    );
+    await listener.onUpdates([update()]);
+    expect(toasts()).toEqual([[CONNECTION_LOST_MESSAGE, { isError: true }]]);
+    expect(deps.store.completePurchase).not.toHaveBeenCalled();
+    expect(stored()).toEqual([entry]);
+    expect(deps.primaryScaffold.setLoading).toHaveBeenCalledWith(false);
   });
 
   it.each([

@@ -4,11 +4,12 @@ import type {
   StorePurchaseUpdate,
   StorePurchases,
 } from '../platform/store_purchases/store_purchases';
+import { handleConnectionLost } from './common/extensions/failure_text';
 import type { PrimaryScaffoldBloc } from './common/primary_scaffold/bloc/primary_scaffold_bloc';
 
 export interface StorePurchaseListenerDeps {
   preferenceProvider: Pick<PreferenceProvider, 'getPurchases' | 'removePurchase' | 'getEmail'>;
-  /** True when the backend took the receipt; never fails. */
+  /** True when the backend took the receipt; fails only when its reply was lost. */
   completePurchase(receipt: string, purchaseId: string): Promise<boolean>;
   store: Pick<StorePurchases, 'completePurchase'>;
   primaryScaffold: Pick<PrimaryScaffoldBloc, 'setToast' | 'setLoading'>;
@@ -66,7 +67,13 @@ export class StorePurchaseListener {
         this.toast('Purchase failed. Please contact support', true);
       }
     } catch (error) {
-      void crashReporter.captureException(error);
+      const lost = await handleConnectionLost(error, {
+        // The toast reads the user, and with it the balances, again.
+        showError: (message) => this.toast(message, true),
+        reload: () => {},
+        reportError: (e) => void crashReporter.captureException(e),
+      });
+      if (!lost) void crashReporter.captureException(error);
     }
   }
 }

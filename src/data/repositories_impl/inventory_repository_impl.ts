@@ -2,7 +2,6 @@ import type { InventoryItem } from '../../domain/models/inventory_item';
 import type { ShoesItem } from '../../domain/models/shoes_item';
 import type { ShoesRarity } from '../../domain/models/shoes_rarity';
 import type { InventoryRepository } from '../../domain/repositories/inventory_repository';
-import type { CrashReporter } from '../../platform/crash_report/crash_report';
 import type { InventoryMapper } from '../mappers/inventory_mapper';
 import type { ShoesMapper } from '../mappers/shoes_mapper';
 import type { ServerApi } from '../server_api';
@@ -12,7 +11,6 @@ export class InventoryRepositoryImpl implements InventoryRepository {
     private readonly serverApi: ServerApi,
     private readonly inventoryMapper: InventoryMapper,
     private readonly shoesMapper: ShoesMapper,
-    private readonly crashReporter: Pick<CrashReporter, 'captureException'>,
   ) {}
 
   async getInventory(): Promise<InventoryItem> {
@@ -27,11 +25,8 @@ export class InventoryRepositoryImpl implements InventoryRepository {
     return this.serverApi.addSock(shoeId, sockId);
   }
 
-  removeSock(shoeId: number, sockId: number): void {
-    // Nobody waits for it, so its failure goes to the crash reports instead of nowhere.
-    this.serverApi.removeSock(shoeId, sockId).catch((error: unknown) => {
-      void this.crashReporter.captureException(error);
-    });
+  removeSock(shoeId: number, sockId: number): Promise<void> {
+    return this.serverApi.removeSock(shoeId, sockId);
   }
 
   async useInventory(waterId: number): Promise<void> {

@@ -12,7 +12,7 @@ import type {
   ShoesFilters,
 } from '../../domain/repositories/market_repository';
 import type { CrashReporter } from '../../platform/crash_report/crash_report';
-import { EmptyReceiptException } from '../exceptions/backend_exception';
+import { ConnectionLostException, EmptyReceiptException } from '../exceptions/backend_exception';
 import type { BuyItemResponseMapper } from '../mappers/buy_item_response_mapper';
 import type { DiscountMapper } from '../mappers/discount_mapper';
 import type { PaymentStatusMapper } from '../mappers/payment_status_mapper';
@@ -98,6 +98,8 @@ export class MarketRepositoryImpl implements MarketRepository {
     } catch (error) {
       // The backend's word that there is nothing left to complete.
       if (error instanceof EmptyReceiptException) return true;
+      // It may have gone through: the caller tells the user rather than "failed".
+      if (error instanceof ConnectionLostException) throw error;
       void this.crashReporter.captureException(error);
       return false;
     }

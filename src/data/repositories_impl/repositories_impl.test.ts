@@ -20,7 +20,6 @@ beforeEach(() => {
 });
 
 const requestsTo = (path: string) => server.received.filter((r) => r.url.startsWith(path)).length;
-const settle = () => new Promise((done) => setImmediate(done));
 
 function answer(routes: Record<string, { status?: number; body: unknown }>): Responder {
   return (request) => {
@@ -261,15 +260,12 @@ describe('MarketRepositoryImpl', () => {
 });
 
 describe('InventoryRepositoryImpl.removeSock', () => {
-  it('returns at once and hands a failure to the crash reports', async () => {
+  it('hands a failure to the caller through its promise', async () => {
     server.responder = () => ({ status: 500, body: '{"code":"x","message":"Sock stuck"}' });
     const { api } = await makeServerApi(server.host, { token: 't' });
     const m = testMappers();
-    const reporter = new MemoryCrashReporter();
-    const repository = new InventoryRepositoryImpl(api, m.inventory, m.shoes, reporter);
-    expect(repository.removeSock(7, 3)).toBeUndefined();
-    for (let i = 0; i < 20 && reporter.exceptions.length === 0; i++) await settle();
-    expect(reporter.exceptions).toHaveLength(1);
+    const repository = new InventoryRepositoryImpl(api, m.inventory, m.shoes);
+    await expect(repository.removeSock(7, 3)).rejects.toMatchObject({ message: 'Sock stuck' });
     expect(JSON.parse(server.last.body)).toEqual({ socks: 3, shoes: 7 });
   });
 });

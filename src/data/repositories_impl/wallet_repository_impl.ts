@@ -37,7 +37,7 @@ export class WalletRepositoryImpl implements WalletRepository {
 
   transfer(
     type: TransferType,
-    amount: number,
+    amount: string,
     currency: Currency,
     wallet: string | null = null,
   ): Promise<boolean> {

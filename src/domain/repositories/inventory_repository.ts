@@ -9,7 +9,7 @@ export interface InventoryRepository {
   combineShoes(shoes: readonly ShoesItem[], rarity: ShoesRarity): Promise<ShoesItem>;
   /** False when the shoe's slots are taken. */
   addSock(shoeId: number, sockId: number): Promise<boolean>;
-  /** Starts the request and returns at once; the caller learns nothing of its outcome. */
-  removeSock(shoeId: number, sockId: number): void;
+  /** The caller need not wait for it; a failure comes through the promise. */
+  removeSock(shoeId: number, sockId: number): Promise<void>;
   useInventory(waterId: number): Promise<void>;
 }

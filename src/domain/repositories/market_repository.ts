@@ -38,6 +38,6 @@ export interface MarketRepository {
   ): Promise<BuyItemResponse>;
   getPaymentStatus(paymentId: number): Promise<PaymentStatus>;
   unlockSocksSlot(shoeId: number): Promise<void>;
-  /** Tells the backend a store purchase is complete; never fails, false when it did not take. */
+  /** Tells the backend a store purchase is complete; false when it did not take. Fails only when the reply was lost. */
   completePurchase(receipt: string, purchaseId: string): Promise<boolean>;
 }

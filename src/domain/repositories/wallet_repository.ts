@@ -9,9 +9,10 @@ export interface WalletRepository {
   getWallet(): Promise<Wallet | null>;
   createWallet(): Promise<WalletSeedPhrase>;
   importWallet(seedPhrase: string): Promise<Wallet>;
+  /** `amount` is a decimal text, kept as text so that no digit changes on the way. */
   transfer(
     type: TransferType,
-    amount: number,
+    amount: string,
     currency: Currency,
     wallet?: string | null,
   ): Promise<boolean>;

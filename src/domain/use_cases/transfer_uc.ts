@@ -16,7 +16,8 @@ export class TransferUC {
   /** The backend's typed failures pass on; any other failure gives false. */
   async execute(
     wallet: string,
-    amount: number,
+    /** A decimal text. */
+    amount: string,
     currency: Currency,
     shoe: ShoesItem | null,
     type: TransferType,

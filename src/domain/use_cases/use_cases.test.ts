@@ -265,7 +265,7 @@ describe('TransferUC', () => {
     const { useCase, calls, invalidated } = setUp();
     const result = await useCase.execute(
       '0xabc',
-      0,
+      '0',
       Currency.qel,
       shoe,
       TransferType.walletToExternal,
@@ -277,21 +277,21 @@ describe('TransferUC', () => {
 
   it('sends tokens without a shoe and keeps the caches on false', async () => {
     const { useCase, calls, invalidated } = setUp(false);
-    const result = await useCase.execute('', 1.5, Currency.bnb, null, TransferType.appToWallet);
+    const result = await useCase.execute('', '1.5', Currency.bnb, null, TransferType.appToWallet);
     expect(result).toBe(false);
-    expect(calls).toEqual([['transfer', TransferType.appToWallet, 1.5, Currency.bnb, '']]);
+    expect(calls).toEqual([['transfer', TransferType.appToWallet, '1.5', Currency.bnb, '']]);
     expect(invalidated).toEqual([]);
   });
 
   it('lets the backend failures through and turns others into false', async () => {
     const typed = new TypedFailure('transfers_disabled');
     await expect(
-      setUp(typed).useCase.execute('', 1, Currency.qel, null, TransferType.appToWallet),
+      setUp(typed).useCase.execute('', '1', Currency.qel, null, TransferType.appToWallet),
     ).rejects.toBe(typed);
     await expect(
       setUp(new Error('socket')).useCase.execute(
         '',
-        1,
+        '1',
         Currency.qel,
         null,
         TransferType.appToWallet,

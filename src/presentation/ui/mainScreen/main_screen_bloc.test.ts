@@ -1,3 +1,7 @@
+import {
+  CONNECTION_LOST_MESSAGE,
+  ConnectionLostException,
+} from '../../../data/exceptions/backend_exception';
 import { Balances } from '../../../domain/models/balances';
 import { Configs } from '../../../domain/models/configs';
 import { LootBoxItem } from '../../../domain/models/loot_box_item';
@@ -161,6 +165,37 @@ describe('MainScreenBloc loot boxes', () => {
     await Promise.all([bloc.openLootBox(4), bloc.openLootBox(4), bloc.openLootBox(5)]);
     expect(users.openLootBox.mock.calls).toEqual([[4], [4], [5]]);
   });
+
+  it.each([
+    [
+      'buying',
+      (bloc: MainScreenBloc, shown: string[]) => bloc.buyLootBox(async (m) => void shown.push(m)),
+    ],
+    ['opening', (bloc: MainScreenBloc) => bloc.openLootBox(4)],
+  ])(
+    "a lost reply while %s tells the user as an error toast and shows the backend's balances",
+    async (_, act) => {
+      jest.useFakeTimers();
+      const { bloc, users, shared } = setUp();
+      await bloc.loadData();
+      users.buyLootBox.mockRejectedValueOnce(new ConnectionLostException('api/lootboxes/buy'));
+      users.openLootBox.mockRejectedValueOnce(new ConnectionLostException('api/lootboxes/open'));
+      users.getUserInfo.mockResolvedValue(user({ qel: 12 }));
+      const shown: string[] = [];
+      await act(bloc, shown);
+      expect(shown).toEqual([]);
+      expect(shared.state).toMatchObject({
+        showToast: true,
+        isErrorToast: true,
+        toastMessage: CONNECTION_LOST_MESSAGE,
+        showLootBoxDialog: false,
+      });
+      expect(users.invalidateCache).toHaveBeenCalled();
+      expect(bloc.state.user?.balances.qel).toBe(12);
+      expect(shared.state.balances?.qel).toBe(12);
+      jest.useRealTimers();
+    },
+  );
 
   it('shows and changes nothing when opening fails', async () => {
     const { bloc, users, shared } = setUp();

@@ -1,15 +1,11 @@
 import { Currency } from '../../../domain/models/currency';
 import type { UserRepository } from '../../../domain/repositories/user_repository';
 import type { GetConfigsUC } from '../../../domain/use_cases/get_configs_uc';
+import { failureText, handleConnectionLost } from '../../common/extensions/failure_text';
 import { PrimaryScaffoldChild } from '../../common/primary_scaffold/bloc/primary_scaffold_child';
 import { MainScreenData } from './main_screen_data';
 
 type Users = Pick<UserRepository, 'getUserInfo' | 'invalidateCache' | 'buyLootBox' | 'openLootBox'>;
-
-function failureText(error: unknown): string {
-  // A backend failure's message is the backend's own text.
-  return error instanceof Error ? error.message : String(error);
-}
 
 /** The home tab: user, water, active shoe and loot boxes. */
 export class MainScreenBloc extends PrimaryScaffoldChild<MainScreenData> {
@@ -19,6 +15,8 @@ export class MainScreenBloc extends PrimaryScaffoldChild<MainScreenData> {
   constructor(
     private readonly userRepository: Users,
     private readonly getConfigsUC: Pick<GetConfigsUC, 'execute'>,
+    /** The crash-report service. */
+    private readonly reportError: (error: unknown) => void = () => {},
   ) {
     super(new MainScreenData());
   }
@@ -70,15 +68,18 @@ export class MainScreenBloc extends PrimaryScaffoldChild<MainScreenData> {
     }
   }
 
-  /** Buys a box; a failure is shown by `showError`; the data is reloaded either way. */
+  /**
+   * Buys a box; a failure is shown by `showError`, a lost reply as an error
+   * toast; the data is reloaded either way.
+   */
   async buyLootBox(showError: (message: string) => Promise<void>): Promise<void> {
     try {
       await this.userRepository.buyLootBox();
     } catch (error) {
+      if (await this.connectionLost(error)) return;
       await showError(failureText(error));
     }
-    this.userRepository.invalidateCache();
-    await this.loadData();
+    await this.reload();
   }
 
   /** Opens a box and shows its reward; a failed opening shows nothing. */
@@ -90,15 +91,30 @@ export class MainScreenBloc extends PrimaryScaffoldChild<MainScreenData> {
       let item;
       try {
         item = await this.userRepository.openLootBox(id);
-      } catch {
-        return; // whether a box may be opened is the backend's call
+      } catch (error) {
+        // Whether a box may be opened is the backend's call; a lost reply may have opened it.
+        await this.connectionLost(error);
+        return;
       }
       this.primaryScaffold.openedLootBoxItem(item);
       this.emit(this.state.copyWith({ openedLootBox: item }));
-      this.userRepository.invalidateCache();
-      await this.loadData();
+      await this.reload();
     } finally {
       this.opening.delete(id);
     }
+  }
+
+  private async reload(): Promise<void> {
+    this.userRepository.invalidateCache();
+    await this.loadData();
+  }
+
+  /** A lost reply is told as an error toast and the home data is read again. */
+  private connectionLost(error: unknown): Promise<boolean> {
+    return handleConnectionLost(error, {
+      showError: (message) => void this.primaryScaffold.setToast(message, { isError: true }),
+      reload: () => this.reload(),
+      reportError: (e) => this.reportError(e),
+    });
   }
 }

@@ -1,3 +1,4 @@
+import { ConnectionLostException } from '../../../data/exceptions/backend_exception';
 // Fakes for the water screen's tests: repositories kept in memory and the shared app holder.
 import { Balances } from '../../../domain/models/balances';
 import { InventoryItem } from '../../../domain/models/inventory_item';
@@ -55,6 +56,8 @@ export function makeWaterKit(options: { level?: number; max?: number; qel?: numb
   const inventory = {
     uses: [] as number[],
     useFailure: undefined as unknown,
+    /** The backend does the work, the reply goes missing. */
+    loseReply: false,
     async getInventory() {
       return new InventoryItem([...state.items.values()], [], []);
     },
@@ -64,11 +67,13 @@ export function makeWaterKit(options: { level?: number; max?: number; qel?: numb
       const item = state.items.get(id)!;
       state.level = Math.min(state.max, state.level + (item.capacity ?? 0));
       state.items.set(id, water(id, item.capacity!, (item.quantity ?? 0) - 1));
+      if (this.loseReply) throw new ConnectionLostException('/api/inventory/use');
     },
   };
   const marketRepository = {
     buys: [] as number[],
     buyFailure: undefined as unknown,
+    loseReply: false,
     items: market,
     async getWaterItems() {
       return this.items;
@@ -80,6 +85,7 @@ export function makeWaterKit(options: { level?: number; max?: number; qel?: numb
       state.qel -= bought.prices!.qel;
       const held = state.items.get(id)?.quantity ?? 0;
       state.items.set(id, water(id, bought.capacity!, held + 1));
+      if (this.loseReply) throw new ConnectionLostException('api/market/water/buy');
       return true;
     },
   };

@@ -1,3 +1,7 @@
+import {
+  CONNECTION_LOST_MESSAGE,
+  ConnectionLostException,
+} from '../../../../data/exceptions/backend_exception';
 import { AttributesType } from '../../../../domain/models/attributes_type';
 import { Currency } from '../../../../domain/models/currency';
 import { SocksItem } from '../../../../domain/models/socks_item';
@@ -213,19 +217,24 @@ describe('the token path', () => {
     expect(m.crashReporter.captureException).toHaveBeenCalledWith(new Error('offline'));
   });
 
-  it('a purchase whose reply was lost tells the user to check the balance', async () => {
-    const m = market();
-    const lost = Object.assign(new Error('The connection was lost. Check your balance.'), {
-      code: 'connection_lost',
-    });
+  it('a purchase whose reply was lost tells the user to check the balance and reads the balances again', async () => {
+    const m = market({ balances: new Balances(1, 1, 0, 0) });
+    await m.bloc.getData();
+    const { user } = jest.requireActual<
+      typeof import('../../../common/reusable_components/shoe_fixtures')
+    >('../../../common/reusable_components/shoe_fixtures');
+    m.users.getUserInfo.mockResolvedValue(user({ balances: new Balances(0, 0.5, 0, 0) }));
+    const lost = new ConnectionLostException('api/market/socks/buy');
     m.repo.buyItem.mockRejectedValue(lost);
     await m.bloc.buySock(3);
+    expect(m.bloc.state.balances?.qel).toBe(0.5);
     await m.bloc.buyShoe(marketShoe(3));
     expect(m.scaffold.toasts).toEqual([
-      { message: lost.message, isError: true },
-      { message: lost.message, isError: true },
+      { message: CONNECTION_LOST_MESSAGE, isError: true },
+      { message: CONNECTION_LOST_MESSAGE, isError: true },
     ]);
     expect(m.repo.buyItem).toHaveBeenCalledTimes(2);
+    expect(m.users.invalidateCache).toHaveBeenCalledTimes(2);
   });
 
   it('the balances are read again after a purchase, for the next balance check', async () => {

@@ -17,6 +17,7 @@ import type { GetConfigsUC } from '../../../../domain/use_cases/get_configs_uc';
 import type { CrashReporter } from '../../../../platform/crash_report/crash_report';
 import type { PlatformFlavour } from '../../../../platform/flavour/flavour';
 import type { StorePurchases } from '../../../../platform/store_purchases/store_purchases';
+import { handleConnectionLost } from '../../../common/extensions/failure_text';
 import { PrimaryScaffoldChild } from '../../../common/primary_scaffold/bloc/primary_scaffold_child';
 import { WexPayScreenResultsState, type WexPayScreenResult } from '../../wexpay/wex_pay_result';
 import { MarketData, type MarketDataChanges } from '../data/market_data';
@@ -54,17 +55,6 @@ type Market = Pick<
   | 'buyShoes'
   | 'getPaymentStatus'
 >;
-
-/**
- * The text of a purchase that may or may not have gone through: the request
- * was sent once and no reply came, so the failure tells the user to look at
- * the balance before trying again.
- */
-export function connectionLostText(error: unknown): string | undefined {
-  return error instanceof Error && (error as { code?: unknown }).code === 'connection_lost'
-    ? error.message
-    : undefined;
-}
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -423,8 +413,7 @@ export class MarketBloc extends PrimaryScaffoldChild<MarketData> {
         .catch((error: unknown) => this.report(error));
     } catch (error) {
       this.setIsLoading(false);
-      this.toast(connectionLostText(error) ?? UNEXPECTED, true);
-      this.report(error);
+      await this.failed(error, UNEXPECTED);
     }
   }
 
@@ -454,8 +443,7 @@ export class MarketBloc extends PrimaryScaffoldChild<MarketData> {
       else this.toast(PAYMENT_CANCELED, true);
     } catch (error) {
       this.setIsLoading(false);
-      this.toast(connectionLostText(error) ?? UNEXPECTED, true);
-      this.report(error);
+      await this.failed(error, UNEXPECTED);
     }
   }
 
@@ -475,8 +463,7 @@ export class MarketBloc extends PrimaryScaffoldChild<MarketData> {
     try {
       bought = await this.marketRepository.buyItem(shoe.id, 'shoes', this.state.discountCode);
     } catch (error) {
-      this.toast(connectionLostText(error) ?? UNEXPECTED, true);
-      this.report(error);
+      await this.failed(error, UNEXPECTED);
       return;
     }
     if (!bought) {
@@ -485,7 +472,7 @@ export class MarketBloc extends PrimaryScaffoldChild<MarketData> {
     }
     this.removeDiscountCode();
     this.toast('Shoe was purchased successfully, minting started');
-    this.refreshBalances();
+    this.refreshBalances().catch((error: unknown) => this.report(error));
   }
 
   buySock(id: number): Promise<void> {
@@ -505,22 +492,33 @@ export class MarketBloc extends PrimaryScaffoldChild<MarketData> {
       if (!(await this.marketRepository.buyItem(id, kind, null))) return;
     } catch (error) {
       // Other failures stay silent; a purchase that may have gone through is told.
-      const lost = connectionLostText(error);
-      if (lost !== undefined) this.toast(lost, true);
-      this.report(error);
+      await this.failed(error, undefined);
       return;
     }
     this.toast(success);
-    this.refreshBalances();
+    this.refreshBalances().catch((error: unknown) => this.report(error));
+  }
+
+  /**
+   * A failed purchase: one whose reply was lost is told and the balances are
+   * read again; any other shows `otherwise` (nothing when undefined).
+   */
+  private async failed(error: unknown, otherwise: string | undefined): Promise<void> {
+    const lost = await handleConnectionLost(error, {
+      showError: (message) => this.toast(message, true),
+      reload: () => this.refreshBalances(),
+      reportError: (e) => this.report(e),
+    });
+    if (lost) return;
+    this.report(error);
+    if (otherwise !== undefined) this.toast(otherwise, true);
   }
 
   /** The next balance check sees what the purchase left. */
-  private refreshBalances(): void {
+  private async refreshBalances(): Promise<void> {
     this.userRepository.invalidateCache();
-    this.userRepository
-      .getUserInfo()
-      .then((user) => this.publish({ balances: user.balances }))
-      .catch((error: unknown) => this.report(error));
+    const user = await this.userRepository.getUserInfo();
+    this.publish({ balances: user.balances });
   }
 }
 

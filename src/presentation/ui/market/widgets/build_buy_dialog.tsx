@@ -286,6 +286,7 @@ export function BuildBuyDialog({
   );
   const data = useBlocState<MarketData>(bloc ?? idleMarket);
   const confirmed = useRef(false);
+  const [buying, setBuying] = useState(false);
   const android = platformFlavour() === 'android';
 
   const confirm = () => {
@@ -311,9 +312,17 @@ export function BuildBuyDialog({
     }
     if (confirmed.current) return;
     confirmed.current = true;
-    if (sock && bloc) void bloc.buySock(sock.id);
-    else if (water && bloc) void bloc.buyWater(water.id);
-    dialog.close();
+    const buying =
+      sock && bloc ? bloc.buySock(sock.id) : water && bloc ? bloc.buyWater(water.id) : undefined;
+    if (!buying) {
+      dialog.close();
+      return;
+    }
+    // The dialog stays up, Confirm busy, until the purchase ends: the rest of a
+    // hurried multi-tap lands on it rather than on the card beneath, which
+    // would open a second dialog and buy again.
+    setBuying(true);
+    void buying.finally(() => dialog.close());
   };
 
   const openDiscountDialog = () => {
@@ -354,7 +363,12 @@ export function BuildBuyDialog({
       )}
       <DialogButtons
         cancel={{ label: getText('Cancel'), onPress: () => dialog.close(), testID: 'buy-cancel' }}
-        confirm={{ label: getText('Confirm'), onPress: confirm, testID: 'buy-confirm', busy }}
+        confirm={{
+          label: getText('Confirm'),
+          onPress: confirm,
+          testID: 'buy-confirm',
+          busy: busy === true || buying,
+        }}
         gap={20}
         style={styles.buttons}
       />

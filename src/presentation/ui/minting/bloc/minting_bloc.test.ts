@@ -1,3 +1,8 @@
+import {
+  CONNECTION_LOST_MESSAGE,
+  ConnectionLostException,
+} from '../../../../data/exceptions/backend_exception';
+import { InventoryItem } from '../../../../domain/models/inventory_item';
 import { ShoeMintStatus } from '../../../../domain/models/shoe_mint_status';
 import type { ShoesItem } from '../../../../domain/models/shoes_item';
 import { ShoesRarity } from '../../../../domain/models/shoes_rarity';
@@ -33,7 +38,10 @@ const ids = (shoes: readonly ShoesItem[]) => shoes.map((s) => s.id);
 
 async function setUp(options: { combine?: () => Promise<ShoesItem> } = {}) {
   const minted = shoe({ id: 50, tier: 2, mintStatus: ShoeMintStatus.pending });
-  const inventory = { combineShoes: jest.fn(options.combine ?? (async () => minted)) };
+  const inventory = {
+    combineShoes: jest.fn(options.combine ?? (async () => minted)),
+    getInventory: jest.fn(async () => new InventoryItem([], [], all)),
+  };
   const users = { getUserInfo: jest.fn(async () => user({ activeShoe: active })) };
   const env = { showErrorToast: jest.fn(), reportError: jest.fn() };
   const bloc = new MintingBloc(inventory, users, env);
@@ -55,7 +63,7 @@ describe('MintingBloc offers', () => {
 
   it('every shoe of the tab when there is no active shoe', async () => {
     const bloc = new MintingBloc(
-      { combineShoes: jest.fn() },
+      { combineShoes: jest.fn(), getInventory: jest.fn() },
       { getUserInfo: async () => user() },
       { showErrorToast: jest.fn(), reportError: jest.fn() },
     );
@@ -67,7 +75,7 @@ describe('MintingBloc offers', () => {
     const env = { showErrorToast: jest.fn(), reportError: jest.fn() };
     const failure = new Error('offline');
     const bloc = new MintingBloc(
-      { combineShoes: jest.fn() },
+      { combineShoes: jest.fn(), getInventory: jest.fn() },
       { getUserInfo: () => Promise.reject(failure) },
       env,
     );
@@ -210,6 +218,27 @@ describe('MintingBloc.startMint', () => {
     expect(ids(bloc.state.selectedShoes)).toEqual([1, 2]);
     expect(env.showErrorToast).toHaveBeenCalledWith(MINT_FAILED);
     expect(env.reportError).toHaveBeenCalledWith(failure);
+  });
+
+  it('a lost reply tells the user and lists the shoes the backend now holds, none picked', async () => {
+    jest.useFakeTimers();
+    const lost = new ConnectionLostException('api/shoes/combine');
+    const { bloc, env, inventory, minted } = await setUp({ combine: () => Promise.reject(lost) });
+    // The backend did mint: the two picks are gone and the new shoe is there.
+    inventory.getInventory.mockResolvedValue(
+      new InventoryItem([], [], [minted, ...all.filter((s) => s !== jogA && s !== jogB)]),
+    );
+    bloc.selectShoe(jogA);
+    bloc.selectShoe(jogB);
+    const done = bloc.startMint();
+    await jest.advanceTimersByTimeAsync(100);
+    await done;
+    expect(phases(bloc.state)).toEqual([0, 0, 0, 0]);
+    expect(env.showErrorToast).toHaveBeenCalledWith(CONNECTION_LOST_MESSAGE);
+    expect(env.showErrorToast).toHaveBeenCalledTimes(1);
+    expect(bloc.state.selectedShoes).toEqual([]);
+    expect(ids(bloc.state.filteredShoes)).toEqual([50, 3, 4, 7]);
+    expect(env.reportError).toHaveBeenCalledWith(lost);
   });
 
   it('publishes nothing more once the screen has closed', async () => {

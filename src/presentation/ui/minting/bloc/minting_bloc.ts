@@ -4,6 +4,7 @@ import type { ShoesRarity } from '../../../../domain/models/shoes_rarity';
 import type { InventoryRepository } from '../../../../domain/repositories/inventory_repository';
 import type { UserRepository } from '../../../../domain/repositories/user_repository';
 import { Bloc } from '../../../common/bloc/bloc';
+import { handleConnectionLost } from '../../../common/extensions/failure_text';
 import { MintingData } from '../data/minting_data';
 
 export const MEASURE_DELAY_MS = 50;
@@ -35,7 +36,10 @@ export class MintingBloc extends Bloc<MintingData> {
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(
-    private readonly inventoryRepository: Pick<InventoryRepository, 'combineShoes'>,
+    private readonly inventoryRepository: Pick<
+      InventoryRepository,
+      'combineShoes' | 'getInventory'
+    >,
     private readonly userRepository: Pick<UserRepository, 'getUserInfo'>,
     private readonly env: MintingBlocEnvironment,
   ) {
@@ -122,9 +126,24 @@ export class MintingBloc extends Bloc<MintingData> {
     try {
       minted = await this.inventoryRepository.combineShoes(selectedShoes, currentTab);
     } catch (error) {
-      this.env.reportError(error);
-      if (this.isClosed) return;
+      if (this.isClosed) {
+        this.env.reportError(error);
+        return;
+      }
       this.emit(this.state.copyWith({ darkeningStarted: false, mintingStarted: false }));
+      const lost = await handleConnectionLost(error, {
+        showError: (message) => this.env.showErrorToast(message),
+        // The backend may have minted: the list shows the shoes it now holds, none picked.
+        reload: async () => {
+          const inventory = await this.inventoryRepository.getInventory();
+          if (this.isClosed) return;
+          this.emit(this.state.copyWith({ selectedShoes: [] }));
+          await this.addShoes(inventory.shoes ?? []);
+        },
+        reportError: (e) => this.env.reportError(e),
+      });
+      if (lost) return;
+      this.env.reportError(error);
       this.env.showErrorToast(MINT_FAILED);
       return;
     }

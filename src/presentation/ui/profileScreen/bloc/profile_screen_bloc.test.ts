@@ -1,4 +1,8 @@
-import { BackendException } from '../../../../data/exceptions/backend_exception';
+import {
+  BackendException,
+  CONNECTION_LOST_MESSAGE,
+  ConnectionLostException,
+} from '../../../../data/exceptions/backend_exception';
 import { DeviceInfo } from '../../../../domain/models/device_info';
 import { lookUpText } from '../../../../localization/translations';
 import type { PrimaryScaffoldBloc } from '../../../common/primary_scaffold/bloc/primary_scaffold_bloc';
@@ -217,5 +221,15 @@ describe('ProfileScreenBloc', () => {
     await bloc.deleteAccount();
     expect(dialogs.error).toHaveBeenCalledWith('You still have assets inside your in app wallet.');
     expect(dialogs.confirmationCode).toHaveBeenCalledTimes(1);
+  });
+
+  it('a lost reply is told as an error toast and the profile is read again', async () => {
+    const { bloc, users, dialogs, scaffold } = setUp();
+    users.deleteAccount.mockRejectedValueOnce(new ConnectionLostException('api/user/remove'));
+    await bloc.deleteAccount('123456');
+    expect(scaffold.setToast).toHaveBeenCalledWith(CONNECTION_LOST_MESSAGE, { isError: true });
+    expect(dialogs.error).not.toHaveBeenCalled();
+    expect(users.getUserInfo).toHaveBeenCalled();
+    expect(bloc.state.isLoading).toBe(false);
   });
 });

@@ -7,7 +7,11 @@ import type { WalletRepository } from '../../../../domain/repositories/wallet_re
 import type { UpdateDeviceUC } from '../../../../domain/use_cases/update_device_uc';
 import type { AppLifecycleState } from '../../../../platform/app_state/app_state';
 import type { ImageSource } from '../../../../platform/image_picker/image_picker';
-import { backendFailureCode, failureText } from '../../../common/extensions/failure_text';
+import {
+  backendFailureCode,
+  failureText,
+  handleConnectionLost,
+} from '../../../common/extensions/failure_text';
 import { PrimaryScaffoldChild } from '../../../common/primary_scaffold/bloc/primary_scaffold_child';
 import { ProfileScreenData } from '../data/profile_screen_data';
 import type { ProfileFacilities } from '../profile_facilities';
@@ -281,7 +285,13 @@ export class ProfileScreenBloc extends PrimaryScaffoldChild<ProfileScreenData> {
       try {
         code = await this.services.userRepository.deleteAccount(confirmationCode);
       } catch (error) {
-        await this.services.dialogs.error(failureText(error));
+        const lost = await handleConnectionLost(error, {
+          showError: (message) => void this.primaryScaffold.setToast(message, { isError: true }),
+          // A removed account ends in the sign-in; one still there shows as it is.
+          reload: () => this.loadData({ clearCache: true }),
+          reportError: this.services.reportError,
+        });
+        if (!lost) await this.services.dialogs.error(failureText(error));
       }
     } finally {
       this.deleting = false;

@@ -1,6 +1,11 @@
+import {
+  CONNECTION_LOST_MESSAGE,
+  ConnectionLostException,
+} from '../../../../data/exceptions/backend_exception';
 import { AttributesType } from '../../../../domain/models/attributes_type';
 import { Balances } from '../../../../domain/models/balances';
 import { Configs } from '../../../../domain/models/configs';
+import { InventoryItem } from '../../../../domain/models/inventory_item';
 import { ShoeMintStatus } from '../../../../domain/models/shoe_mint_status';
 import type { ShoesItem, ShoesItemFields } from '../../../../domain/models/shoes_item';
 import { SocksItem } from '../../../../domain/models/socks_item';
@@ -35,7 +40,8 @@ function setUp(options: { qel?: number; addSock?: () => Promise<boolean> } = {})
   setPrimaryScaffoldLocator(() => shared as unknown as PrimaryScaffoldBloc);
   const inventory = {
     addSock: jest.fn(options.addSock ?? (async () => true)),
-    removeSock: jest.fn(),
+    removeSock: jest.fn(async () => {}),
+    getInventory: jest.fn(async () => new InventoryItem([], [], [])),
   };
   const users = {
     getUserInfo: jest.fn(async () => user({ balances: new Balances(0, options.qel ?? 100, 0, 0) })),
@@ -172,6 +178,54 @@ describe('ShoesBloc socks', () => {
     await bloc.loadData(shoe({ socks1: worn }), [sock(1, karma, '5', 2), sock(3, stamina, '3', 1)]);
     bloc.removeSock(worn);
     expect(listed(bloc.state)).toEqual(['3x1', '1x3']);
+  });
+});
+
+describe('ShoesBloc after a lost reply', () => {
+  type Kit = ReturnType<typeof setUp>;
+  const lost = new ConnectionLostException('api/shoe/socks/add');
+  it.each<[string, (kit: Kit) => Promise<unknown>]>([
+    [
+      'adding a sock',
+      async ({ bloc, inventory, pickNext }) => {
+        inventory.addSock.mockRejectedValueOnce(lost);
+        pickNext(0);
+        await bloc.addSock();
+      },
+    ],
+    [
+      'taking a sock off',
+      async ({ bloc, inventory }) => {
+        inventory.removeSock.mockRejectedValueOnce(lost);
+        bloc.removeSock(bloc.state!.socks1!);
+        for (let i = 0; i < 10; i++) await Promise.resolve();
+      },
+    ],
+    [
+      'unlocking a slot',
+      async ({ bloc, market }) => {
+        market.unlockSocksSlot.mockRejectedValueOnce(lost);
+        await bloc.unlockSocksSlot();
+      },
+    ],
+  ])('%s shows the lost-connection toast and the shoe as the backend holds it', async (_, act) => {
+    jest.useFakeTimers();
+    const kit = setUp();
+    await kit.bloc.loadData(shoe({ socks1: sock(1, karma, '5', 1) }), [sock(2, stamina, '3', 2)]);
+    const held = shoe({ socks1: sock(2, stamina, '3', 0), isSocks2Unlocked: true });
+    kit.inventory.getInventory.mockResolvedValue(
+      new InventoryItem([], [sock(2, stamina, '3', 1), sock(1, karma, '5', 1)], [held]),
+    );
+    await act(kit);
+    expect(kit.bloc.state?.toastErrorMessage).toBe(CONNECTION_LOST_MESSAGE);
+    expect(slots(kit.bloc.state)).toEqual([2, undefined, undefined]);
+    expect(kit.bloc.state?.isSocks2Unlocked).toBe(true);
+    expect(listed(kit.bloc.state)).toEqual(['2x1', '1x1']);
+    expect(kit.bloc.state?.socksSlotUnlockPrice).toBe(50);
+    expect(kit.users.invalidateCache).toHaveBeenCalled();
+    expect(kit.shared.updateBalances).toHaveBeenCalledTimes(1);
+    expect(kit.env.reportError).toHaveBeenCalledWith(lost);
+    expect(kit.bloc.busy.state).toBe(false);
   });
 });
 

@@ -6,6 +6,7 @@ import type { InventoryRepository } from '../../../../domain/repositories/invent
 import type { MarketRepository } from '../../../../domain/repositories/market_repository';
 import type { UserRepository } from '../../../../domain/repositories/user_repository';
 import type { GetConfigsUC } from '../../../../domain/use_cases/get_configs_uc';
+import { handleConnectionLost } from '../../../common/extensions/failure_text';
 import { PrimaryScaffoldChild } from '../../../common/primary_scaffold/bloc/primary_scaffold_child';
 import { BusyFlag } from './busy_flag';
 
@@ -65,7 +66,10 @@ export class ShoesBloc extends PrimaryScaffoldChild<ShoesItem | undefined> {
   readonly busy = new BusyFlag();
 
   constructor(
-    private readonly inventoryRepository: Pick<InventoryRepository, 'addSock' | 'removeSock'>,
+    private readonly inventoryRepository: Pick<
+      InventoryRepository,
+      'addSock' | 'removeSock' | 'getInventory'
+    >,
     private readonly userRepository: Pick<
       UserRepository,
       'getUserInfo' | 'invalidateCache' | 'changeShoe'
@@ -126,6 +130,7 @@ export class ShoesBloc extends PrimaryScaffoldChild<ShoesItem | undefined> {
       try {
         added = await this.inventoryRepository.addSock(shoe.id, sock.id);
       } catch (error) {
+        if (await this.connectionLost(error)) return;
         this.env.reportError(error);
         this.showError(SOMETHING_WRONG);
         return;
@@ -154,7 +159,10 @@ export class ShoesBloc extends PrimaryScaffoldChild<ShoesItem | undefined> {
         this.emit(shoe);
       }
     }
-    this.inventoryRepository.removeSock(shoe.id, sock.id);
+    // Nobody waits for it; a lost reply still brings the shoe as the backend holds it.
+    this.inventoryRepository.removeSock(shoe.id, sock.id).catch(async (error: unknown) => {
+      if (!(await this.connectionLost(error))) this.env.reportError(error);
+    });
     const list = shoe.allSocks ?? [];
     const same = list.find((s) => s.type === sock.type && s.value === sock.value);
     // One sock comes back: one more of the kind the list holds, else a single one.
@@ -189,10 +197,46 @@ export class ShoesBloc extends PrimaryScaffoldChild<ShoesItem | undefined> {
         this.userRepository.invalidateCache();
         this.updateBalances(await this.userRepository.getUserInfo());
       } catch (error) {
+        if (await this.connectionLost(error)) return;
         this.env.reportError(error);
         this.showError(UNLOCK_FAILED);
       }
     });
+  }
+
+  /** A lost reply is told and the shoe, the socks and the balances are read again. */
+  private connectionLost(error: unknown): Promise<boolean> {
+    return handleConnectionLost(error, {
+      showError: (message) => this.showError(message),
+      reload: () => this.reloadShoe(),
+      reportError: (e) => this.env.reportError(e),
+    });
+  }
+
+  /** The shown shoe and the user's socks as the backend holds them, with the balances. */
+  private async reloadShoe(): Promise<void> {
+    const shown = this.state;
+    if (!shown) return;
+    this.userRepository.invalidateCache();
+    const [inventory, user, configs] = await Promise.all([
+      this.inventoryRepository.getInventory(),
+      this.userRepository.getUserInfo(),
+      this.getConfigsUC.execute(),
+    ]);
+    this.configs = configs;
+    this.updateBalances(user);
+    const held = inventory.shoes?.find((s) => s.id === shown.id);
+    if (!held || this.isClosed) return;
+    const current = this.state ?? shown;
+    this.emit(
+      held.copyWith({
+        allSocks: inventory.socks ?? [],
+        toastErrorMessage: current.toastErrorMessage,
+      }),
+    );
+    const price = this.getSocksSlotUnlockPrice(configs);
+    const reloaded = this.state;
+    if (reloaded) this.emit(reloaded.copyWith({ socksSlotUnlockPrice: price ?? null }));
   }
 
   /** True when the QEL balance is greater than the price; an equal balance is not enough. */

@@ -52,8 +52,11 @@ function setUp(options: SetUpOptions = {}) {
     options.wallet === undefined
       ? new Wallet('0xabc', new Balances(0.3, 75, 0, 0), [walletShoe])
       : options.wallet;
-  const walletRepository = { getWallet: jest.fn(async () => wallet) };
-  const userRepository = { getUserInfo: jest.fn(async () => user(1, 10)) };
+  const walletRepository = { getWallet: jest.fn(async () => wallet), invalidateCache: jest.fn() };
+  const userRepository = {
+    getUserInfo: jest.fn(async () => user(1, 10)),
+    invalidateCache: jest.fn(),
+  };
   const configs = new Configs({
     transactionFee: options.fee ?? 0.0005,
     iapProducts: [],
@@ -69,7 +72,7 @@ function setUp(options: SetUpOptions = {}) {
     execute: jest.fn(
       (
         _wallet: string,
-        _amount: number,
+        _amount: string,
         _currency: Currency,
         _shoe: ShoesItem | null,
         _type: TransferType,
@@ -90,7 +93,7 @@ function setUp(options: SetUpOptions = {}) {
       reportError,
     },
   );
-  return { bloc, transferUC, loadUserInfo, reportError, walletRepository };
+  return { bloc, transferUC, loadUserInfo, reportError, walletRepository, userRepository };
 }
 
 afterEach(() => {
@@ -194,7 +197,7 @@ describe('TransferScreenBloc.transfer', () => {
     expect(await bloc.transfer()).toBe(true);
     expect(transferUC.execute).toHaveBeenCalledWith(
       '',
-      1.5,
+      '1.500000000',
       Currency.qel,
       null,
       TransferType.appToWallet,
@@ -206,7 +209,7 @@ describe('TransferScreenBloc.transfer', () => {
     await bloc.transfer();
     expect(transferUC.execute).toHaveBeenLastCalledWith(
       '',
-      1.5,
+      '1.500000000',
       Currency.qel,
       null,
       TransferType.walletToApp,
@@ -279,6 +282,26 @@ describe('TransferScreenBloc.transfer', () => {
     expect(bloc.state.toastErrorMessage).toBe('');
   });
 
+  it('after a lost reply both sides are read again, so the screen shows what the backend holds', async () => {
+    jest.useFakeTimers();
+    const lost = new ConnectionLostException('/api/wallet/transfer');
+    const context = await ready({ transfer: () => Promise.reject(lost) });
+    const { bloc, walletRepository, userRepository, loadUserInfo } = context;
+    walletRepository.getWallet.mockResolvedValue(
+      new Wallet('0xabc', new Balances(0.8, 75, 0, 0), [walletShoe]),
+    );
+    userRepository.getUserInfo.mockResolvedValue(user(0.5, 10));
+    bloc.state.amountController.text = '0.5';
+    expect(await bloc.transfer()).toBe(false);
+    expect(bloc.state.toastErrorMessage).toBe(CONNECTION_LOST_MESSAGE);
+    expect(walletRepository.invalidateCache).toHaveBeenCalled();
+    expect(userRepository.invalidateCache).toHaveBeenCalled();
+    expect(loadUserInfo).toHaveBeenCalledTimes(1);
+    expect(bloc.state.wallet.balances.bnb).toBe(0.8);
+    expect(bloc.getAvailableAmount()).toBe(0.5);
+    expect(context.transferUC.execute).toHaveBeenCalledTimes(1);
+  });
+
   it('between the accounts, a false result shows nothing', async () => {
     const { bloc } = await ready({ transfer: async () => false });
     bloc.state.amountController.text = '0.5';
@@ -296,7 +319,7 @@ describe('TransferScreenBloc.transferToExternal', () => {
     expect(await bloc.transferToExternal()).toBe(false);
     expect(transferUC.execute).toHaveBeenCalledWith(
       '0x1234',
-      0.1,
+      '0.100000000',
       Currency.bnb,
       null,
       TransferType.walletToExternal,

@@ -9,8 +9,9 @@ import type { UserRepository } from '../../../../domain/repositories/user_reposi
 import type { WalletRepository } from '../../../../domain/repositories/wallet_repository';
 import type { GetConfigsUC } from '../../../../domain/use_cases/get_configs_uc';
 import type { TransferUC } from '../../../../domain/use_cases/transfer_uc';
+import { handleConnectionLost } from '../../../common/extensions/failure_text';
 import { PrimaryScaffoldChild } from '../../../common/primary_scaffold/bloc/primary_scaffold_child';
-import { checkedAmount, type AmountCheck } from '../data/transfer_amount';
+import { AMOUNT_DECIMALS, checkedAmount, type AmountCheck } from '../data/transfer_amount';
 import { TransferScreenData } from '../data/transfer_screen_data';
 
 export const TRANSFER_TOAST_MS = 5000;
@@ -36,8 +37,8 @@ export class TransferScreenBloc extends PrimaryScaffoldChild<TransferScreenData>
   private transferring = false;
 
   constructor(
-    private readonly walletRepository: Pick<WalletRepository, 'getWallet'>,
-    private readonly userRepository: Pick<UserRepository, 'getUserInfo'>,
+    private readonly walletRepository: Pick<WalletRepository, 'getWallet' | 'invalidateCache'>,
+    private readonly userRepository: Pick<UserRepository, 'getUserInfo' | 'invalidateCache'>,
     private readonly getConfigsUC: Pick<GetConfigsUC, 'execute'>,
     private readonly inventoryRepository: Pick<InventoryRepository, 'getInventory'>,
     private readonly transferUC: Pick<TransferUC, 'execute'>,
@@ -158,7 +159,7 @@ export class TransferScreenBloc extends PrimaryScaffoldChild<TransferScreenData>
       const { addressController, currency, selectedShoe } = this.state;
       const result = await this.transferUC.execute(
         addressController.text.trim(),
-        amount.toNumber(),
+        amount.toFixed(AMOUNT_DECIMALS),
         currency,
         selectedShoe ?? null,
         type,
@@ -171,12 +172,27 @@ export class TransferScreenBloc extends PrimaryScaffoldChild<TransferScreenData>
       this.publish({ isLoading: false });
       return result;
     } catch (error) {
-      this.showError(this.deps.isBackendException(error) ? error.message : TRANSACTION_FAILED);
       this.publish({ isLoading: false });
+      const lost = await handleConnectionLost(error, {
+        showError: (message) => this.showError(message),
+        reload: () => this.reloadAfterLostReply(),
+        reportError: (e) => this.deps.reportError(e),
+      });
+      if (!lost) {
+        this.showError(this.deps.isBackendException(error) ? error.message : TRANSACTION_FAILED);
+      }
       return false;
     } finally {
       this.transferring = false;
     }
+  }
+
+  /** The transfer may have gone through: both sides' balances are read again. */
+  private async reloadAfterLostReply(): Promise<void> {
+    this.walletRepository.invalidateCache();
+    this.userRepository.invalidateCache();
+    this.loadUserInfo().catch((error: unknown) => this.deps.reportError(error));
+    await this.getData();
   }
 
   private showError(message: string): void {

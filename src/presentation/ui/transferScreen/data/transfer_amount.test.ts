@@ -127,6 +127,40 @@ describe('"Not enough funds"', () => {
   });
 });
 
-it('the amount field keeps only digits and points', () => {
-  expect(amountFieldText('1,5 BNB.2')).toBe('15.2');
+describe('the amount field', () => {
+  // A change that would make the text another number leaves the field as it was.
+  it.each([
+    ['a comma is the decimal point', '0', '0,1', '0.1'],
+    ['a comma typed after digits', '12', '12,', '12.'],
+    ['a second point', '0.1', '0.1.2', '0.1'],
+    ['a comma after a point', '0.1', '0.1,', '0.1'],
+    ['a minus sign', '', '-5', ''],
+    ['an exponent', '1', '1e308', '1'],
+    ['pasted markup', '0.5', '<img src=x onerror="1">', '0.5'],
+    ['pasted text with a number in it', '', '1,5 BNB', ''],
+    ['a blank', '2', '2 ', '2'],
+    ['emptied', '2', '', ''],
+    ['a 30-digit amount', '', '123456789012345678901234567890', '123456789012345678901234567890'],
+  ])('%s: %j then %j gives %j', (_name, previous, typed, expected) => {
+    expect(amountFieldText(previous, typed)).toBe(expected);
+  });
+
+  it.each([
+    ['0.1', 10, '0.100000000'],
+    ['69950880.687145074', 1e8, '69950880.687145074'],
+    ['123456789012345678901234567890', 1e30, '123456789012345678901234567890.000000000'],
+    ['123456789012345678901234567890.123456789', 1e30, '123456789012345678901234567890.123456789'],
+  ])('%s is checked and goes on as the same decimal text', (text, available, sent) => {
+    const amount = checkedAmount(check({ text: amountFieldText('', text), available }));
+    expect(amount?.toFixed(9)).toBe(sent);
+  });
+
+  it('a BNB amount of 30 digits is checked with the fee to the last digit', () => {
+    const text = '999999999999999999999999999999.9995';
+    expect(checkedAmount(check({ text, currency: Currency.bnb, available: 1e30 }))).toBeDefined();
+    const over = '999999999999999999999999999999.999501';
+    expect(
+      checkedAmount(check({ text: over, currency: Currency.bnb, available: 1e30 })),
+    ).toBeUndefined();
+  });
 });

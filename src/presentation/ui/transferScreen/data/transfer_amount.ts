@@ -1,5 +1,9 @@
-import Decimal from 'decimal.js';
+import DecimalBase from 'decimal.js';
 import { Currency } from '../../../../domain/models/currency';
+
+// Sums and differences of long amounts keep every digit (the default keeps 20).
+const Decimal = DecimalBase.clone({ precision: 80 });
+type Decimal = DecimalBase;
 
 /** Amounts are checked and sent with 9 decimals. */
 export const AMOUNT_DECIMALS = 9;
@@ -82,7 +86,16 @@ export function allAmountText(currency: Currency, available: number, fee: number
   return Decimal.max(0, amount).toFixed(ALL_DECIMALS, Decimal.ROUND_DOWN);
 }
 
-/** Keeps only what the amount field accepts: the digits and ".". */
-export function amountFieldText(typed: string): string {
-  return typed.replace(/[^0-9.]/g, '');
+/** What the amount field may hold: digits and at most one point (or nothing). */
+const fieldPattern = /^\d*\.?\d*$/;
+
+/**
+ * The amount field's next text after a change to `typed` (a key or a paste):
+ * "," is read as the decimal point; a text with anything else that is no digit,
+ * or with a second point, leaves the field at `previous`, so the field never
+ * turns a text into a different number ("-5", "1e308" or a pasted page).
+ */
+export function amountFieldText(previous: string, typed: string): string {
+  const text = typed.replace(/,/g, '.');
+  return fieldPattern.test(text) ? text : previous;
 }

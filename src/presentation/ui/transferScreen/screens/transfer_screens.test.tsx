@@ -37,8 +37,14 @@ function show(kind: 'between' | 'external', args?: TransferScreenArguments) {
   const log = jest.fn();
   const createBloc = () =>
     new TransferScreenBloc(
-      { getWallet: async () => new Wallet('0xabc', new Balances(1, 200, 0, 0), [shoe]) },
-      { getUserInfo: async () => user({ balances: new Balances(2, 1.23456789, 0, 0) }) },
+      {
+        getWallet: async () => new Wallet('0xabc', new Balances(1, 200, 0, 0), [shoe]),
+        invalidateCache: () => {},
+      },
+      {
+        getUserInfo: async () => user({ balances: new Balances(2, 1.23456789, 0, 0) }),
+        invalidateCache: () => {},
+      },
       {
         execute: async () =>
           new Configs({
@@ -100,13 +106,15 @@ describe('TransferScreen', () => {
     expect(navigation.navigateToByReplace).toHaveBeenCalledWith('/spendingWalletScreen');
   });
 
-  it('the red line follows the amount, and the field takes only digits and points', async () => {
+  it('the red line follows the amount, and the field refuses a text that is no amount', async () => {
     show('between', new TransferScreenArguments(null, null, true));
     await settle();
     fireEvent.changeText(amountField(), '2');
     expect(screen.getByText('Not enough funds')).toBeTruthy();
     fireEvent.changeText(amountField(), '1,9a9.5');
-    expect(amountField().props.value).toBe('199.5');
+    expect(amountField().props.value).toBe('2');
+    fireEvent.changeText(amountField(), '1,9');
+    expect(amountField().props.value).toBe('1.9');
     fireEvent.changeText(amountField(), '1.9995');
     expect(screen.queryByText('Not enough funds')).toBeNull();
   });

@@ -157,7 +157,9 @@ export function TransferForm({ bloc, external, log }: TransferFormProps) {
           <View style={styles.field}>
             <TextInput
               value={amount}
-              onChangeText={(text) => (data.amountController.text = amountFieldText(text))}
+              onChangeText={(text) =>
+                (data.amountController.text = amountFieldText(data.amountController.text, text))
+              }
               keyboardType="decimal-pad"
               inputMode="decimal"
               style={[textStyle(16), styles.input]}

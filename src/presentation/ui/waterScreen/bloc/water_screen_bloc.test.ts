@@ -1,6 +1,7 @@
 import { Bloc } from '../../../common/bloc/bloc';
 import { setPrimaryScaffoldLocator } from '../../../common/primary_scaffold/bloc/primary_scaffold_child';
-import { makeWaterKit } from '../water_test_kit';
+import { CONNECTION_LOST_MESSAGE } from '../../../../data/exceptions/backend_exception';
+import { makeWaterKit, type WaterKit } from '../water_test_kit';
 import { LOAD_FAILED_MESSAGE, REFILL_LIMIT_MESSAGE, TOAST_MS } from './water_screen_bloc';
 
 class FakeRun extends Bloc<{ currentWater: number }> {
@@ -71,6 +72,33 @@ describe('WaterScreenBloc', () => {
     jest.advanceTimersByTime(TOAST_MS);
     expect(kit.bloc.state.toastErrorMessage).toBe('');
   });
+
+  it.each([
+    ['using', (kit: WaterKit) => kit.bloc.useSelectedWater(), 1400, 1, 0],
+    ['buying', (kit: WaterKit) => kit.bloc.buyWater(403), 1200, 2, 1],
+  ])(
+    'a lost reply while %s shows the lost-connection toast and what the backend holds',
+    async (_, act, level, water200, water2000) => {
+      jest.useFakeTimers();
+      const kit = makeWaterKit();
+      const levels: number[] = [];
+      kit.bloc.loadParams((ml) => levels.push(ml));
+      await kit.bloc.loadData(false);
+      kit.inventory.loseReply = true;
+      kit.market.loseReply = true;
+      await act(kit);
+      expect(kit.bloc.state).toMatchObject({
+        isLoadingData: false,
+        toastErrorMessage: CONNECTION_LOST_MESSAGE,
+        currentWaterLevel: level,
+        water200Quantity: water200,
+        water2000Quantity: water2000,
+      });
+      expect(levels).toEqual([level]);
+      expect(kit.shared.reloads).toBe(1);
+      expect(kit.bloc.state.user?.balances.qel).toBe(kit.state.qel);
+    },
+  );
 
   it('a failed load turns the overlay off and shows the error toast', async () => {
     const kit = makeWaterKit();

@@ -3,6 +3,7 @@ import type { WaterItem } from '../../../../domain/models/water_item';
 import type { InventoryRepository } from '../../../../domain/repositories/inventory_repository';
 import type { MarketRepository } from '../../../../domain/repositories/market_repository';
 import type { UserRepository } from '../../../../domain/repositories/user_repository';
+import { handleConnectionLost } from '../../../common/extensions/failure_text';
 import { PrimaryScaffoldChild } from '../../../common/primary_scaffold/bloc/primary_scaffold_child';
 import { WaterScreenData } from '../data/water_screen_data';
 
@@ -126,8 +127,9 @@ export class WaterScreenBloc extends PrimaryScaffoldChild<WaterScreenData> {
     try {
       await this.inventoryRepository.useInventory(item.id);
     } catch (error) {
-      this.reportError(error);
       this.emit(this.state.copyWith({ isLoadingData: false }));
+      if (await this.connectionLost(error)) return;
+      this.reportError(error);
       this.showToast(REFILL_LIMIT_MESSAGE);
       return;
     }
@@ -158,16 +160,34 @@ export class WaterScreenBloc extends PrimaryScaffoldChild<WaterScreenData> {
     return this.buying;
   }
 
+  /** A failure other than a lost reply goes to the caller. */
   private async buy(id: number): Promise<void> {
     this.emit(this.state.copyWith({ isLoadingData: true }));
     try {
       await this.marketRepository.buyItem(id, 'water', null);
-    } finally {
+    } catch (error) {
       this.emit(this.state.copyWith({ isLoadingData: false }));
+      if (await this.connectionLost(error)) return;
+      throw error;
     }
+    this.emit(this.state.copyWith({ isLoadingData: false }));
+    await this.reload(false);
+  }
+
+  private async reload(notify: boolean): Promise<void> {
     this.userRepository.invalidateCache();
     this.loadUserInfo().catch(this.reportError);
-    await this.loadData(false);
+    await this.loadData(notify);
+  }
+
+  /** A lost reply is told and the tank, the items and the balances are read again. */
+  private connectionLost(error: unknown): Promise<boolean> {
+    return handleConnectionLost(error, {
+      showError: (message) => this.showToast(message),
+      // The level passes to the run too: the water may have been poured.
+      reload: () => this.reload(true),
+      reportError: this.reportError,
+    });
   }
 
   /** Shows an error toast for five seconds. */
