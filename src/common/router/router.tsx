@@ -116,9 +116,16 @@ const WalletScreen = lazyScreen(loaders.loadWalletScreen);
 const ShoeBuyScreen = lazyScreen(loaders.loadShoeBuyScreen);
 const WexPayScreen = lazyScreen(loaders.loadWexPayScreen);
 const ActiveShoeSelectionScreen = lazyScreen(loaders.loadActiveShoeSelectionScreen);
-const StartRunRouteScreen = lazyScreen(loaders.loadStartRunRouteScreen);
-const WaterRouteScreen = lazyScreen(loaders.loadWaterRouteScreen);
 const CountdownTimerScreen = lazyScreen(loaders.loadCountdownTimerScreen);
+// A run opens its countdown as soon as it is ready: the countdown's code comes with the run's.
+const StartRunRouteScreen = lazyScreen(async () => {
+  const [screen] = await Promise.all([
+    loaders.loadStartRunRouteScreen(),
+    CountdownTimerScreen.preload(),
+  ]);
+  return screen;
+});
+const WaterRouteScreen = lazyScreen(loaders.loadWaterRouteScreen);
 
 /** The screen of every route. A screen's issue puts its view here in place of the placeholder. */
 export const routeScreens: RouteScreens = {
