@@ -218,3 +218,36 @@ export function useBrowser(): E2E {
 
   return env;
 }
+
+/** The RGBA pixels of a screenshot, at one pixel per CSS pixel. */
+export interface Pixels {
+  data: Uint8ClampedArray;
+  width: number;
+  height: number;
+}
+
+/**
+ * A screenshot of the page (or of one element) as RGBA pixels, decoded by the
+ * page's own image decoder, so no PNG reader is needed here.
+ */
+export async function screenshotPixels(page: Page, of?: Locator): Promise<Pixels> {
+  const png = await (of ?? page).screenshot({ scale: 'css', animations: 'disabled' });
+  const decoded = await page.evaluate(async (base64) => {
+    const blob = await (await fetch(`data:image/png;base64,${base64}`)).blob();
+    const image = await createImageBitmap(blob);
+    const canvas = new OffscreenCanvas(image.width, image.height);
+    const context = canvas.getContext('2d')!;
+    context.drawImage(image, 0, 0);
+    const bytes = context.getImageData(0, 0, image.width, image.height).data;
+    let text = '';
+    for (let i = 0; i < bytes.length; i += 0x8000) {
+      text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+    }
+    return { rgba: btoa(text), width: image.width, height: image.height };
+  }, png.toString('base64'));
+  return {
+    data: new Uint8ClampedArray(Buffer.from(decoded.rgba, 'base64')),
+    width: decoded.width,
+    height: decoded.height,
+  };
+}

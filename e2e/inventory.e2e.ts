@@ -204,13 +204,13 @@ test('two matching shoes are minted into a new one that shows as minting', async
   await expectFits(page, page.getByTestId('minted-continue'));
   await keepScreenshot(page, 'minting-result');
 
-  // Back on the inventory, which lists the new shoe once it loads again.
+  // Back on the inventory, which lists the new shoe instead of the two it took.
   await page.getByTestId('minted-continue').click();
-  await page.getByTestId('inventory-screen').waitFor(WAIT);
-  await page.getByTestId('nav-tab-1').click();
-  await openInventory(page);
+  const inventory = page.getByTestId('inventory-screen');
+  await inventory.waitFor(WAIT);
   await page.getByTestId('inventory-shoe-2002').waitFor({ state: 'detached', ...WAIT });
-  await page.getByText('MINTING', { exact: true }).first().waitFor(WAIT);
+  assert.equal(await page.getByTestId('inventory-shoe-2003').count(), 0);
+  await inventory.getByText('MINTING', { exact: true }).first().waitFor(WAIT);
 });
 
 test('an inventory reply with an unreadable shoe ends with the overlay off and an error toast', async () => {

@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { expectFits, ROOT, useBrowser, VIEWPORT, type E2E } from './harness';
-import { backendRequests, clearBackendRequests, signIn, WAIT } from './sign_in_helpers';
+import { backendRequests, clearBackendRequests, signIn, tabFrame, WAIT } from './sign_in_helpers';
 
 const env = useBrowser();
 const ARTIFACTS = join(ROOT, 'e2e', 'artifacts');
@@ -82,6 +82,11 @@ test('choosing another active shoe shows it on the home tab', async () => {
   const changes = (await backendRequests(env)).filter((r) => r.path === '/api/user/change-shoe');
   assert.equal(changes.length, 1);
   assert.deepEqual(JSON.parse(changes[0]!.body), { shoe_id: 2004 });
+  // Home is the tab frame it came from, not a second one: Back shows no older home.
+  assert.equal(await tabFrame(page).count(), 1);
+  await page.goBack();
+  await page.waitForTimeout(1000);
+  assert.equal(await home.getByText('Common Walker', { exact: true }).count(), 0);
 });
 
 test('the profile edits the name, the weight, the language and the picture', async () => {
@@ -152,6 +157,15 @@ test('deleting the account asks for the printed code, refuses a wrong one and si
   const email = 'fresh@velmor.test';
   await signIn(env, email);
   await openProfile(page);
+  // Without a wallet, "Wallet" offers to make one; closed, it opens nothing.
+  await page.getByTestId('menu-wallet').click();
+  await page.getByTestId('add-wallet-dialog').waitFor(WAIT);
+  await expectFits(page, page.getByTestId('add-wallet-import'));
+  await page.getByTestId('add-wallet-close').click();
+  await page.getByTestId('add-wallet-dialog').waitFor(gone);
+  await page.waitForURL(/\/profileScreen$/, WAIT);
+  assert.equal(await page.getByTestId('wallet-lock').count(), 0);
+
   await page.getByTestId('delete-account').click();
   await page.getByText('Your account will be deleted permanently', { exact: true }).waitFor(WAIT);
   await page.getByTestId('choose-dialog').getByText('Delete', { exact: true }).click();
@@ -179,6 +193,14 @@ test('statistics switch every timeframe and measure, with the tooltip on touch',
   const { page } = env;
   await signIn(env, 'runner@velmor.test');
   await openProfile(page);
+  // A wallet whose passcode this browser never held: "Wallet" leads to a new passcode, not a pad.
+  await page.getByTestId('menu-wallet').click();
+  await page.getByTestId('update-passcode-screen').waitFor(WAIT);
+  await page.waitForURL(/\/updatePasscodeScreen$/, WAIT);
+  assert.equal(await page.getByTestId('wallet-lock').count(), 0);
+  await page.goBack();
+  await page.getByTestId('profile-name').waitFor(WAIT);
+
   await page.getByTestId('total-stats-bar').click();
   await page.getByTestId('statistics-chart').waitFor(WAIT);
   await page.waitForURL(/\/statisticsScreen$/, WAIT);

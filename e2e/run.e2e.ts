@@ -3,7 +3,7 @@ import { mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { expectFits, ROOT, useBrowser, type E2E } from './harness';
+import { expectFits, ROOT, screenshotPixels, useBrowser, VIEWPORT, type E2E } from './harness';
 import {
   backendRequests,
   signIn,
@@ -102,6 +102,33 @@ function pngSize(bytes: Buffer): { width: number; height: number } {
 }
 
 const ARTIFACTS = join(ROOT, 'e2e', 'artifacts');
+
+/**
+ * Behind a dialog's content lies one plain colour: with the content hidden for
+ * a moment, no pixel of the screen under the dialog shows through.
+ */
+async function nothingShowsThrough(page: Page, dialog: string): Promise<void> {
+  const hide = (hidden: boolean) =>
+    page.evaluate(
+      ([id, hidden]) => {
+        const content = document.querySelector(`[data-testid="${id}"]`)?.children[1];
+        if (!(content instanceof HTMLElement)) throw new Error(`no dialog ${id}`);
+        content.style.visibility = hidden ? 'hidden' : '';
+      },
+      [dialog, hidden] as const,
+    );
+  await hide(true);
+  try {
+    const { data } = await screenshotPixels(page);
+    let other = 0;
+    for (let i = 0; i < data.length; i += 4) {
+      if ([0, 1, 2].some((c) => Math.abs(data[i + c]! - data[c]!) > 3)) other++;
+    }
+    assert.equal(other, 0, `${other} pixels of what lies under "${dialog}" show through it`);
+  } finally {
+    await hide(false);
+  }
+}
 
 async function keep(page: Page, name: string): Promise<void> {
   mkdirSync(ARTIFACTS, { recursive: true });
@@ -206,6 +233,7 @@ test('the whole road: GO, a walk, a refill, pause, "End Run?", the result with i
   const line = map.locator('svg path[stroke="#FF5F69"]');
   await line.first().waitFor({ state: 'attached', ...WAIT });
   await expectFits(page, page.getByTestId('run-result-share'));
+  await nothingShowsThrough(page, 'well-done');
   await keep(page, 'run-result.png');
 
   await page.getByTestId('run-result-share').click();
@@ -214,6 +242,7 @@ test('the whole road: GO, a walk, a refill, pause, "End Run?", the result with i
   await page.getByTestId('share-map-picture').waitFor(WAIT);
   await page.waitForTimeout(500);
   await expectFits(page, page.getByTestId('share-confirm'));
+  await nothingShowsThrough(page, 'share');
   await card.screenshot({ path: join(ARTIFACTS, 'run-share-card.png') });
   const box = await card.boundingBox();
   assert.ok(box, 'the card has no box');
@@ -234,11 +263,25 @@ test('the whole road: GO, a walk, a refill, pause, "End Run?", the result with i
   );
   await page.getByTestId('share-dialog').waitFor({ state: 'detached', ...WAIT });
 
-  // Closing the result leaves one tab frame, the one the run was started from.
+  // Closing the result leaves one tab frame, the one the run was started from,
+  // and its water is the level the run ended with.
   await page.getByTestId('run-result-close').click();
   await page.getByTestId('main-screen').waitFor(WAIT);
   assert.equal(new URL(page.url()).pathname, '/');
   assert.equal(await tabFrame(page).count(), 1);
+  const after = await fetch(`${env.backend.url}/__test/user`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email: 'runner@velmor.test' }),
+  });
+  const level = Math.trunc(
+    Number(((await after.json()) as { current_water_level: string }).current_water_level),
+  );
+  assert.ok(level !== before, 'the run left the water as it was');
+  await page
+    .getByTestId('water-bar')
+    .getByText(new RegExp(`^${level} / \\d+ ml$`))
+    .waitFor(WAIT);
 });
 
 test('the countdown plays its animation from the app’s own files and closes itself at 3 s', async () => {
@@ -250,18 +293,61 @@ test('the countdown plays its animation from the app’s own files and closes it
   await signIn(env, 'runner@velmor.test');
   await page.getByTestId('main-screen').waitFor(WAIT);
 
+  // What the countdown holds at the moment it is first drawn, and how many
+  // animation frames pass until its animation shows.
+  // (A script text: the test runner's compiler would name the inner functions with a helper the page lacks.)
+  await page.evaluate(`{
+    const probe = { player: false, wasm: false, framesToDraw: -1 };
+    window.countdownProbe = probe;
+    performance.setResourceTimingBufferSize(100000);
+    const drawn = (canvas) => {
+      const pixels = canvas.getContext('2d')?.getImageData(0, 0, canvas.width, canvas.height);
+      return pixels !== undefined && pixels.data.some((v, i) => i % 4 === 3 && v > 0);
+    };
+    const observer = new MutationObserver(() => {
+      const screen = document.querySelector('[data-testid="countdown-screen"]');
+      if (!screen) return;
+      observer.disconnect();
+      const canvas = () => screen.querySelector('[data-testid="go-go-animation"] canvas');
+      probe.player = canvas() !== null;
+      probe.wasm = performance.getEntriesByType('resource').some((e) => e.name.endsWith('.wasm'));
+      let frames = 0;
+      const look = () => {
+        const shown = canvas();
+        if (shown && shown.width > 0 && drawn(shown)) probe.framesToDraw = frames;
+        else if (++frames < 600) requestAnimationFrame(look);
+      };
+      look();
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
+  }`);
   await page.getByTestId('go-button').click();
   const countdown = page.getByTestId('countdown-screen');
   await countdown.waitFor(WAIT);
   const opened = Date.now();
   const animation = page.getByTestId('go-go-animation');
   await animation.locator('canvas').waitFor(WAIT);
-  await page.waitForTimeout(250);
-  const early = await animation.screenshot();
-  await page.waitForTimeout(900);
-  const later = await animation.screenshot();
-  await keep(page, 'countdown.png');
+  // 3, 2, 1 and "GO" show for about 0.75 s each; pictures of three are kept.
+  const size = VIEWPORT.width === 390 ? '' : `-${VIEWPORT.width}`;
+  const at = async (ms: number, name: string) => {
+    await page.waitForTimeout(Math.max(0, opened + ms - Date.now()));
+    return page.screenshot({ path: join(ARTIFACTS, `countdown-${name}${size}.png`) });
+  };
+  const early = await at(0, '3');
+  const later = await at(1150, '2');
+  await at(2450, 'go');
   assert.ok(!early.equals(later), 'the animation showed the same frame twice');
+
+  // Its player and animation were there before it showed: drawn within a few frames, no blank wait.
+  const probe = await page.evaluate(
+    () => (window as unknown as { countdownProbe: Record<string, unknown> }).countdownProbe,
+  );
+  assert.equal(probe.player, true, 'the countdown showed before its player had loaded');
+  assert.equal(probe.wasm, true, "the countdown showed before the player's WASM had loaded");
+  assert.ok(
+    typeof probe.framesToDraw === 'number' && probe.framesToDraw >= 0 && probe.framesToDraw <= 10,
+    `the animation showed after ${String(probe.framesToDraw)} frames`,
+  );
 
   await countdown.waitFor({ state: 'detached', timeout: 5000 });
   const shownMs = Date.now() - opened;

@@ -59,6 +59,22 @@ test('a wrong code shows the code error and goes back to step 1', async () => {
   await page.getByText('Enter Security Code', { exact: true }).waitFor(WAIT);
 });
 
+test('the first tap on the terms box after a wrong address ticks it: the hint moves nothing', async () => {
+  const { page } = env;
+  await page.goto(env.web.url);
+  await page.getByText('Your Email Address', { exact: true }).waitFor(WAIT);
+  const box = page.getByTestId('terms-checkbox');
+  const ticks = () => box.evaluate((element) => element.childElementCount);
+  assert.equal(await ticks(), 0);
+  const before = await box.boundingBox();
+  await page.getByTestId('email-field').fill('runner@velmor');
+  // The tap takes the focus from the field, which shows its hint.
+  await box.click();
+  await page.getByText('Enter a valid email address', { exact: true }).waitFor(WAIT);
+  assert.equal(await ticks(), 1, 'the tap was lost');
+  assert.deepEqual(await box.boundingBox(), before);
+});
+
 test('a signed-in start opens on "/"', async () => {
   const { page } = env;
   await signIn(env, 'starter@example.com');

@@ -4,7 +4,8 @@ import type { ConsoleMessage, Page } from 'playwright-core';
 import { addressOf, SEEDED } from '../local-backend/seed';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { expectFits, ROOT, useBrowser, VIEWPORT } from './harness';
+import jsQR from 'jsqr';
+import { expectFits, ROOT, screenshotPixels, useBrowser, VIEWPORT, type Pixels } from './harness';
 import { backendRequests, signIn, testHook, WAIT, waitForTabFrame } from './sign_in_helpers';
 
 const env = useBrowser();
@@ -115,6 +116,38 @@ async function walletAddress(page: Page): Promise<string> {
   return (await page.getByTestId('wallet-address').textContent()) ?? '';
 }
 
+/**
+ * Reads the QR code as a phone scanner would: dark modules on light only, no
+ * inverted try. Checks the light quiet zone of four modules around the symbol.
+ */
+function scanQr(pixels: Pixels): string {
+  const read = jsQR(pixels.data, pixels.width, pixels.height, { inversionAttempts: 'dontInvert' });
+  assert.ok(read, 'no QR code read without inversion');
+  const { topLeftCorner, topRightCorner, bottomLeftCorner } = read.location;
+  const module = (topRightCorner.x - topLeftCorner.x) / (17 + 4 * read.version);
+  const quiet = {
+    left: topLeftCorner.x,
+    top: topLeftCorner.y,
+    right: pixels.width - topRightCorner.x,
+    bottom: pixels.height - bottomLeftCorner.y,
+  };
+  for (const [side, px] of Object.entries(quiet)) {
+    assert.ok(px >= 4 * module - 1, `${side} quiet zone ${px} px, modules of ${module} px`);
+  }
+  const band = Math.floor(3.5 * module);
+  // The outermost pixels may blend with the dialog around a box at a fractional position.
+  for (let y = 1; y < pixels.height - 1; y++) {
+    for (let x = 1; x < pixels.width - 1; x++) {
+      const inside = x >= band && y >= band && x < pixels.width - band && y < pixels.height - band;
+      if (inside) continue;
+      const i = 4 * (y * pixels.width + x);
+      const light = Math.min(pixels.data[i]!, pixels.data[i + 1]!, pixels.data[i + 2]!);
+      assert.ok(light > 200, `a dark pixel in the quiet zone at ${x},${y}`);
+    }
+  }
+  return read.data;
+}
+
 const shortened = (address: string) => `${address.slice(0, 6)}...${address.slice(-6)}`;
 
 test('create a wallet: passcode twice, the phrase and its check, then the locked wallet with its QR code and copy', async () => {
@@ -180,8 +213,12 @@ test('create a wallet: passcode twice, the phrase and its check, then the locked
   await keepScreenshot(page, 'receive');
   await expectFits(page, page.getByTestId('copy-address'));
   assert.equal(await page.getByTestId('receive-address').textContent(), address);
-  const qr = page.getByLabel('qr code');
-  assert.ok((await qr.locator('svg path').count()) > 0, 'the QR code draws its modules');
+  assert.equal(
+    scanQr(
+      await screenshotPixels(page, page.getByTestId('address-qr-code').locator('svg').first()),
+    ),
+    address,
+  );
   await page.evaluate(() => navigator.clipboard.writeText(''));
   await page.getByTestId('copy-address').click();
   assert.equal(await page.evaluate(() => navigator.clipboard.readText()), address);

@@ -1,27 +1,19 @@
 // Writes the countdown's "go" animation, assets/animation/go_go.json: a Lottie
-// file of our own, 100 by 150, 2 seconds at 30 frames a second. Three chevrons
-// light up from the bottom, then a "GO" of strokes grows in over them.
+// file of our own, 100 by 150, 3 seconds at 30 frames a second. It counts down
+// 3, 2, 1 and ends on "GO", which it holds: the countdown starts its controller
+// a little way in and closes at 3 s, so each figure shows for about 0.75 s.
+// The figures are thick strokes, 90 high, so they read on the smallest phones.
 // Run: node scripts/make_go_go_animation.mjs — the output is committed.
 import { mkdirSync, writeFileSync } from 'node:fs';
 
 const FPS = 30;
-const FRAMES = 60;
+const FRAMES = 90;
 const RED = [1, 0.373, 0.412, 1];
 const WHITE = [1, 1, 1, 1];
+const DARK = [0, 0.106, 0.149, 0.6];
 
 const still = (k) => ({ a: 0, k });
-const ease = { i: { x: [0.4], y: [1] }, o: { x: [0.6], y: [0] } };
-/** Keyframes of one value: [[frame, value], ...]. */
-function moving(keys) {
-  return {
-    a: 1,
-    k: keys.map(([t, v], n) =>
-      n < keys.length - 1
-        ? { t, s: Array.isArray(v) ? v : [v], ...ease }
-        : { t, s: Array.isArray(v) ? v : [v] },
-    ),
-  };
-}
+const ease = { i: { x: [0.3], y: [1] }, o: { x: [0.5], y: [0] } };
 
 const transform = () => ({
   ty: 'tr',
@@ -41,17 +33,23 @@ const stroke = (color, width) => ({
   lj: 2,
 });
 
-const path = (vertices, closed = false) => ({
+/** A path through [x, y, inX, inY, outX, outY] points (tangents relative to the point). */
+const path = (points, closed = false) => ({
   ty: 'sh',
   ks: still({
-    i: vertices.map(() => [0, 0]),
-    o: vertices.map(() => [0, 0]),
-    v: vertices,
+    v: points.map(([x, y]) => [x, y]),
+    i: points.map(([, , ix = 0, iy = 0]) => [ix, iy]),
+    o: points.map(([, , , , ox = 0, oy = 0]) => [ox, oy]),
     c: closed,
   }),
 });
 
-function layer(index, name, { position, opacity, scale, shapes }) {
+/**
+ * One figure, shown from frame `from` until `to` (the last one past the end, so
+ * it stays at the last frame). It pops in from a larger size; a dark stroke
+ * under the bright one keeps it clear on the light middle of the background.
+ */
+function figure(index, name, from, to, paths, color, pop = 135) {
   return {
     ddd: 0,
     ind: index,
@@ -59,77 +57,82 @@ function layer(index, name, { position, opacity, scale, shapes }) {
     nm: name,
     sr: 1,
     ks: {
-      o: opacity,
+      o: still(100),
       r: still(0),
-      p: still([...position, 0]),
+      p: still([50, 75, 0]),
       a: still([0, 0, 0]),
-      s: scale ?? still([100, 100, 100]),
+      s: {
+        a: 1,
+        k: [
+          { t: from, s: [pop, pop, 100], ...ease },
+          { t: from + 8, s: [100, 100, 100] },
+        ],
+      },
     },
     ao: 0,
-    shapes: [{ ty: 'gr', nm: `${name} shape`, it: [...shapes, transform()] }],
-    ip: 0,
-    op: FRAMES,
+    shapes: [
+      { ty: 'gr', nm: `${name} outline`, it: [...paths, stroke(DARK, 15), transform()] },
+      { ty: 'gr', nm: `${name} stroke`, it: [...paths, stroke(color, 9), transform()] },
+    ].reverse(),
+    ip: from,
+    op: to,
     st: 0,
     bm: 0,
   };
 }
 
-const chevron = (n) => {
-  // The lowest lights first.
-  const from = 4 + (2 - n) * 8;
-  return layer(n + 1, `chevron ${n + 1}`, {
-    position: [50, 132 - n * 24],
-    opacity: moving([
-      [0, 20],
-      [from, 20],
-      [from + 8, 100],
-      [FRAMES, 100],
-    ]),
-    shapes: [
-      path([
-        [-24, 8],
-        [0, -8],
-        [24, 8],
-      ]),
-      stroke(RED, 7),
+// Figures in a box of about 56 by 90 around the middle.
+const three = [
+  path([
+    [-24, -30, 0, 0, 6, -10],
+    [0, -44, -14, 0, 14, 0],
+    [24, -24, 0, -12, 0, 12],
+    [-2, -2, 14, 0, 16, 0],
+    [26, 20, 0, -13, 0, 14],
+    [0, 44, 15, 0, -14, 0],
+    [-26, 30, 8, 10],
+  ]),
+];
+const two = [
+  path([
+    [-24, -24, 0, 0, 2, -12],
+    [0, -44, -14, 0, 14, 0],
+    [24, -22, 0, -12, 0, 12],
+    [-26, 44],
+    [28, 44],
+  ]),
+];
+const one = [
+  path([
+    [-16, -28],
+    [6, -44],
+    [6, 44],
+  ]),
+  path([
+    [-16, 44],
+    [26, 44],
+  ]),
+];
+// "GO": a G and an O side by side, 40 wide and 56 high each.
+const go = [
+  path([
+    [-8, -20, 0, 0, -4, -6],
+    [-23, -28, 9, 0, -11, 0],
+    [-42, 0, 0, -16, 0, 16],
+    [-23, 28, -11, 0, 11, 0],
+    [-4, 6, 0, 14],
+    [-20, 6],
+  ]),
+  path(
+    [
+      [23, -28, -11, 0, 11, 0],
+      [42, 0, 0, -16, 0, 16],
+      [23, 28, 11, 0, -11, 0],
+      [4, 0, 0, 16, 0, -16],
     ],
-  });
-};
-
-// "GO": a G of four strokes and an O, drawn in white.
-const letterG = path([
-  [-6, -10],
-  [-16, -10],
-  [-16, 10],
-  [-6, 10],
-  [-6, 1],
-  [-11, 1],
-]);
-const letterO = path(
-  [
-    [4, -10],
-    [16, -10],
-    [16, 10],
-    [4, 10],
-  ],
-  true,
-);
-
-const go = layer(4, 'go', {
-  position: [50, 30],
-  opacity: moving([
-    [0, 0],
-    [30, 0],
-    [44, 100],
-    [FRAMES, 100],
-  ]),
-  scale: moving([
-    [30, [60, 60, 100]],
-    [50, [115, 115, 100]],
-    [FRAMES, [100, 100, 100]],
-  ]),
-  shapes: [letterG, letterO, stroke(WHITE, 5)],
-});
+    true,
+  ),
+];
 
 const animation = {
   v: '5.7.4',
@@ -141,7 +144,13 @@ const animation = {
   nm: 'go_go',
   ddd: 0,
   assets: [],
-  layers: [go, chevron(0), chevron(1), chevron(2)],
+  layers: [
+    // Wider than a digit: it grows in less, so it stays inside the box.
+    figure(1, 'go', 74, FRAMES + 1, go, RED, 108),
+    figure(2, '1', 52, 74, one, WHITE),
+    figure(3, '2', 30, 52, two, WHITE),
+    figure(4, '3', 0, 30, three, WHITE),
+  ],
 };
 
 mkdirSync('assets/animation', { recursive: true });

@@ -87,6 +87,7 @@ function registerStateHolders(injector: Injector): void {
         deviceRepository: i.get(T.deviceRepository),
         updateDeviceUC: i.get(T.updateDeviceUC),
         walletRepository: i.get(T.walletRepository),
+        getWalletPasscodeUC: i.get(T.getWalletPasscodeUC),
         preferenceProvider: i.get(T.preferenceProvider),
         navigation: i.get(T.navigationService),
         deviceInfo: () => Utils.getDeviceInfo(i.get(P.deviceInformation)),

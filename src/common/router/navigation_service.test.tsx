@@ -76,27 +76,40 @@ describe('NavigationService', () => {
     await expect(profile).resolves.toBeUndefined();
   });
 
-  it('replacing a screen with the tab frame shows the one below again instead of a second', () => {
-    const service = new NavigationService(recordingLogger());
-    mount(service);
-    const home = service.navigatorKey.getRootState()?.routes[0]?.key;
-    act(() => {
-      void service.navigateTo('/profileScreen');
-    });
-    act(() => {
-      void service.navigateToByReplace('/');
-    });
-    expect(stack(service)).toEqual(['/']);
-    expect(service.navigatorKey.getRootState()?.routes[0]?.key).toBe(home);
-    // Without a tab frame below, it is an ordinary replace.
-    act(() => {
-      void service.navigateToByReplaceAll('/login');
-    });
-    act(() => {
-      void service.navigateToByReplace('/');
-    });
-    expect(stack(service)).toEqual(['/']);
-  });
+  it.each(['navigateTo', 'navigateToByReplace'] as const)(
+    'opening the tab frame with %s over it returns to that one instead of a second',
+    async (how) => {
+      const service = new NavigationService(recordingLogger());
+      mount(service);
+      const home = service.navigatorKey.getRootState()?.routes[0]?.key;
+      let profile: Promise<unknown> | undefined;
+      act(() => {
+        profile = service.navigateTo('/profileScreen');
+      });
+      act(() => {
+        void service.navigateTo('/walletScreen');
+      });
+      act(() => {
+        void service[how]('/');
+      });
+      expect(stack(service)).toEqual(['/']);
+      expect(service.navigatorKey.getRootState()?.routes[0]?.key).toBe(home);
+      await expect(profile).resolves.toBeUndefined();
+      // From the tab frame itself, too, there stays one.
+      act(() => {
+        void service[how]('/');
+      });
+      expect(stack(service)).toEqual(['/']);
+      // Without a tab frame below, it opens as any route does.
+      act(() => {
+        void service.navigateToByReplaceAll('/login');
+      });
+      act(() => {
+        void service[how]('/');
+      });
+      expect(stack(service)).toEqual(how === 'navigateTo' ? ['/login', '/'] : ['/']);
+    },
+  );
 
   it('replace-all leaves exactly one route, from which back leaves the app', async () => {
     const service = new NavigationService(recordingLogger());

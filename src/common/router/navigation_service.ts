@@ -59,7 +59,21 @@ export class NavigationService {
       this.logger.w('Navigation key state is null!!!');
       return Promise.reject(new NotAttachedNavigatorError());
     }
+    if (routeName === ROOT_ROUTE && this.hasRootBelow(true)) {
+      return this.open(routeName, StackActions.popTo(routeName, options.arguments));
+    }
     return this.open(routeName, StackActions.push(routeName, options.arguments));
+  }
+
+  /**
+   * Whether a tab frame lies on the stack (below the top, or anywhere with
+   * `orTop`). There is only ever one: it holds timers, and a second one would
+   * leave a stale home for the browser's Back to show. So opening "/" returns
+   * to the one there is.
+   */
+  private hasRootBelow(orTop = false): boolean {
+    const routes = this.navigatorKey.getRootState()?.routes ?? [];
+    return (orTop ? routes : routes.slice(0, -1)).some((r) => r.name === ROOT_ROUTE);
   }
 
   navigateToByReplace<T = unknown>(
@@ -67,10 +81,7 @@ export class NavigationService {
     options: NavigationArguments = {},
   ): Promise<T | undefined> {
     if (!this.navigatorKey.isReady()) return Promise.reject(new NotAttachedNavigatorError());
-    const routes = this.navigatorKey.getRootState()?.routes ?? [];
-    // The tab frame is the stack's root and holds timers: replacing a screen above it
-    // with another would leave two, so the one below is shown again instead.
-    if (routeName === ROOT_ROUTE && routes.slice(0, -1).some((r) => r.name === ROOT_ROUTE)) {
+    if (routeName === ROOT_ROUTE && this.hasRootBelow()) {
       return this.open(routeName, StackActions.popTo(routeName, options.arguments));
     }
     return this.open(routeName, StackActions.replace(routeName, options.arguments));

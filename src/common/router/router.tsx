@@ -112,9 +112,16 @@ function isFirstScreen(name: RouteName): name is keyof typeof firstScreens {
   return name in firstScreens;
 }
 
+// A run opens its countdown as soon as it is ready: the countdown is ready with the run.
+const loadsWith: Partial<Record<LateRouteName, LateRouteName>> = {
+  '/startrunScreen': '/countdownTimerScreen',
+};
+
 function lateScreen<N extends LateRouteName>(name: N): LazyScreen<RouteScreenProps[N]> {
   return lazyScreen(async () => {
     const screens = await loadLateRouteScreens();
+    const companion = loadsWith[name];
+    if (companion) await routeScreens[companion].preload();
     return screens[name];
   });
 }

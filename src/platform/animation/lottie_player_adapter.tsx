@@ -1,6 +1,6 @@
 import LottieView, { type AnimationObject } from 'lottie-react-native';
 import { Animated } from 'react-native';
-import { animationDurationMs, type LottiePlayerProps } from './lottie_player';
+import { animationDurationMs, type LottieAnimation, type LottiePlayerProps } from './lottie_player';
 
 const AnimatedLottieView = Animated.createAnimatedComponent(LottieView);
 
@@ -26,3 +26,6 @@ export function LottiePlayer({
     />
   );
 }
+
+/** The phone's player is in the bundle and reads an animation as it is drawn: nothing to load first. */
+export async function preloadLottiePlayer(_animation: LottieAnimation): Promise<void> {}

@@ -50,7 +50,7 @@ describe('CountdownTimerView', () => {
   it('plays our animation file; once loaded, the controller runs on at its own pace', () => {
     render(<CountdownTimerView imageUrl="" onDone={() => {}} />);
     const player = players.at(-1)!;
-    expect(player.animation).toMatchObject({ w: 100, h: 150, fr: 30, op: 60 });
+    expect(player.animation).toMatchObject({ w: 100, h: 150, fr: 30, op: 90 });
     act(() => jest.advanceTimersByTime(500));
     // From 0.08 over 2 s: about a quarter of the way after half a second.
     expect(valueOf(player.progress)).toBeCloseTo(0.08 + 0.92 * 0.25, 1);

@@ -2,9 +2,17 @@
 import type { Animated } from 'react-native';
 import { StyleSheet, View } from 'react-native';
 import type { LottieAnimation } from '../../../platform/animation/lottie_player';
-import { LottiePlayer } from '../../../platform/animation/lottie_player_adapter';
+import {
+  LottiePlayer,
+  preloadLottiePlayer,
+} from '../../../platform/animation/lottie_player_adapter';
 
 const GO_GO: LottieAnimation = require('../../../../assets/animation/go_go.json');
+
+/** Gets the player and the animation ready, so the countdown shows its first figure at once. */
+export function preloadGoGoAnimation(): Promise<void> {
+  return preloadLottiePlayer(GO_GO);
+}
 
 export interface GoGoAnimationProps {
   /** 0 to 1, driven by the countdown's controller. */

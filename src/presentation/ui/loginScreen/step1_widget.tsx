@@ -101,7 +101,11 @@ export function Step1Widget({ bloc }: { bloc: LoginScreenBloc }) {
         />
         <VelmorIcon codePoint={VelmorGlyphs.email} size={22} color={AppColors.white} />
       </View>
-      {error !== undefined && <AppText style={stepStyles.error}>{error}</AppText>}
+      {/* Its line is kept while empty: a hint that pushed the terms row down as the
+          field lost focus would move the checkbox from under the tap that blurred it. */}
+      <AppText style={[stepStyles.error, styles.errorLine]} testID="email-error">
+        {error ?? ''}
+      </AppText>
       <View style={styles.terms}>
         <TermsCheckbox checked={data.isAgreedWithTerms} onChange={(v) => bloc.agreeWithTerms(v)} />
         <AppText style={[textStyle(12), styles.termsText]}>
@@ -135,4 +139,5 @@ const styles = StyleSheet.create({
     marginHorizontal: 12,
   },
   termsText: { flex: 1 },
+  errorLine: { lineHeight: 18, minHeight: 18 },
 });

@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { NavigationArguments } from '../../../common/router/navigation_service';
 import { PrimaryScaffoldArguments } from '../../../common/router/route_arguments';
@@ -98,6 +99,23 @@ function MainScreenView({ navigation, reportError }: Omit<MainScreenProps, 'crea
   useEffect(() => {
     bloc.loadData().catch(reportError);
   }, [bloc, reportError]);
+  // Back on the tab frame from a screen above it (a run, another active shoe,
+  // a refill) the home loads again, so it shows what that screen changed.
+  const screen = useContext(NavigationContext);
+  useEffect(() => {
+    if (!screen) return undefined;
+    let covered = false;
+    const stopBlur = screen.addListener('blur', () => (covered = true));
+    const stopFocus = screen.addListener('focus', () => {
+      if (!covered) return;
+      covered = false;
+      bloc.loadData().catch(reportError);
+    });
+    return () => {
+      stopBlur();
+      stopFocus();
+    };
+  }, [screen, bloc, reportError]);
   // One purchase per "Confirm": a second tap while the first runs buys nothing more.
   const buying = useRef(false);
 

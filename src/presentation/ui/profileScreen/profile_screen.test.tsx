@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Balances } from '../../../domain/models/balances';
 import { DateTime } from '../../../domain/models/date_time';
 import { DeviceInfo } from '../../../domain/models/device_info';
 import type { User } from '../../../domain/models/user';
+import { Wallet } from '../../../domain/models/wallet';
 import { appLocale } from '../../../localization/app_locale';
 import { SupportedLanguage } from '../../../localization/supported_language';
 import { lookUpText } from '../../../localization/translations';
@@ -21,6 +23,8 @@ function show(options: {
   languages?: SupportedLanguage[];
   flavour?: 'android' | 'ios';
   fields?: Partial<User>;
+  wallet?: boolean;
+  passcode?: boolean;
 }) {
   setPrimaryScaffoldLocator(
     () =>
@@ -31,8 +35,9 @@ function show(options: {
   );
   const deleteAvatar = jest.fn(async () => {});
   const changed: string[] = [];
+  const opened: string[] = [];
   const env: ProfileScreenEnvironment = {
-    navigateTo: async () => undefined,
+    navigateTo: async (route) => void opened.push(route),
     goBack: () => {},
     changeLocale: async (locale) => void changed.push(locale.languageCode),
     currentLanguage: () => english,
@@ -65,7 +70,12 @@ function show(options: {
     },
     deviceRepository: { areNotificationsEnabled: async () => false },
     updateDeviceUC: { execute: async () => true },
-    walletRepository: { lockWallet: () => {} },
+    walletRepository: {
+      lockWallet: () => {},
+      getWallet: async () =>
+        options.wallet === false ? null : new Wallet('0xabc', new Balances(0, 0, 0, 0), []),
+    },
+    getWalletPasscodeUC: { execute: async () => (options.passcode === false ? null : '123456') },
     preferenceProvider: { logOut: async () => {} },
     navigation: { navigateToByReplaceAll: async () => undefined },
     deviceInfo: async () => new DeviceInfo({ appVersion: '1.0.0' }),
@@ -79,7 +89,7 @@ function show(options: {
       <DialogHost />
     </>,
   );
-  return { bloc, deleteAvatar, changed };
+  return { bloc, deleteAvatar, changed, opened };
 }
 
 afterEach(() => {
@@ -130,5 +140,27 @@ describe('ProfileScreen', () => {
     fireEvent.press(screen.getByText('Yes'));
     await act(async () => {});
     expect(deleteAvatar).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [
+      'no wallet: the add-wallet dialog, whose create button opens that flow',
+      false,
+      true,
+      '/createWalletScreen',
+    ],
+    ['no passcode on this device: the update-passcode flow', true, false, '/updatePasscodeScreen'],
+    ['a wallet with its passcode: the wallet', true, true, '/walletScreen'],
+  ])('the "Wallet" row checks the wallet first, %s', async (_, wallet, passcode, route) => {
+    const { opened } = show({ wallet, passcode });
+    await act(async () => {});
+    fireEvent.press(screen.getByTestId('menu-wallet'));
+    await act(async () => {});
+    if (!wallet) {
+      expect(opened).toEqual([]);
+      fireEvent.press(screen.getByTestId('add-wallet-create'));
+      await act(async () => {});
+    }
+    expect(opened).toEqual([route]);
   });
 });

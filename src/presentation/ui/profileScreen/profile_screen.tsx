@@ -26,6 +26,7 @@ import { SecondaryScaffold } from '../../common/secondary_scaffold/secondary_sca
 import { AppText } from '../../theme/app_text';
 import { AppColors, withOpacity } from '../../theme/colors';
 import { textStyle } from '../../theme/text_styles';
+import { useWalletCheck } from '../spendingWalletScreen/widgets/wallet_check';
 import { ProfileScreenBloc } from './bloc/profile_screen_bloc';
 import type { ProfileScreenData } from './data/profile_screen_data';
 import { showEditDialog } from './widgets/profile_dialogs';
@@ -433,6 +434,11 @@ function Menu({
   open: (route: string) => void;
 }) {
   const { getText } = useTranslations();
+  // As the spending account's "Wallet": a pad this device holds no passcode for could never open.
+  const afterWalletCheck = useWalletCheck(bloc, {
+    navigateTo: env.navigateTo,
+    reportError: env.reportError,
+  });
   const rows: ReactNode[] = [];
   if (data.supportedLanguages.length > 1) {
     rows.push(
@@ -476,7 +482,7 @@ function Menu({
       <HelpUrl
         key="wallet"
         label={getText('Wallet')}
-        onPress={() => open('/walletScreen')}
+        onPress={() => afterWalletCheck(() => open('/walletScreen'))}
         testID="menu-wallet"
       />,
       <HelpUrl

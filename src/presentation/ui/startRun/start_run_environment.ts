@@ -1,5 +1,6 @@
 import type { DeviceInfo } from '../../../domain/models/device_info';
 import type { PlatformFlavour } from '../../../platform/flavour/flavour';
+import { preloadGoGoAnimation } from '../countdowntimer/go_go_animation';
 import type { RunNavigation, RunScaffold, StartRunEnvironment } from './bloc/start_run_screen_bloc';
 
 /** The platform facilities a run reads and drives. */
@@ -30,5 +31,5 @@ export function createStartRunEnvironment(
   facilities: RunFacilities,
   services: StartRunServices,
 ): StartRunEnvironment {
-  return { ...facilities, ...services };
+  return { ...facilities, ...services, prepareCountdown: preloadGoGoAnimation };
 }

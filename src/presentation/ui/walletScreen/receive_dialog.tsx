@@ -6,6 +6,7 @@ import {
   useWindowDimensions,
   type TextStyle,
 } from 'react-native';
+import { create as encodeQr } from 'qrcode';
 import QRCode from 'react-native-qrcode-svg';
 import { useTranslations } from '../../../localization/translations_context';
 import type { DialogHandle } from '../../common/dialogs/dialog_host';
@@ -22,7 +23,18 @@ const DIALOG_WIDTH = 400;
 // An address has no blanks: the browser may break it anywhere, as phones do.
 const breakAnywhere = (Platform.OS === 'web' ? { wordBreak: 'break-all' } : {}) as TextStyle;
 
-/** The address as a QR code: white modules on transparent, level L. */
+// Phone scanners read dark modules on a light square with four modules of it around them.
+const QUIET_MODULES = 4;
+const QR_DARK = AppColors.background;
+const QR_LIGHT = '#FFFFFF';
+
+/** The quiet zone for `size`, in the QR view's units: the symbol spans `size` of them. */
+export function quietZoneFor(address: string, size: number): number {
+  const modules = encodeQr(address, { errorCorrectionLevel: 'L' }).modules.size;
+  return (QUIET_MODULES * size) / modules;
+}
+
+/** The address as a QR code, level L, `size` square with its quiet zone inside. */
 export function AddressQrCode({ address, size = QR_SIZE }: { address: string; size?: number }) {
   return (
     <View accessibilityLabel="qr code" accessibilityRole="image" testID="address-qr-code">
@@ -30,13 +42,13 @@ export function AddressQrCode({ address, size = QR_SIZE }: { address: string; si
         <QRCode
           value={address}
           size={size}
-          quietZone={10}
-          backgroundColor="transparent"
-          color={AppColors.white}
+          quietZone={quietZoneFor(address, size)}
+          backgroundColor={QR_LIGHT}
+          color={QR_DARK}
           ecl="L"
         />
       ) : (
-        <View style={{ width: size + 20, height: size + 20 }} />
+        <View style={{ width: size, height: size }} />
       )}
     </View>
   );
@@ -52,7 +64,7 @@ export interface ReceiveDialogProps {
 export function ReceiveDialog({ address, onCopy, dialog }: ReceiveDialogProps) {
   const { getText } = useTranslations();
   const { width } = useWindowDimensions();
-  // The box and the code (its 10-pixel margins inside) shrink to fit a narrow screen.
+  // The box and the code (its quiet zone inside) shrink to fit a narrow screen.
   const boxWidth = Math.min(DIALOG_WIDTH, width - 2 * 16);
   const size = Math.max(120, Math.min(QR_SIZE, boxWidth - 2 * 20));
   return (

@@ -64,8 +64,8 @@ describe('InventoryScreen', () => {
     fireEvent.press(screen.getByTestId('mint-button'));
     await act(async () => {});
     expect(navigation.navigateTo).toHaveBeenLastCalledWith('/mintingScreen', expect.anything());
-    // Back from minting it does not.
-    expect(load).toHaveBeenCalledTimes(2);
+    // And back from minting, which took two shoes and gave one.
+    expect(load).toHaveBeenCalledTimes(3);
 
     fireEvent.press(screen.getByTestId('tab-socks'));
     expect(screen.queryByTestId('mint-button')).toBeNull();

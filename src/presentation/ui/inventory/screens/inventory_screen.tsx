@@ -126,10 +126,13 @@ function InventoryView({
     );
 
   const openMinting = () =>
-    openOnce(() =>
-      navigation.navigateTo('/mintingScreen', {
-        arguments: new MintingScreenArguments(data.shoesItems),
-      }),
+    openOnce(
+      () =>
+        navigation.navigateTo('/mintingScreen', {
+          arguments: new MintingScreenArguments(data.shoesItems),
+        }),
+      // A mint takes two shoes and gives one: the lists are loaded again once it closes.
+      () => void bloc.refresh(),
     );
 
   const gap = height * 0.02;

@@ -48,7 +48,11 @@ function setUp(options: { permission?: boolean[]; deleteReplies?: (string | Erro
     },
     deviceRepository: { areNotificationsEnabled: async () => false },
     updateDeviceUC: { execute: jest.fn(async () => permission.shift() ?? false) },
-    walletRepository: { lockWallet: () => void calls.push('lockWallet') },
+    walletRepository: {
+      lockWallet: () => void calls.push('lockWallet'),
+      getWallet: async () => null,
+    },
+    getWalletPasscodeUC: { execute: async () => null },
     preferenceProvider: { logOut: async () => void calls.push('preferences') },
     navigation,
     deviceInfo: async () => new DeviceInfo({ id: 'd', appVersion: '1.2.3' }),

@@ -4,6 +4,7 @@ import type { DeviceRepository } from '../../../../domain/repositories/device_re
 import type { TranslationsRepository } from '../../../../domain/repositories/translations_repository';
 import type { UserRepository } from '../../../../domain/repositories/user_repository';
 import type { WalletRepository } from '../../../../domain/repositories/wallet_repository';
+import type { GetWalletPasscodeUC } from '../../../../domain/use_cases/get_wallet_passcode_uc';
 import type { UpdateDeviceUC } from '../../../../domain/use_cases/update_device_uc';
 import type { AppLifecycleState } from '../../../../platform/app_state/app_state';
 import type { ImageSource } from '../../../../platform/image_picker/image_picker';
@@ -38,7 +39,8 @@ export interface ProfileServices {
   translations: Pick<TranslationsRepository, 'getText' | 'loadSupportedLanguages'>;
   deviceRepository: Pick<DeviceRepository, 'areNotificationsEnabled'>;
   updateDeviceUC: Pick<UpdateDeviceUC, 'execute'>;
-  walletRepository: Pick<WalletRepository, 'lockWallet'>;
+  walletRepository: Pick<WalletRepository, 'lockWallet' | 'getWallet'>;
+  getWalletPasscodeUC: Pick<GetWalletPasscodeUC, 'execute'>;
   preferenceProvider: Pick<PreferenceProvider, 'logOut'>;
   navigation: { navigateToByReplaceAll(routeName: string): Promise<unknown> };
   deviceInfo: () => Promise<DeviceInfo>;
@@ -149,6 +151,20 @@ export class ProfileScreenBloc extends PrimaryScaffoldChild<ProfileScreenData> {
     }
     await this.loadData({ clearCache: true });
     return true;
+  }
+
+  /** For the wallet row's check: whether the user has a wallet, under the overlay. */
+  async walletExists(): Promise<boolean> {
+    this.emit(this.state.copyWith({ isLoading: true }));
+    try {
+      return (await this.services.walletRepository.getWallet()) !== null;
+    } finally {
+      this.emit(this.state.copyWith({ isLoading: false }));
+    }
+  }
+
+  async walletPasscodeExists(): Promise<boolean> {
+    return (await this.services.getWalletPasscodeUC.execute()) !== null;
   }
 
   validateWeight(value: string | undefined): string | undefined {

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { injector } from '../../../../common/app_injector';
 import type { NavigationService } from '../../../../common/router/navigation_service';
@@ -22,10 +22,10 @@ import { AppText } from '../../../theme/app_text';
 import { AppColors, withOpacity } from '../../../theme/colors';
 import { textStyle } from '../../../theme/text_styles';
 import { SpendingWalletScreenBloc } from '../bloc/spending_wallet_screen_bloc';
-import { showAddWalletDialog } from '../widgets/add_wallet_dialog';
 import { BalanceLine, walletAmountText } from '../../walletScreen/balance_line';
 import { HistoryRow } from '../widgets/history_row';
 import { showNftDialog } from '../widgets/nft_dialog';
+import { useWalletCheck } from '../widgets/wallet_check';
 import { ShaderWrapper } from '../../walletScreen/shader_wrapper';
 import { WalletTopbar } from '../../walletScreen/wallet_topbar';
 
@@ -123,41 +123,14 @@ function SpendingWalletBody({
   const { getText } = useTranslations();
   const bloc = useBloc(SpendingWalletScreenBloc);
   const data = useBlocState(bloc);
-  // One wallet check at a time: a double tap opens one screen.
-  const checking = useRef(false);
   const trackDialog = useDialogBackStep();
 
   const go = (opening: Promise<unknown>) => void opening.catch(reportError);
-
-  const walletCheck = async (): Promise<boolean> => {
-    let exists: boolean;
-    try {
-      exists = await bloc.walletExists();
-    } catch {
-      return false;
-    }
-    if (!exists) {
-      const route = await showAddWalletDialog(trackDialog);
-      if (route) go(navigation.navigateTo(route));
-      return false;
-    }
-    if (await bloc.walletPasscodeExists()) return true;
-    go(navigation.navigateTo('/updatePasscodeScreen'));
-    return false;
-  };
-
-  const afterCheck = (then: () => void) => {
-    if (checking.current) return;
-    checking.current = true;
-    walletCheck()
-      .then((yes) => {
-        if (yes && !bloc.isClosed) then();
-      })
-      .catch(reportError)
-      .finally(() => {
-        checking.current = false;
-      });
-  };
+  const afterCheck = useWalletCheck(bloc, {
+    navigateTo: (route) => navigation.navigateTo(route),
+    reportError,
+    trackDialog,
+  });
 
   const back = () => {
     if (fromAppBar) go(navigation.navigateTo('/'));

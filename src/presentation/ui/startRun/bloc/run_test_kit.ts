@@ -148,6 +148,7 @@ export interface RunKitOptions {
   /** The speed step's draw; 0 gives 1.5 km/h per tick. */
   random?: () => number;
   viewCapture?: ViewCapture;
+  prepareCountdown?: () => Promise<void>;
 }
 
 export function makeRunKit(options: RunKitOptions = {}) {
@@ -180,6 +181,7 @@ export function makeRunKit(options: RunKitOptions = {}) {
     reportError: (error) => reported.push(error),
     random: options.random ?? (() => 0),
     viewCapture: options.viewCapture,
+    prepareCountdown: options.prepareCountdown,
   });
   /** Moves time, letting awaited work land between timers. */
   const advance = (ms: number) => advanceSettled(clock, ms);

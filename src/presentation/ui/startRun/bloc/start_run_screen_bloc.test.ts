@@ -10,7 +10,7 @@ import {
   DifferentDeviceException,
   UnhandledBackendException,
 } from '../../../../data/exceptions/backend_exception';
-import { COUNTDOWN_ROUTE, HOME_ROUTE } from './start_run_screen_bloc';
+import { COUNTDOWN_PREPARE_LIMIT_MS, COUNTDOWN_ROUTE, HOME_ROUTE } from './start_run_screen_bloc';
 import {
   OWN_DEVICE,
   makeRunKit,
@@ -63,6 +63,42 @@ describe('a new run', () => {
       { op: 'configuration', intervalMs: 1000 },
       { op: 'start', options: { distanceFilterMetres: 0, forceAndroidLocationManager: false } },
     ]);
+  });
+
+  it.each([
+    ['once it is ready', 'ready'],
+    ['after a failed load, reported', 'failed'],
+    ['after the limit when the load never ends', 'hung'],
+  ] as const)('opens the countdown only with its animation prepared: %s', async (_, outcome) => {
+    let settle: (() => void) | undefined;
+    let fail: ((error: Error) => void) | undefined;
+    const kit = makeRunKit({
+      prepareCountdown: () =>
+        new Promise<void>((resolve, reject) => {
+          settle = resolve;
+          fail = reject;
+        }),
+    });
+    void kit.bloc.loadData();
+    await kit.advance(1200);
+    expect(kit.activities.starts).toEqual([OWN_DEVICE]);
+    expect(kit.navigation.calls).toEqual([]);
+    if (outcome === 'ready') settle?.();
+    if (outcome === 'failed') fail?.(new Error('no WASM'));
+    if (outcome === 'hung') {
+      await kit.advance(COUNTDOWN_PREPARE_LIMIT_MS - 1200 - 1);
+      expect(kit.navigation.calls).toEqual([]);
+      await kit.advance(1);
+    } else {
+      await kit.advance(0);
+    }
+    expect(kit.navigation.calls).toEqual([expect.objectContaining({ route: COUNTDOWN_ROUTE })]);
+    expect(kit.reported).toHaveLength(outcome === 'failed' ? 1 : 0);
+    // Tracking starts 3100 ms after the countdown opened, as ever.
+    await kit.advance(3099);
+    expect(kit.bloc.state.startTrack).toBe(false);
+    await kit.advance(1);
+    expect(kit.bloc.state.startTrack).toBe(true);
   });
 
   it('goes on after a failed start with an error toast, and without a shoe shows the outline', async () => {

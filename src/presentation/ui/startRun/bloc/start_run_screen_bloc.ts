@@ -115,6 +115,8 @@ export interface StartRunEnvironment {
   readonly viewCapture?: ViewCapture;
   /** Keys of the route lines; a counter unless the app gives its UUIDs. */
   readonly timeUuid?: TimeUuid;
+  /** Gets the countdown's animation ready (the web build downloads its player). */
+  readonly prepareCountdown?: () => Promise<void>;
 }
 
 export const ROUTE_LINE_COLOR = '#FFFF5F69';
@@ -123,6 +125,8 @@ export const CURRENT_LOCATION_TIME_LIMIT_MS = 1000;
 export const SNAPSHOT_PIXEL_RATIO = 3;
 
 export const COUNTDOWN_ROUTE = '/countdownTimerScreen';
+/** The run waits this long at most for the countdown's animation, then shows the countdown anyway. */
+export const COUNTDOWN_PREPARE_LIMIT_MS = 3000;
 export const HOME_ROUTE = '/';
 
 const DIFFERENT_DEVICE = 'different_device_error';
@@ -219,6 +223,7 @@ export class StartRunScreenBloc extends Bloc<StartRunScreenData> {
   }
 
   private async prepare(): Promise<void> {
+    const countdownReady = this.prepareCountdown();
     const user = await this.userRepository.getUserInfo();
     if (this.left) return;
     const configs = await this.getConfigsUC.execute();
@@ -265,6 +270,9 @@ export class StartRunScreenBloc extends Bloc<StartRunScreenData> {
       );
     }
     if (this.left) return;
+    // A countdown drawn before its animation is there stays blank.
+    await countdownReady;
+    if (this.left) return;
     const imageUrl = this.state.selectedShoe?.image ?? '';
     this.env.navigation
       .navigateTo(COUNTDOWN_ROUTE, { arguments: new CountdownTimerScreenArguments(imageUrl) })
@@ -274,6 +282,21 @@ export class StartRunScreenBloc extends Bloc<StartRunScreenData> {
       if (this.left) return;
       this.emit(this.state.copyWith({ dataLoaded: true }));
       this.startRun();
+    });
+  }
+
+  /** Settles once the countdown's animation is ready, or failed, or after the limit. */
+  private prepareCountdown(): Promise<void> {
+    const prepare = this.env.prepareCountdown;
+    if (!prepare) return Promise.resolve();
+    return new Promise((resolve) => {
+      const limit = this.env.clock.after(COUNTDOWN_PREPARE_LIMIT_MS, resolve);
+      prepare()
+        .catch(this.env.reportError)
+        .finally(() => {
+          limit.cancel();
+          resolve();
+        });
     });
   }
 

@@ -226,6 +226,10 @@ function RunPage({ navigation, reportError, sharing, createWaterBloc }: PageProp
   );
 }
 
+// The result and the share card lie on the run page's own colour, unbroken: through
+// their 90 % layer the page's figures and buttons would show.
+const RESULT_BARRIER = AppColors.background;
+
 function showResult(
   bloc: StartRunScreenBloc,
   shown: ShownFigures,
@@ -249,7 +253,7 @@ function showResult(
           reportError={reportError}
         />
       ),
-      { testID: 'share', barrierColor: '#00000000' },
+      { testID: 'share', barrierColor: RESULT_BARRIER },
     );
   };
   return showAppDialog(
@@ -264,7 +268,7 @@ function showResult(
       />
     ),
     // However it closes (Close, the back key), the run goes home after it.
-    { testID: 'well-done', barrierColor: '#00000000' },
+    { testID: 'well-done', barrierColor: RESULT_BARRIER },
   ).closed;
 }
 
