@@ -1,5 +1,6 @@
 // The screens' texts and controls shown whole at the size of the run: nothing
 // cut, nothing lying under the tab bar, a button or a title.
+import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { test } from 'node:test';
@@ -69,6 +70,28 @@ test('the home\'s water bar, "Refill Water" and the water tooltip are clear of t
   await idle(page);
   for (const size of [VIEWPORT, LARGE]) {
     await page.setViewportSize(size);
+    // The tooltip where a tap first finds the icon, from the top of the tab.
+    await page.getByTestId('main-screen').evaluate((el) => el.scrollTo(0, 0));
+    await page.getByTestId('water-bar-info').click();
+    const tooltip = page.getByTestId('water-bar-tooltip');
+    // Laid out unseen first, then placed by its anchor.
+    await tooltip.evaluate(async (el) => {
+      while (getComputedStyle(el).opacity !== '1') await new Promise((r) => setTimeout(r, 50));
+    });
+    await expectWhole(tooltip, { scroll: false });
+    const tip = await tooltip.boundingBox();
+    const tabBar = await page.getByTestId('nav-bar').boundingBox();
+    assert.ok(
+      tip && tabBar && tip.y + tip.height <= tabBar.y,
+      `the tooltip lies over the tab bar: ${JSON.stringify({ tip, tabBar })}`,
+    );
+    await keepScreenshot(page, 'home-tooltip');
+    await page.getByTestId('water-bar-info').click();
+    await page.getByTestId('water-bar-tooltip').waitFor({ state: 'detached', ...WAIT });
+    // From 390x844 up the whole column shows above the tab bar; a smaller phone scrolls to it.
+    if (size.height >= 844) {
+      await expectWhole(page.getByTestId('refill-water'), { scroll: false });
+    }
     await expectAllWhole(
       page,
       page.getByTestId('go-button'),
@@ -77,11 +100,7 @@ test('the home\'s water bar, "Refill Water" and the water tooltip are clear of t
       page.getByTestId('refill-water'),
       page.getByTestId('go-button'),
     );
-    await page.getByTestId('water-bar-info').click();
-    await expectWhole(page.getByTestId('water-bar-tooltip'));
-    await keepScreenshot(page, 'home-tooltip');
-    await page.getByTestId('water-bar-info').click();
-    await page.getByTestId('water-bar-tooltip').waitFor({ state: 'detached', ...WAIT });
+    await keepScreenshot(page, 'home-water');
   }
 });
 
@@ -173,6 +192,14 @@ test("the market's discount line and applied code are shown whole in the buy dia
   const ask = dialog.getByText('Do you have a discount code?', { exact: true });
   await expectAllWhole(page, page.getByTestId('buy-confirm'), ask);
   await ask.click();
+  await expectAllWhole(
+    page,
+    page.getByTestId('discount-code-confirm'),
+    page.getByTestId('discount-code-dialog').locator('[dir="auto"]'),
+    page.getByTestId('discount-code-field'),
+    page.getByTestId('discount-code-cancel'),
+    page.getByTestId('discount-code-confirm'),
+  );
   await page.getByTestId('discount-code-field').fill('VELMOR15');
   await page.getByTestId('discount-code-confirm').click();
   const applied = dialog.getByText('Your promo code VELMOR15 with 15% discount has been applied!', {
