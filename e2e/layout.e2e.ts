@@ -181,6 +181,22 @@ test('the run page shows REFILL, MAP and its figures whole', async () => {
   }
 });
 
+test("the market's shoe, sock and water cards show their names, figures and prices whole", async () => {
+  const { page } = env;
+  await signIn(env, RUNNER);
+  await page.getByTestId('nav-tab-0').click();
+  await page.getByTestId('market-shoe-1001').waitFor(WAIT);
+  await idle(page);
+  await expectAllWhole(page, undefined, page.locator('[data-testid^="market-shoe-"]'));
+  for (const kind of ['socks', 'water'] as const) {
+    await page.getByTestId(`tab-${kind}`).click();
+    const cards = page.locator(`[data-testid^="${kind}-card-"]`).filter({ visible: true });
+    await settled(page, cards.first());
+    await expectAllWhole(page, undefined, cards);
+    await keepScreenshot(page, `market-${kind}`);
+  }
+});
+
 test("the market's discount line and applied code are shown whole in the buy dialog", async () => {
   const { page } = env;
   await signIn(env, RUNNER);
