@@ -58,6 +58,160 @@ export async function expectFits(page: Page, primary?: Locator): Promise<void> {
   );
 }
 
+/**
+ * Every element that `target` matches is shown whole: it is scrolled to the
+ * middle of its scrolling box (or as far as that goes), as a user would bring
+ * it into view, then none of its text is cut (no ellipsis, no
+ * clamped line, nothing clipped by a box or by the viewport's edge) and no other
+ * element lies over it at the centre or the corners of its text (of its box
+ * when it holds no text, such as a bar or a drawn icon). Its own box is not
+ * clipped either, so a button's frame is not cut off by its dialog. With
+ * `scroll: false` it must be whole as the screen stands, as in a dialog that
+ * has the room to show all of itself.
+ */
+export async function expectWhole(
+  target: Locator,
+  { scroll = true }: { scroll?: boolean } = {},
+): Promise<void> {
+  await target.first().waitFor({ state: 'visible', timeout: 20_000 });
+  // tsx names the check's inner functions through a helper the page lacks.
+  await target.page().evaluate('window.__name ??= (f) => f');
+  const problems = await target.evaluateAll((elements, scrolling) => {
+    const found: string[] = [];
+    const describe = (el: Element) => {
+      const named = el.getAttribute('data-testid') ? el : el.closest('[data-testid]');
+      const within = named && named !== el ? ` in ${named.getAttribute('data-testid')}` : '';
+      const text = (el.textContent ?? '').trim().slice(0, 40);
+      return `${el.getAttribute('data-testid') ?? el.tagName.toLowerCase()}${within} "${text}"`;
+    };
+    const clips = (el: Element) => {
+      const style = getComputedStyle(el);
+      return style.overflowX !== 'visible' || style.overflowY !== 'visible';
+    };
+    // Points just inside a rectangle's corners (clear of rounded corners) and its centre.
+    const points = (r: DOMRect) => {
+      const dx = Math.min(3, r.width / 4);
+      const dy = Math.min(3, r.height / 4);
+      return [
+        [r.left + r.width / 2, r.top + r.height / 2],
+        [r.left + dx, r.top + dy],
+        [r.right - dx, r.top + dy],
+        [r.left + dx, r.bottom - dy],
+        [r.right - dx, r.bottom - dy],
+      ] as const;
+    };
+    const clipped = (owner: Element, rect: DOMRect, what: string): boolean => {
+      if (rect.width < 1 || rect.height < 1) return false;
+      const view = { w: window.innerWidth, h: window.innerHeight };
+      if (
+        rect.left < -0.5 ||
+        rect.top < -0.5 ||
+        rect.right > view.w + 0.5 ||
+        rect.bottom > view.h + 0.5
+      ) {
+        found.push(`${what} runs past the ${view.w}x${view.h} viewport: ${JSON.stringify(rect)}`);
+        return true;
+      }
+      for (let box = owner.parentElement; box && box !== document.body; box = box.parentElement) {
+        if (!clips(box)) continue;
+        const edge = box.getBoundingClientRect();
+        if (
+          rect.left < edge.left - 0.5 ||
+          rect.right > edge.right + 0.5 ||
+          rect.top < edge.top - 0.5 ||
+          rect.bottom > edge.bottom + 0.5
+        ) {
+          found.push(`${what} is clipped by ${describe(box)}`);
+          return true;
+        }
+      }
+      return false;
+    };
+    const covered = (owner: Element, rect: DOMRect, what: string): boolean => {
+      if (rect.width < 1 || rect.height < 1) return false;
+      // A layer that lets touches through (a tooltip) is hit-tested as if it took them.
+      const opened: [HTMLElement, string, string][] = [];
+      for (let at: Element | null = owner; at; at = at.parentElement) {
+        if (at instanceof HTMLElement && getComputedStyle(at).pointerEvents === 'none') {
+          const { style } = at;
+          opened.push([
+            at,
+            style.getPropertyValue('pointer-events'),
+            style.getPropertyPriority('pointer-events'),
+          ]);
+          style.setProperty('pointer-events', 'auto', 'important');
+        }
+      }
+      try {
+        for (const [x, y] of points(rect)) {
+          const hit = document.elementFromPoint(x, y);
+          if (hit && (owner.contains(hit) || hit.contains(owner))) continue;
+          found.push(
+            `${what} is covered at (${x.toFixed(0)}, ${y.toFixed(0)}) by ${hit ? describe(hit) : 'nothing'}`,
+          );
+          return true;
+        }
+        return false;
+      } finally {
+        for (const [at, value, priority] of opened)
+          at.style.setProperty('pointer-events', value, priority);
+      }
+    };
+    for (const el of elements) {
+      // Only boxes that scroll are moved: a clipping box that does not scroll stays as it is.
+      for (let box = scrolling ? el.parentElement : null; box; box = box.parentElement) {
+        const style = getComputedStyle(box);
+        const r = el.getBoundingClientRect();
+        const b = box.getBoundingClientRect();
+        if (/auto|scroll/.test(style.overflowY) && box.scrollHeight > box.clientHeight) {
+          box.scrollTop += r.top + r.height / 2 - (b.top + b.height / 2);
+        }
+        if (/auto|scroll/.test(style.overflowX) && box.scrollWidth > box.clientWidth) {
+          if (r.left < b.left) box.scrollLeft += r.left - b.left;
+          else if (r.right > b.right) box.scrollLeft += r.right - b.right;
+        }
+      }
+      const texts: Text[] = [];
+      const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        if ((node.textContent ?? '').trim()) texts.push(node as Text);
+      }
+      const box = el.getBoundingClientRect();
+      if (clipped(el, box, describe(el))) continue;
+      if (!texts.length) {
+        covered(el, box, describe(el));
+        continue;
+      }
+      for (const text of texts) {
+        const owner = text.parentElement!;
+        const what = `the text "${(text.textContent ?? '').trim().slice(0, 40)}"`;
+        if (
+          clips(owner) &&
+          (owner.scrollWidth > owner.clientWidth + 1 ||
+            // A clamped line is at least half a font size; a glyph's descent past a tight line is less.
+            owner.scrollHeight >
+              owner.clientHeight + parseFloat(getComputedStyle(owner).fontSize) / 2)
+        ) {
+          found.push(
+            `${what} is cut: ${owner.scrollWidth}x${owner.scrollHeight} in ${owner.clientWidth}x${owner.clientHeight}`,
+          );
+          continue;
+        }
+        // Word by word: the space at a line's end hangs past the box and shows nothing.
+        const range = document.createRange();
+        for (const word of (text.textContent ?? '').matchAll(/\S+/g)) {
+          range.setStart(text, word.index);
+          range.setEnd(text, word.index + word[0].length);
+          const rects = Array.from(range.getClientRects());
+          if (rects.some((rect) => clipped(owner, rect, what) || covered(owner, rect, what))) break;
+        }
+      }
+    }
+    return found;
+  }, scroll);
+  assert.deepEqual(problems, [], `not shown whole:\n${problems.join('\n')}`);
+}
+
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript',

@@ -8,6 +8,8 @@ import { VelmorIcon } from '../icons/velmor_icon';
 import { MainPages } from './bloc/main_pages';
 
 export const NAV_BAR_HEIGHT = 64;
+/** The frame's inset under the tab bar. */
+export const NAV_BAR_INSET = 16;
 
 const SKEW = '-0.28rad';
 const UPRIGHT = '0.28rad';

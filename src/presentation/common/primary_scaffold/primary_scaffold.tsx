@@ -18,10 +18,10 @@ import { useSystemInsets } from '../reusable_components/system_insets';
 import { MainPages } from './bloc/main_pages';
 import { PrimaryScaffoldBloc } from './bloc/primary_scaffold_bloc';
 import { LootBoxRewardDialog } from './loot_box_reward_dialog';
-import { NavBar } from './nav_bar';
+import { NAV_BAR_INSET, NavBar } from './nav_bar';
 import { TAB_APP_BAR_HEIGHT, TabAppBar } from './tab_app_bar';
 
-const INSET = 16;
+const INSET = NAV_BAR_INSET;
 
 /** What the frame and its home tab reach. */
 export interface PrimaryScaffoldServices {

@@ -15,6 +15,8 @@ export interface InformationalProgressBarProps {
   /** Shown as a tooltip of the info icon; an empty text shows no icon. */
   explanation: string;
   barColor: string;
+  /** Room at the window's foot that the explanation keeps clear of (the tab bar). */
+  tooltipBottomRoom?: number;
   testID?: string;
 }
 
@@ -31,12 +33,14 @@ export function InformationalProgressBar({
   unit,
   explanation,
   barColor,
+  tooltipBottomRoom,
   testID,
 }: InformationalProgressBarProps) {
   // The explanation spans the bar's width, under its header, above everything on the screen.
   const tooltip = useTooltip({
     width: 'anchor',
     align: 'left',
+    bottomRoom: tooltipBottomRoom,
     testID: testID && `${testID}-tooltip`,
   });
 

@@ -39,7 +39,7 @@ export function MainAppBar({ onBack, title, balances, onOpenSpendingWallet }: Ma
       <View style={styles.titleBox} pointerEvents="none">
         <AppText
           accessibilityRole="header"
-          numberOfLines={1}
+          numberOfLines={2}
           style={[textStyle(20, 'semiBold'), styles.title]}
         >
           {title}
@@ -64,5 +64,6 @@ const styles = StyleSheet.create({
   trailing: { justifyContent: 'flex-end' },
   back: { paddingVertical: 8, paddingRight: 8 },
   titleBox: { position: 'absolute', left: 48, right: 48, alignItems: 'center' },
-  title: { textAlign: 'center' },
+  // A title too long for one line at 320 wide takes a second line within the bar's height.
+  title: { textAlign: 'center', lineHeight: 24 },
 });

@@ -51,6 +51,24 @@ describe('TooltipLayer', () => {
       nativeEvent: { layout: { x: 0, y: 0, width: 220, height: 60 } },
     });
     expect(screen.getByTestId('low')).toHaveStyle({ top: 1320 - 6 - 60, left: 8 });
+    // Room enough below, but not above a tab bar kept clear at the foot.
+    for (const [bottomRoom, top] of [
+      [0, 1200 + 20 + 6],
+      [80, 1200 - 6 - 60],
+    ] as const) {
+      act(() => {
+        layer.show({
+          text: 'over the tab bar',
+          testID: 'kept',
+          bottomRoom,
+          measureAnchor: at({ x: 10, y: 1200, width: 20, height: 20 }),
+        });
+      });
+      fireEvent(screen.getByTestId('kept'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 220, height: 60 } },
+      });
+      expect(screen.getByTestId('kept')).toHaveStyle({ top });
+    }
   });
 
   it('a touch anywhere closes it and still goes on; so does the view that opened it going away', () => {

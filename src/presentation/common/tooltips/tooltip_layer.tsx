@@ -31,6 +31,8 @@ export interface TooltipRequest {
   width?: number | 'anchor';
   /** Where its right edge goes when it is narrower than the window: under the anchor's. */
   align?: 'left' | 'right';
+  /** Room at the window's foot that the bubble keeps clear of (a tab bar); 0 by default. */
+  bottomRoom?: number;
   testID?: string;
   durationMs?: number;
 }
@@ -150,10 +152,10 @@ export function TooltipHost({ layer = appTooltips }: { layer?: TooltipLayer }) {
   const width = Math.max(0, Math.min(wanted, window.width - 2 * EDGE));
   const preferred = shown.align === 'left' ? at.x : at.x + at.width - width;
   const left = Math.min(Math.max(preferred, EDGE), window.width - EDGE - width);
-  // Below the anchor, or above it when it would run past the bottom.
+  // Below the anchor, or above it when it would run past the bottom or into the room kept there.
   const below = at.y + at.height + GAP;
   const top =
-    height > 0 && below + height > window.height - EDGE
+    height > 0 && below + height > window.height - EDGE - (shown.bottomRoom ?? 0)
       ? Math.max(EDGE, at.y - GAP - height)
       : below;
 

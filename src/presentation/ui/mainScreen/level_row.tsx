@@ -26,9 +26,11 @@ export function levelTexts(
 export function LevelBar({
   user,
   hasActiveShoe,
+  tooltipBottomRoom,
 }: {
   user: User | undefined;
   hasActiveShoe: boolean;
+  tooltipBottomRoom?: number;
 }) {
   const { getText } = useTranslations();
   const texts = levelTexts(user, hasActiveShoe, getText('Lv'));
@@ -45,6 +47,7 @@ export function LevelBar({
         maximum={Math.trunc(user?.currentLevelEnergyTo ?? 0)}
         current={Math.trunc(user?.currentLevelEnergy ?? 0)}
         barColor={AppColors.calories}
+        tooltipBottomRoom={tooltipBottomRoom}
       />
       <View style={styles.levels}>
         <AppText style={levelStyle} testID="level-current">

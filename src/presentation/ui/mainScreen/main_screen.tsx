@@ -1,6 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import type { NavigationArguments } from '../../../common/router/navigation_service';
 import { PrimaryScaffoldArguments } from '../../../common/router/route_arguments';
 import type { Prices } from '../../../domain/models/prices';
@@ -12,6 +12,8 @@ import { showErrorDialog } from '../../common/dialogs/dialogs';
 import { VelmorGlyphs } from '../../common/icons/velmor_glyphs';
 import { VelmorIcon } from '../../common/icons/velmor_icon';
 import { MainPages } from '../../common/primary_scaffold/bloc/main_pages';
+import { NAV_BAR_HEIGHT, NAV_BAR_INSET } from '../../common/primary_scaffold/nav_bar';
+import { useSystemInsets } from '../../common/reusable_components/system_insets';
 import { InformationalProgressBar } from '../../common/reusable_components/informational_progress_bar';
 import { ShoeCard } from '../../common/reusable_components/shoe_card/shoe_card';
 import {
@@ -93,6 +95,10 @@ function MainScreenView({ navigation, reportError }: Omit<MainScreenProps, 'crea
   const { getText } = useTranslations();
   const bloc = useBloc(MainScreenBloc);
   const data = useBlocState(bloc);
+  // The bars' explanations open above them rather than over the tab bar.
+  const tabBarRoom = useSystemInsets().bottom + NAV_BAR_INSET + NAV_BAR_HEIGHT;
+  // A common phone (844 high) shows "Refill Water" whole above the tab bar with the bars a little closer.
+  const short = useWindowDimensions().height < SHORT_WINDOW;
 
   // Loading starts once the tab is up: it switches the shared overlay on, which
   // must not happen while the frame is still drawing.
@@ -190,9 +196,13 @@ function MainScreenView({ navigation, reportError }: Omit<MainScreenProps, 'crea
         onOpen={(id) => void bloc.openLootBox(id).catch(reportError)}
         onGetNow={getNow}
       />
-      <View style={styles.gap40} />
-      <LevelBar user={data.user} hasActiveShoe={data.activeShoe !== undefined} />
-      <View style={styles.gap30} />
+      <View style={short ? styles.gap24 : styles.gap40} />
+      <LevelBar
+        user={data.user}
+        hasActiveShoe={data.activeShoe !== undefined}
+        tooltipBottomRoom={tabBarRoom}
+      />
+      <View style={short ? styles.gap16 : styles.gap30} />
       <InformationalProgressBar
         testID="water-bar"
         title={getText('Water level')}
@@ -203,6 +213,7 @@ function MainScreenView({ navigation, reportError }: Omit<MainScreenProps, 'crea
         maximum={data.maxWaterLevel}
         current={data.currentWaterLevel}
         barColor={AppColors.teal}
+        tooltipBottomRoom={tabBarRoom}
       />
       <Pressable
         accessibilityRole="button"
@@ -220,11 +231,15 @@ function MainScreenView({ navigation, reportError }: Omit<MainScreenProps, 'crea
   );
 }
 
+const SHORT_WINDOW = 900;
+
 const styles = StyleSheet.create({
   scroll: { flex: 1 },
   column: { flexGrow: 1 },
   gap10: { height: 10 },
   gap12: { height: 12 },
+  gap16: { height: 16 },
+  gap24: { height: 24 },
   gap30: { height: 30 },
   gap40: { height: 40 },
   gap50: { height: 50 },

@@ -68,21 +68,25 @@ export function BuildSocksItemCard({
     <ItemCardFrame onPress={tap} testID={testID ?? `socks-card-${sock.id}`}>
       <View style={styles.inner}>
         <View style={styles.row}>
-          <AppText style={[text, styles.name]} numberOfLines={1}>
+          <AppText style={[text, styles.name]}>
             {sock.title ? getText(sock.title) : getText('red sock')}
           </AppText>
-          {look && (
-            <View style={[styles.circle, { backgroundColor: look.color }]}>
-              <VelmorIcon codePoint={look.codePoint} size={iconSize} color={AppColors.white} />
+          {(look || percent !== undefined) && (
+            <View style={styles.badge}>
+              {look && (
+                <View style={[styles.circle, { backgroundColor: look.color }]}>
+                  <VelmorIcon codePoint={look.codePoint} size={iconSize} color={AppColors.white} />
+                </View>
+              )}
+              {percent !== undefined && (
+                <>
+                  <View style={styles.gap5} />
+                  <AppText style={text} testID="socks-percent">
+                    {percent}
+                  </AppText>
+                </>
+              )}
             </View>
-          )}
-          {percent !== undefined && (
-            <>
-              <View style={styles.gap5} />
-              <AppText style={text} testID="socks-percent">
-                {percent}
-              </AppText>
-            </>
           )}
         </View>
         <View style={styles.gap30} />
@@ -106,8 +110,10 @@ export function BuildSocksItemCard({
 
 const styles = StyleSheet.create({
   inner: { flex: 1, paddingHorizontal: 15 },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  name: { flex: 1 },
+  // A name too long for the card's width wraps, and the attribute moves under it.
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', rowGap: 4 },
+  name: { flexGrow: 1, flexShrink: 1 },
+  badge: { flexDirection: 'row', alignItems: 'center', marginLeft: 'auto' },
   circle: { borderRadius: 999, padding: 3 },
   gap5: { width: 5 },
   gap8: { height: 8 },

@@ -33,11 +33,13 @@ export function BuildWaterItemCard({
     <ItemCardFrame onPress={tap} testID={testID ?? `water-card-${water.id}`}>
       <View style={styles.inner}>
         <View style={styles.row}>
-          <AppText style={[textStyle(14), styles.name]} numberOfLines={1}>
+          <AppText style={[textStyle(14), styles.name]}>
             {water.title ? getText(water.title) : ''}
           </AppText>
           {water.capacity !== undefined && (
-            <AppText style={textStyle(14)}>{`${water.capacity} ${getText('ml')}`}</AppText>
+            <AppText style={[textStyle(14), styles.capacity]}>
+              {`${water.capacity} ${getText('ml')}`}
+            </AppText>
           )}
         </View>
         <View style={styles.gap9} />
@@ -60,8 +62,10 @@ export function BuildWaterItemCard({
 
 const styles = StyleSheet.create({
   inner: { flex: 1, paddingHorizontal: 12 },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  name: { flex: 1 },
+  // A name too long for the card's width wraps, and the capacity moves under it.
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', rowGap: 4 },
+  name: { flexGrow: 1, flexShrink: 1 },
+  capacity: { marginLeft: 'auto' },
   gap8: { height: 8 },
   gap9: { height: 9 },
   picture: { flex: 1, width: '100%', minHeight: 0 },

@@ -53,8 +53,9 @@ export function ShoesCardWidget({
           <View style={styles.gap5} />
           <ShoePicture url={shoe.image} style={styles.picture} />
           <View style={styles.gap4} />
-          <View style={styles.row}>
-            <AppText style={textStyle(12, 'semiBold')}>
+          {/* Likewise the tier moves under the rarity rather than breaking in two. */}
+          <View style={[styles.row, styles.wrap]}>
+            <AppText style={[textStyle(12, 'semiBold'), styles.gap2]}>
               {shoe.isDemo === true ? getText('Premium') : getText(shoe.rarity.label)}
             </AppText>
             <AppText style={textStyle(12)}>{shoeTierText(shoe, getText)}</AppText>

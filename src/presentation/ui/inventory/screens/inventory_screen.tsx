@@ -24,7 +24,7 @@ import { InventoryShoeCard } from '../widgets/inventory_shoe_card';
 import { ItemGrid } from '../widgets/item_grid';
 import { BuildSocksItemCard } from '../../../common/reusable_components/item_cards/build_socks_item_card';
 import { BuildWaterItemCard } from '../../../common/reusable_components/item_cards/build_water_item_card';
-import { MintButton } from '../widgets/mint_button';
+import { MINT_BUTTON_ROOM, MintButton } from '../widgets/mint_button';
 
 /** The routes the inventory opens. */
 export interface InventoryNavigation {
@@ -169,6 +169,7 @@ function InventoryView({
                 items={data.shoesItems}
                 keyOf={(s) => `shoe-${s.id}`}
                 size={page}
+                bottomRoom={MINT_BUTTON_ROOM}
                 onRefresh={refresh}
                 renderItem={(s) => <InventoryShoeCard shoe={s} onPress={() => openShoe(s)} />}
               />

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import type { ShoesItem } from '../../../../domain/models/shoes_item';
 import { AttributesType } from '../../../../domain/models/attributes_type';
 import { AppText } from '../../../theme/app_text';
@@ -17,11 +17,21 @@ export function figureText(value: number): string {
   return /^-?\d+$/.test(text) ? `${text}.0` : text;
 }
 
-function Figure({ type, value }: { type: AttributesType; value: number }) {
+// Below this window width two columns of cards leave too little room for three sums at 12.
+const NARROW_WINDOW = 360;
+
+function Figure({ type, value, narrow }: { type: AttributesType; value: number; narrow: boolean }) {
   return (
     <View style={styles.figure} testID={`figure-${type.name}`}>
       <SockAttributeIcon type={type} size={12} />
-      <AppText style={[textStyle(12, 'semiBold'), styles.value]}>{figureText(value)}</AppText>
+      <AppText
+        style={[
+          textStyle(narrow ? 11 : 12, 'semiBold'),
+          narrow ? styles.narrowValue : styles.value,
+        ]}
+      >
+        {figureText(value)}
+      </AppText>
     </View>
   );
 }
@@ -29,6 +39,7 @@ function Figure({ type, value }: { type: AttributesType; value: number }) {
 /** One shoe of the inventory: its card and, below it, the three attribute sums. */
 export function InventoryShoeCard({ shoe, onPress }: { shoe: ShoesItem; onPress: () => void }) {
   const figures = attributeFigures(shoe);
+  const narrow = useWindowDimensions().width < NARROW_WINDOW;
   return (
     <Pressable
       accessibilityRole="button"
@@ -40,9 +51,9 @@ export function InventoryShoeCard({ shoe, onPress }: { shoe: ShoesItem; onPress:
         <ShoesCardWidget shoe={shoe} flatBottom />
       </View>
       <View style={styles.strip}>
-        <Figure type={AttributesType.performance} value={figures.performance} />
-        <Figure type={AttributesType.stamina} value={figures.stamina} />
-        <Figure type={AttributesType.karma} value={figures.karma} />
+        <Figure type={AttributesType.performance} value={figures.performance} narrow={narrow} />
+        <Figure type={AttributesType.stamina} value={figures.stamina} narrow={narrow} />
+        <Figure type={AttributesType.karma} value={figures.karma} narrow={narrow} />
       </View>
     </Pressable>
   );
@@ -63,4 +74,5 @@ const styles = StyleSheet.create({
   },
   figure: { flexDirection: 'row', alignItems: 'center' },
   value: { marginLeft: 5 },
+  narrowValue: { marginLeft: 3 },
 });

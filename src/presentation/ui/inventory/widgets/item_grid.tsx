@@ -44,10 +44,20 @@ export interface ItemGridProps<T> {
   onRefresh: () => Promise<void>;
   /** The page's size, from the paged view. */
   size: { width: number; height: number };
+  /** Free space under the last row: 70, or more where a button floats over the page. */
+  bottomRoom?: number;
 }
 
 /** One inventory page: two columns of cards, or the empty-state card. */
-export function ItemGrid<T>({ type, items, keyOf, renderItem, onRefresh, size }: ItemGridProps<T>) {
+export function ItemGrid<T>({
+  type,
+  items,
+  keyOf,
+  renderItem,
+  onRefresh,
+  size,
+  bottomRoom = 70,
+}: ItemGridProps<T>) {
   const { width } = size;
   const { getText } = useTranslations();
   const [refreshing, setRefreshing] = useState(false);
@@ -81,7 +91,7 @@ export function ItemGrid<T>({ type, items, keyOf, renderItem, onRefresh, size }:
       numColumns={2}
       keyExtractor={keyOf}
       columnWrapperStyle={styles.row}
-      contentContainerStyle={styles.content}
+      contentContainerStyle={[styles.content, { paddingBottom: bottomRoom }]}
       showsVerticalScrollIndicator={false}
       refreshControl={
         <RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={AppColors.teal} />
@@ -96,5 +106,5 @@ export function ItemGrid<T>({ type, items, keyOf, renderItem, onRefresh, size }:
 const styles = StyleSheet.create({
   emptyContent: { paddingBottom: 16 },
   row: { gap: GAP, marginBottom: GAP },
-  content: { paddingTop: 8, paddingBottom: 70 },
+  content: { paddingTop: 8 },
 });

@@ -27,9 +27,13 @@ export function MintButton({ onPress }: { onPress: () => void }) {
 
 // 360 / 5.0: the sphere drawn at a fifth of its size.
 const SPHERE = 72;
+const LIFT = 10;
+
+/** The room under a list that the button floats over, so that it covers none of its cards. */
+export const MINT_BUTTON_ROOM = LIFT + SPHERE + 8;
 
 const styles = StyleSheet.create({
-  holder: { position: 'absolute', left: 0, right: 0, bottom: 10, alignItems: 'center' },
+  holder: { position: 'absolute', left: 0, right: 0, bottom: LIFT, alignItems: 'center' },
   button: { width: SPHERE, height: SPHERE, alignItems: 'center', justifyContent: 'center' },
   sphere: { position: 'absolute', width: SPHERE, height: SPHERE },
   shadow: { position: 'absolute', width: SPHERE * 0.8, height: SPHERE * 0.8 },

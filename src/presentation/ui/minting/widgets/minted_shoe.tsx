@@ -4,11 +4,15 @@ import { useTranslations } from '../../../../localization/translations_context';
 import { ShoeAttributes } from '../../../common/reusable_components/shoe_attributes/shoe_attributes';
 import { ShoeCard } from '../../../common/reusable_components/shoe_card/shoe_card';
 import { useSystemInsets } from '../../../common/reusable_components/system_insets';
+import { APP_BAR_HEIGHT } from '../../../common/secondary_scaffold/main_app_bar';
 import { AppText } from '../../../theme/app_text';
 import { AppColors } from '../../../theme/colors';
 import { textStyle } from '../../../theme/text_styles';
 
-/** The new shoe in front of everything, with "Continue" back to the inventory. */
+/**
+ * The new shoe in front of the screen, with "Continue" back to the inventory.
+ * It starts under the app bar, so its title never lies over the back arrow.
+ */
 export function MintedShoe({ shoe, onContinue }: { shoe: ShoesItem; onContinue: () => void }) {
   const { getText } = useTranslations();
   const insets = useSystemInsets();
@@ -17,7 +21,8 @@ export function MintedShoe({ shoe, onContinue }: { shoe: ShoesItem; onContinue: 
       style={[
         styles.page,
         {
-          paddingTop: insets.top + 16,
+          top: insets.top + APP_BAR_HEIGHT,
+          paddingTop: 16,
           paddingBottom: insets.bottom + 16,
           paddingLeft: insets.left + 16,
           paddingRight: insets.right + 16,

@@ -1,6 +1,6 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { DialogButtons } from '../../../common/reusable_components/dialog_buttons';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useTranslations } from '../../../../localization/translations_context';
 import { appDialogs, showAppDialog, type DialogHandle } from '../../../common/dialogs/dialog_host';
 import { DialogFrame, showErrorDialog } from '../../../common/dialogs/dialogs';
@@ -27,9 +27,11 @@ function DialogBox({
   onClose?: () => void;
   testID: string;
 }) {
+  // Of the window: a share of the frame's own height would shrink the box below its content.
+  const { height } = useWindowDimensions();
   return (
     <DialogFrame edge={16}>
-      <View style={styles.box} testID={testID}>
+      <View style={[styles.box, { maxHeight: height * 0.9 }]} testID={testID}>
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
           {onClose && (
             <Pressable
@@ -284,7 +286,6 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     width: '100%',
     maxWidth: 600,
-    maxHeight: '90%',
     overflow: 'hidden',
   },
   content: { padding: 24 },

@@ -1,5 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { BackHandler, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import {
+  BackHandler,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 import { injector } from '../../../../common/app_injector';
 import { PlatformTokens, Tokens } from '../../../../common/tokens';
 import type { WaterItem } from '../../../../domain/models/water_item';
@@ -153,6 +161,8 @@ function WaterPage({
   };
 
   const dimmed = s.isFull && s.selectedWaterQuantity >= 1;
+  // On a short phone (640 high) the dial and the button give up some height, so "use" shows unscrolled.
+  const short = useWindowDimensions().height < SHORT_WINDOW;
   const level = Math.trunc(s.currentWaterLevel);
   return (
     <SecondaryScaffold
@@ -166,7 +176,7 @@ function WaterPage({
     >
       {!s.isLoadingData && (
         <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
-          <View style={styles.gauge} testID="water-gauge">
+          <View style={[styles.gauge, short && styles.shortGauge]} testID="water-gauge">
             <RadialGauge
               mainText={String(level)}
               secondText={`/${Math.trunc(s.maxWaterLevel)} ml`}
@@ -220,13 +230,13 @@ function WaterPage({
             accessibilityRole="button"
             accessibilityState={{ disabled: dimmed }}
             onPress={onUse}
-            style={styles.useButton}
+            style={[styles.useButton, short && styles.shortUseButton]}
             testID="water-use"
           >
             <Image
               source={appAsset('assets/images/use_water_button.png')}
               resizeMode="contain"
-              style={[styles.usePicture, dimmed && styles.dimmed]}
+              style={[styles.usePicture, short && styles.shortUsePicture, dimmed && styles.dimmed]}
             />
           </Pressable>
         </ScrollView>
@@ -235,9 +245,12 @@ function WaterPage({
   );
 }
 
+const SHORT_WINDOW = 720;
+
 const styles = StyleSheet.create({
   content: { paddingBottom: 24 },
   gauge: { height: 200, alignItems: 'center', marginBottom: 16 },
+  shortGauge: { height: 140 },
   inventoryRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
   infoIcon: { marginLeft: 6 },
   info: { marginBottom: 8 },
@@ -245,7 +258,9 @@ const styles = StyleSheet.create({
   tileSlot: { flex: 1 },
   tileGap: { marginLeft: 10 },
   useButton: { alignItems: 'center', marginTop: 24 },
+  shortUseButton: { marginTop: 12 },
   usePicture: { height: 100, width: '100%' },
+  shortUsePicture: { height: 80 },
   dimmed: { opacity: 0.3 },
 });
 
