@@ -1,5 +1,7 @@
 import Decimal from 'decimal.js';
 import type { Activity } from '../domain/models/activity';
+import type { AppLocale } from '../domain/models/app_locale';
+import { languageTag } from '../domain/models/app_locale';
 import type { Currency } from '../domain/models/currency';
 import type { DeviceInfo } from '../domain/models/device_info';
 import { finiteNumber, type JsonObject } from '../domain/models/json_value';
@@ -55,8 +57,6 @@ import { VerificationResponseDTO } from './models/verification_response_dto';
 import { WalletDTO } from './models/wallet_dto';
 import { WalletSeedPhraseDTO } from './models/wallet_seed_phrase_dto';
 import { WaterDTO } from './models/water_dto';
-import type { AppLocale } from '../localization/app_locale';
-import { languageTag } from '../localization/app_locale';
 import { requestId } from './request_id';
 import { TranslationDto } from './translation_dto';
 
