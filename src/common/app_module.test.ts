@@ -4,14 +4,17 @@ import { MemoryKeyValueStore } from '../platform/key_value_store/key_value_store
 import { SimulatedPushService } from '../platform/push/push_service';
 import { MemorySecureStore } from '../platform/secure_store/memory_secure_store';
 import { MemoryTranslationFiles } from '../platform/translation_files/translation_files';
+import { InvalidCredencialsException } from '../data/exceptions/backend_exception';
 import { fakeDevice } from '../data/server_api_fixture';
+import { realHttpClient, TestHttpServer } from '../data/test_http_server';
+import type { HttpClient } from '../platform/http_client/http_client';
 import { fakeRunFacilities } from '../presentation/ui/startRun/bloc/fake_run_facilities';
 import { silentHaptics } from '../platform/haptics/haptics';
 import { fakeProfileFacilities } from '../presentation/ui/profileScreen/fake_profile_facilities';
 import { MemoryClipboard } from '../platform/clipboard/clipboard';
 import { AppModule, type PlatformServices } from './app_module';
 import { Injector, type Token } from './injector/injector';
-import { Tokens } from './tokens';
+import { PlatformTokens, Tokens } from './tokens';
 
 const fakes: PlatformServices = {
   keyValueStore: () => new MemoryKeyValueStore(),
@@ -48,6 +51,7 @@ const singletons = [
   'walletRepository',
   'getConfigsUC',
   'primaryScaffoldBloc',
+  'transportEvents',
 ] as const;
 
 describe('AppModule', () => {
@@ -88,5 +92,70 @@ describe('AppModule', () => {
     const translations = injector.get(Tokens.translationsRepository);
     await translations.changeLocale({ languageCode: 'pt', countryCode: 'BR' });
     expect(store.values.get('SELECTED_LOCALE')).toBe('pt-BR');
+  });
+
+  describe('over a real backend', () => {
+    let server: TestHttpServer;
+    beforeEach(async () => {
+      server = new TestHttpServer();
+      await server.start();
+    });
+    afterEach(() => server.stop());
+
+    /** The platform client, with every request sent to the test server whatever its host. */
+    function towardsServer(): HttpClient {
+      const client = realHttpClient();
+      return {
+        send: (request) =>
+          client.send({
+            ...request,
+            url: request.url.replace(/^\w+:\/\/[^/]*/, `http://${server.host}`),
+          }),
+      };
+    }
+
+    function signedOutApp() {
+      server.responder = () => ({
+        status: 401,
+        body: '{"code":"401","message":"Unauthenticated"}',
+      });
+      const injector = AppModule.initialise(new Injector(), {
+        ...fakes,
+        httpClient: towardsServer,
+      });
+      const routes: string[] = [];
+      jest
+        .spyOn(injector.get(Tokens.navigationService), 'navigateToByReplaceAll')
+        .mockImplementation(async (route) => {
+          routes.push(route);
+          return undefined;
+        });
+      return { injector, routes };
+    }
+
+    it('ends a GET refused with 401 on a fresh "/login" stack, a POST on none', async () => {
+      const { injector, routes } = signedOutApp();
+      // Each lookup is a new client: the event reaches the app from any of them.
+      await expect(injector.get(Tokens.serverApi).getUserInfo()).rejects.toBeInstanceOf(
+        InvalidCredencialsException,
+      );
+      expect(routes).toEqual(['/login']);
+      await expect(injector.get(Tokens.serverApi).logout()).rejects.toBeInstanceOf(
+        InvalidCredencialsException,
+      );
+      expect(routes).toEqual(['/login']);
+    });
+
+    it('reports a refused navigation to "/login" and still fails with the reply', async () => {
+      const { injector } = signedOutApp();
+      jest
+        .spyOn(injector.get(Tokens.navigationService), 'navigateToByReplaceAll')
+        .mockRejectedValue(new Error('no navigator'));
+      await expect(injector.get(Tokens.serverApi).getUserInfo()).rejects.toBeInstanceOf(
+        InvalidCredencialsException,
+      );
+      const crashReporter = injector.get(PlatformTokens.crashReporter) as MemoryCrashReporter;
+      expect(crashReporter.exceptions).toContainEqual(new Error('no navigator'));
+    });
   });
 });

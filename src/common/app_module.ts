@@ -33,6 +33,7 @@ import { TranslationsRepositoryImpl } from '../data/repositories_impl/translatio
 import { UserRepositoryImpl } from '../data/repositories_impl/user_repository_impl';
 import { WalletRepositoryImpl } from '../data/repositories_impl/wallet_repository_impl';
 import { ServerApi } from '../data/server_api';
+import { TransportEvents } from '../data/transport/transport_events';
 import { GetConfigsUC } from '../domain/use_cases/get_configs_uc';
 import { GetLoginStatusUC } from '../domain/use_cases/get_login_status_uc';
 import { GetWalletPasscodeUC } from '../domain/use_cases/get_wallet_passcode_uc';
@@ -117,7 +118,7 @@ function registerStateHolders(injector: Injector): void {
     (i) =>
       new PrimaryScaffoldBloc(i.get(T.userRepository), i.get(T.serverApi), {
         installLostConnectionHook: (hook) => {
-          ServerApi.lostInternetCallback = hook;
+          i.get(T.transportEvents).lostInternet.listen(hook);
         },
         newMainScreenBloc: () => i.get(T.mainScreenBloc),
         crashReporter: i.get(P.crashReporter),
@@ -405,6 +406,12 @@ export class AppModule {
           i.get(P.monotonicClock),
         ),
     );
+    // One set for every client; a sign-in that the backend refuses opens a fresh stack on it.
+    injector.registerSingleton(T.transportEvents, (i) => {
+      const events = new TransportEvents();
+      events.signedOut.listen(() => i.get(T.navigationService).navigateToByReplaceAll('/login'));
+      return events;
+    });
     injector.registerFactory(
       T.serverApi,
       (i) =>
@@ -413,7 +420,7 @@ export class AppModule {
           logger: i.get(T.logger),
           exceptionMapper: i.get(T.backendExceptionMapper),
           crashReporter: i.get(P.crashReporter),
-          navigationService: i.get(T.navigationService),
+          events: i.get(T.transportEvents),
           deviceInformation: i.get(P.deviceInformation),
           flavour: i.get(P.flavour),
           httpClient: i.get(P.httpClient),

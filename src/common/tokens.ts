@@ -19,6 +19,7 @@ import type { WalletMapper } from '../data/mappers/wallet_mapper';
 import type { WalletSeedPhraseMapper } from '../data/mappers/wallet_seed_phrase_mapper';
 import type { WaterMapper } from '../data/mappers/water_mapper';
 import type { ServerApi } from '../data/server_api';
+import type { TransportEvents } from '../data/transport/transport_events';
 import type { Logger } from '../domain/providers/logger';
 import type { PreferenceProvider } from '../domain/providers/preference_provider';
 import type { ActivityRepository } from '../domain/repositories/activity_repository';
@@ -131,6 +132,7 @@ export const Tokens = {
   deviceRepository: token<DeviceRepository>('DeviceRepository'),
   walletRepository: token<WalletRepository>('WalletRepository'),
   serverApi: token<ServerApi>('ServerApi'),
+  transportEvents: token<TransportEvents>('TransportEvents'),
   loginUC: token<LoginUC>('LoginUC'),
   updateDeviceUC: token<UpdateDeviceUC>('UpdateDeviceUC'),
   getLoginStatusUC: token<GetLoginStatusUC>('GetLoginStatusUC'),

@@ -8,7 +8,7 @@ import type { ShoesItem } from '../domain/models/shoes_item';
 import { ShoesRarity } from '../domain/models/shoes_rarity';
 import { ShoesType } from '../domain/models/shoes_type';
 import { TransferType } from '../domain/models/transfer_type';
-import { appLocale } from '../localization/app_locale';
+import { appLocale } from '../domain/models/app_locale';
 import {
   activityJson,
   configsJson,

@@ -10,25 +10,26 @@ import {
 import { RequestFailedException } from './exceptions/request_failed_exception';
 import { RequestTimeout } from '../platform/http_client/http_client';
 import { FaultyHttpServer, type Fault } from './faulty_http_server';
-import { ServerApi } from './server_api';
 import { makeServerApi } from './server_api_fixture';
 import { realHttpClient, TestHttpServer } from './test_http_server';
+import { TransportEvents } from './transport/transport_events';
 
 // Short figures: the client's own are 30 s, 30 s and 60 s.
 const timeouts = { headersMs: 300, bodyStallMs: 300, bodyTotalMs: 600 };
 
 let server: FaultyHttpServer;
 let hookCalls: number;
+let events: TransportEvents;
 
 beforeEach(async () => {
   server = new FaultyHttpServer();
   await server.start();
   hookCalls = 0;
-  ServerApi.lostInternetCallback = () => (hookCalls += 1);
+  events = new TransportEvents();
+  events.lostInternet.listen(() => (hookCalls += 1));
 });
 
 afterEach(async () => {
-  ServerApi.lostInternetCallback = undefined;
   await server.stop();
 });
 
@@ -98,7 +99,7 @@ describe('a request that moves value is sent at most once', () => {
     '%s with a cut reply reaches the server once and fails as a lost connection',
     async (_name, line, send) => {
       server.fault = faultThenOk(cut, 1);
-      const { api, clock, crashReporter } = await makeServerApi(server.host, { timeouts });
+      const { api, clock, crashReporter } = await makeServerApi(server.host, { timeouts, events });
       const error = await failure(send(api));
       expect(error).toBeInstanceOf(ConnectionLostException);
       expect(error).toMatchObject({ message: CONNECTION_LOST_MESSAGE, body: '' });
@@ -119,18 +120,18 @@ describe('a request that moves value is sent at most once', () => {
     ['has a garbled status line', garbledStatusLine],
   ])('a loot-box buy whose reply %s is not sent again', async (_l, fault) => {
     server.fault = faultThenOk(fault, 1);
-    const { api } = await makeServerApi(server.host, { timeouts });
+    const { api } = await makeServerApi(server.host, { timeouts, events });
     expect(await failure(api.buyLootBox())).toBeInstanceOf(ConnectionLostException);
     expect(server.count('POST /api/lootboxes/buy')).toBe(1);
   });
 
   it('with no network at all fails at once, and a failure reply keeps its own failure', async () => {
     const port = await TestHttpServer.freePort();
-    const offline = await makeServerApi(`127.0.0.1:${port}`, { timeouts });
+    const offline = await makeServerApi(`127.0.0.1:${port}`, { timeouts, events });
     expect(await failure(offline.api.buyLootBox())).toBeInstanceOf(ConnectionLostException);
 
     server.fault = () => ({ kind: 'reply', status: 422, body: '{"code":"odd","message":"No"}' });
-    const { api } = await makeServerApi(server.host, { timeouts });
+    const { api } = await makeServerApi(server.host, { timeouts, events });
     expect(await failure(api.buyLootBox())).toBeInstanceOf(UnhandledBackendException);
     server.fault = () => ({ kind: 'reply', status: 500, body: 'Internal Server Error' });
     expect(await failure(api.buyLootBox())).toMatchObject({ statusCode: 500 });
@@ -139,7 +140,7 @@ describe('a request that moves value is sent at most once', () => {
 
   it('other requests still go again after a cut reply, with a fresh request id', async () => {
     server.fault = faultThenOk(cut, 2);
-    const { api, clock } = await makeServerApi(server.host, { timeouts });
+    const { api, clock } = await makeServerApi(server.host, { timeouts, events });
     await api.post('/api/activity/update', { body: '{"steps":1}' });
     expect(server.count('POST /api/activity/update')).toBe(3);
     expect(clock.sleeps).toEqual([1000, 1000]);
@@ -150,7 +151,7 @@ describe('a request that moves value is sent at most once', () => {
 describe('replies that do not come', () => {
   it('a cut reply to a GET is retried until the server recovers', async () => {
     server.fault = faultThenOk(cut, 3, '{"items":[]}');
-    const { api } = await makeServerApi(server.host, { timeouts });
+    const { api } = await makeServerApi(server.host, { timeouts, events });
     await expect(api.getMarketSocks()).resolves.toEqual([]);
     expect(server.count('GET /api/market/socks/1')).toBe(4);
     expect(hookCalls).toBe(3);
@@ -161,7 +162,7 @@ describe('replies that do not come', () => {
     ['inside its body', bodyStall],
   ])('a server that stalls %s times out and a GET then succeeds on retry', async (_l, fault) => {
     server.fault = faultThenOk(fault, 1);
-    const { api } = await makeServerApi(server.host, { timeouts });
+    const { api } = await makeServerApi(server.host, { timeouts, events });
     const started = Date.now();
     await expect(api.get('api/user')).resolves.toEqual({ statusCode: 200, body: '{"ok":true}' });
     expect(Date.now() - started).toBeGreaterThanOrEqual(timeouts.headersMs - 20);
@@ -174,6 +175,7 @@ describe('replies that do not come', () => {
     server.fault = () => ({ kind: 'drip', parts, everyMs: 100 });
     const { api } = await makeServerApi(server.host, {
       timeouts: { headersMs: 300, bodyStallMs: 250, bodyTotalMs: 2000 },
+      events,
     });
     await expect(api.get('api/user')).resolves.toEqual({ statusCode: 200, body: '{"a":1,"b":2}' });
     expect(server.received).toHaveLength(1);
@@ -200,7 +202,7 @@ describe('replies that cannot be read', () => {
     ['a garbled status line', garbledStatusLine, null],
   ])('%s fails the request at once with its status', async (_l, fault, status) => {
     server.fault = () => fault;
-    const { api, clock } = await makeServerApi(server.host, { timeouts });
+    const { api, clock } = await makeServerApi(server.host, { timeouts, events });
     for (const [method, send] of [
       ['GET', () => api.get('api/user')],
       ['POST', () => api.post('api/user/change-shoe', { body: '{"shoe_id":1}' })],
@@ -223,7 +225,7 @@ describe('replies that cannot be read', () => {
     [302, '<html>Moved</html>'],
   ])('a %i reply that is not JSON keeps its status', async (status, body) => {
     server.fault = () => ({ kind: 'reply', status, body });
-    const { api } = await makeServerApi(server.host, { timeouts });
+    const { api } = await makeServerApi(server.host, { timeouts, events });
     for (const send of [() => api.get('api/user'), () => api.post('api/logout')]) {
       const error = await failure(send());
       expect(error).toBeInstanceOf(RequestFailedException);
@@ -240,7 +242,7 @@ describe('crash reports', () => {
     ['a JSON error body', JSON.stringify({ code: 'odd', message: 'm'.repeat(10_000_000) })],
   ])('a 10 MB error reply of %s gives reports under 2,100 characters', async (_l, body) => {
     server.fault = () => ({ kind: 'reply', status: 500, body });
-    const { api, crashReporter } = await makeServerApi(server.host, { timeouts });
+    const { api, crashReporter } = await makeServerApi(server.host, { timeouts, events });
     await failure(api.post('api/user/update', { body: `{"name":"${'n'.repeat(5000)}"}` }));
     await failure(api.get('api/user'));
     const texts = [...crashReporter.messages, ...crashReporter.exceptions.map(String)];
@@ -257,7 +259,7 @@ describe('crash reports', () => {
     'a 10,000-character discount code answered by %s gives short reports',
     async (_l, status, body) => {
       server.fault = () => ({ kind: 'reply', status, body });
-      const { api, crashReporter, logger } = await makeServerApi(server.host, { timeouts });
+      const { api, crashReporter, logger } = await makeServerApi(server.host, { timeouts, events });
       await failure(api.getDiscount('D'.repeat(10_000)));
       const texts = [
         ...crashReporter.messages,
@@ -294,7 +296,7 @@ describe('crash reports', () => {
     '%s sends at most 2 reports: the first failure and the end',
     async (_l, fault, send) => {
       server.fault = (_line, index) => fault(index);
-      const { api, crashReporter } = await makeServerApi(server.host, { timeouts });
+      const { api, crashReporter } = await makeServerApi(server.host, { timeouts, events });
       let outcome: unknown;
       try {
         await send(api);
@@ -318,7 +320,10 @@ describe('crash reports', () => {
   it('20 failed attempts of one request give at most 2 reports', async () => {
     const port = await TestHttpServer.freePort();
     const late = new TestHttpServer();
-    const { api, clock, crashReporter } = await makeServerApi(`127.0.0.1:${port}`, { timeouts });
+    const { api, clock, crashReporter } = await makeServerApi(`127.0.0.1:${port}`, {
+      timeouts,
+      events,
+    });
     clock.onSleep = async (count) => {
       if (count === 20) await late.start(port);
     };

@@ -8,8 +8,10 @@ import { MemorySecureStore } from '../platform/secure_store/memory_secure_store'
 import { buildSettings, schemeFor } from '../utils/build_settings';
 import { BackendExceptionMapper } from './exceptions/backend_exception_mapper';
 import { PreferenceProviderImpl } from './providers_impl/preference_provider_impl';
-import { ServerApi, type Clock } from './server_api';
+import { ServerApi } from './server_api';
 import { realHttpClient } from './test_http_server';
+import type { Clock } from './transport/server_transport';
+import { TransportEvents } from './transport/transport_events';
 
 /** A logger that keeps its lines, as a debug build would print them. */
 export class RecordingLogger implements Logger {
@@ -63,6 +65,8 @@ export async function makeServerApi(
     device?: DeviceInformation;
     token?: string;
     timeouts?: HttpTimeouts;
+    /** The app's shared events; a fresh set by default. */
+    events?: TransportEvents;
   } = {},
 ) {
   const logger = new RecordingLogger();
@@ -79,19 +83,16 @@ export async function makeServerApi(
     flavour,
     settings: { productionHost: host, developmentHost: host },
   });
+  // As the app root does: a signed-out event replaces the stack with the sign-in.
   const navigations: string[] = [];
-  const navigationService = {
-    navigateToByReplaceAll: async (route: string) => {
-      navigations.push(route);
-      return undefined;
-    },
-  };
+  const events = options.events ?? new TransportEvents();
+  events.signedOut.listen(() => navigations.push('/login'));
   const api = new ServerApi({
     preferenceProvider,
     logger,
     exceptionMapper: new BackendExceptionMapper(),
     crashReporter,
-    navigationService,
+    events,
     deviceInformation: device,
     flavour,
     httpClient: realHttpClient(options.timeouts),
@@ -99,5 +100,5 @@ export async function makeServerApi(
     schemeFor: (h) => schemeFor(h, { ...buildSettings, allowLoopbackHttp: true }),
   });
   if (options.token !== undefined) await secureStore.set('token', options.token);
-  return { api, logger, crashReporter, clock, navigations, preferenceProvider };
+  return { api, logger, crashReporter, clock, navigations, events, preferenceProvider };
 }

@@ -3,7 +3,7 @@ import { SEEDED } from '../../local-backend/seed';
 import { Currency } from '../domain/models/currency';
 import { PurchaseProvider } from '../domain/models/purchase_provider';
 import { TransferType } from '../domain/models/transfer_type';
-import { appLocale } from '../localization/app_locale';
+import { appLocale } from '../domain/models/app_locale';
 import {
   ActivityAlreadyStartedException,
   UnhandledBackendException,

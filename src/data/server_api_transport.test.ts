@@ -8,7 +8,6 @@ import {
   UnhandledBackendException,
 } from './exceptions/backend_exception';
 import { requestId } from './request_id';
-import { ServerApi } from './server_api';
 import { fakeDevice, makeServerApi } from './server_api_fixture';
 import { TestHttpServer } from './test_http_server';
 
@@ -30,7 +29,6 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
-  ServerApi.lostInternetCallback = undefined;
   await server.stop();
 });
 
@@ -296,13 +294,11 @@ describe('401', () => {
 
   it('to a GET whose navigation fails still fails with the reply', async () => {
     server.responder = () => ({ status: 401, body: '{"message":"no"}' });
-    const { api } = await makeServerApi(server.host);
+    const { api, events } = await makeServerApi(server.host);
     const { NavigationService } = require('../common/router/navigation_service');
-    (api as unknown as { navigationService: unknown }).navigationService = new NavigationService({
-      d() {},
-      i() {},
-      w() {},
-    });
+    // No navigator is attached: the replacement of the stack is refused.
+    const navigation = new NavigationService({ d() {}, i() {}, w() {} });
+    events.signedOut.listen(() => navigation.navigateToByReplaceAll('/login'));
     expect(await failure(api.get('api/user'))).toBeInstanceOf(UnhandledBackendException);
   });
 });
@@ -314,9 +310,11 @@ describe('without network', () => {
       const port = await TestHttpServer.freePort();
       const late = new TestHttpServer();
       late.responder = () => ({ status: 200, body: '{"ok":true}' });
-      const { api, clock, crashReporter, logger } = await makeServerApi(`127.0.0.1:${port}`);
+      const { api, clock, crashReporter, logger, events } = await makeServerApi(
+        `127.0.0.1:${port}`,
+      );
       const hookTimes: number[] = [];
-      ServerApi.lostInternetCallback = () => hookTimes.push(clock.now());
+      events.lostInternet.listen(() => hookTimes.push(clock.now()));
       clock.onSleep = async (count) => {
         if (count === 3) await late.start(port);
       };
@@ -354,12 +352,12 @@ describe('without network', () => {
   it('retries silently while no hook is installed, and survives a failing hook', async () => {
     const port = await TestHttpServer.freePort();
     const late = new TestHttpServer();
-    const { api, clock } = await makeServerApi(`127.0.0.1:${port}`);
+    const { api, clock, events } = await makeServerApi(`127.0.0.1:${port}`);
     clock.onSleep = async (count) => {
       if (count === 1) {
-        ServerApi.lostInternetCallback = () => {
+        events.lostInternet.listen(() => {
           throw new Error('hook broke');
-        };
+        });
       }
       if (count === 2) await late.start(port);
     };
@@ -373,9 +371,9 @@ describe('without network', () => {
   it.each(['bad\ntoken', 'tok\u20acn'])(
     'does not retry a request that cannot be built (token %j)',
     async (token) => {
-      const { api, crashReporter } = await makeServerApi(server.host, { token });
+      const { api, crashReporter, events } = await makeServerApi(server.host, { token });
       let hookCalls = 0;
-      ServerApi.lostInternetCallback = () => (hookCalls += 1);
+      events.lostInternet.listen(() => (hookCalls += 1));
       const error = await failure(api.post('api/logout'));
       expect((error as Error).message).toMatch(
         /^POST http:\/\/127\.0\.0\.1:\d+\/api\/logout request failed: /,

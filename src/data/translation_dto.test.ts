@@ -1,4 +1,4 @@
-import { appLocale } from '../localization/app_locale';
+import { appLocale } from '../domain/models/app_locale';
 import { TranslationDto } from './translation_dto';
 
 const german = appLocale('de', 'DE');

@@ -1,5 +1,5 @@
 import { FormatException } from '../domain/models/format_exception';
-import { languageTag, type AppLocale } from '../localization/app_locale';
+import { languageTag, type AppLocale } from '../domain/models/app_locale';
 
 /** The downloaded texts of one language: English text to translated text. */
 export class TranslationDto {

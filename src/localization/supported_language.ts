@@ -1,13 +1,2 @@
-import type { DateTime } from '../domain/models/date_time';
-import type { AppLocale } from './app_locale';
-
-/** A language the translations offer. */
-export class SupportedLanguage {
-  constructor(
-    readonly locale: AppLocale,
-    /** Shown in the language list. */
-    readonly name: string,
-    /** When the language's texts last changed on the backend. */
-    readonly updatedAt: DateTime,
-  ) {}
-}
+// The language record is a domain record; views keep reaching it here.
+export * from '../domain/models/supported_language';

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { lookUpText, type ObservableTranslations } from './translations';
+import { lookUpText, type ObservableTranslations } from '../domain/providers/translations';
 import { TranslationsProvider, useTranslations } from './translations_context';
 
 function Greeting() {

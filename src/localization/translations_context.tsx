@@ -5,7 +5,11 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
-import { lookUpText, type ObservableTranslations, type Translations } from './translations';
+import {
+  lookUpText,
+  type ObservableTranslations,
+  type Translations,
+} from '../domain/providers/translations';
 
 const untranslated: ObservableTranslations = {
   version: 0,

@@ -1,7 +1,7 @@
 import { DateTime } from '../../domain/models/date_time';
 import { Language } from '../../domain/models/language';
 import type { Logger } from '../../domain/providers/logger';
-import { appLocale, languageTag, type AppLocale } from '../../localization/app_locale';
+import { appLocale, languageTag, type AppLocale } from '../../domain/models/app_locale';
 import { MemoryKeyValueStore } from '../../platform/key_value_store/key_value_store';
 import { MemoryTranslationFiles } from '../../platform/translation_files/translation_files';
 import {

@@ -11,14 +11,14 @@ import {
   parseLanguageTag,
   translationFileName,
   type AppLocale,
-} from '../../localization/app_locale';
-import { SupportedLanguage } from '../../localization/supported_language';
+} from '../../domain/models/app_locale';
+import { SupportedLanguage } from '../../domain/models/supported_language';
 import {
   TranslationConfigFileRecord,
   TranslationsConfigFileDto,
-} from '../../localization/translations_config_file_dto';
-import { TranslationsFileDto } from '../../localization/translations_file_dto';
-import { lookUpText, type PlaceholderValues } from '../../localization/translations';
+} from '../models/translations_config_file_dto';
+import { TranslationsFileDto } from '../models/translations_file_dto';
+import { lookUpText, type PlaceholderValues } from '../../domain/providers/translations';
 import type { KeyValueStore } from '../../platform/key_value_store/key_value_store';
 import type { TranslationFiles } from '../../platform/translation_files/translation_files';
 

@@ -1,6 +1,6 @@
-import type { AppLocale } from '../../localization/app_locale';
-import type { SupportedLanguage } from '../../localization/supported_language';
-import type { ObservableTranslations } from '../../localization/translations';
+import type { AppLocale } from '../models/app_locale';
+import type { SupportedLanguage } from '../models/supported_language';
+import type { ObservableTranslations } from '../providers/translations';
 
 /** The app's translations: languages, their files on the device and the current one. */
 export interface TranslationsRepository extends ObservableTranslations {

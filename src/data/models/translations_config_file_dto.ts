@@ -1,5 +1,5 @@
-import { DateTime } from '../domain/models/date_time';
-import { FormatException } from '../domain/models/format_exception';
+import { DateTime } from '../../domain/models/date_time';
+import { FormatException } from '../../domain/models/format_exception';
 
 /** One language whose file has been written, as "translations_config.json" records it. */
 export class TranslationConfigFileRecord {

@@ -1,4 +1,4 @@
-import { FormatException } from '../domain/models/format_exception';
+import { FormatException } from '../../domain/models/format_exception';
 
 /** The contents of one language's file: English text to translated text. */
 export class TranslationsFileDto {
