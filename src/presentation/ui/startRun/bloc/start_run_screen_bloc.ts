@@ -1,30 +1,25 @@
 import { CountdownTimerScreenArguments } from '../../../../common/router/route_arguments';
 import { Activity } from '../../../../domain/models/activity';
-import type { Configs } from '../../../../domain/models/configs';
 import { DateTime } from '../../../../domain/models/date_time';
 import type { DeviceInfo } from '../../../../domain/models/device_info';
 import { PositionInTime } from '../../../../domain/models/position_in_time';
 import { ShoesRarity } from '../../../../domain/models/shoes_rarity';
-import type { ActivityRepository } from '../../../../domain/repositories/activity_repository';
-import type { UserRepository } from '../../../../domain/repositories/user_repository';
-import type { Accelerometer } from '../../../../platform/accelerometer/accelerometer';
 import { magnitude } from '../../../../platform/accelerometer/accelerometer';
-import type { PlatformFlavour } from '../../../../platform/flavour/flavour';
-import {
-  isUsableFix,
-  type BackgroundLocationService,
-  type LocationService,
-  type PositionFix,
-} from '../../../../platform/location/location';
-import type { Pedometer, StepCount } from '../../../../platform/pedometer/pedometer';
-import type { Permissions } from '../../../../platform/permissions/permissions';
+import { isUsableFix, type PositionFix } from '../../../../platform/location/location';
+import type { StepCount } from '../../../../platform/pedometer/pedometer';
 import { createStopwatch, formatElapsed } from '../../../../platform/stopwatch/stopwatch';
-import type { Timer, TimerClock } from '../../../../platform/stopwatch/timer_clock';
-import type { RoutePolyline } from '../../../../platform/map/route_map';
-import type { TimeUuid } from '../../../../platform/uuid/time_uuid';
-import type { ViewCapture } from '../../../../platform/view_capture/view_capture';
+import type { Timer } from '../../../../platform/stopwatch/timer_clock';
+import type { MapControllerHandle, RoutePolyline } from '../../../../platform/map/route_map';
+import type { CaptureTargets } from '../../../../platform/view_capture/view_capture';
 import { Bloc } from '../../../common/bloc/bloc';
 import { ERROR_COLOR_OFF, ERROR_COLOR_ON, StartRunScreenData } from '../data/start_run_screen_data';
+import type {
+  RunActivityRepository,
+  RunConfigs,
+  RunConfigsSource,
+  RunUserRepository,
+  StartRunEnvironment,
+} from './run_dependencies';
 import { RunDialogHost } from './run_dialogs';
 import { RunInputs } from './run_inputs';
 import {
@@ -71,57 +66,6 @@ export const RUN_NOTIFICATION = {
   message: 'Running is active',
   icon: '@mipmap/launch_icon',
 } as const;
-
-export type RunUserRepository = Pick<UserRepository, 'getUserInfo' | 'invalidateCache'>;
-
-/** The parts of the backend configuration the run reads. */
-export type RunConfigs = Pick<Configs, 'stepsMaxSpeed' | 'minAccuracy' | 'getShoeEfficiency'>;
-
-/** `GetConfigsUC`, as far as the run uses it. */
-export interface RunConfigsSource {
-  execute(): Promise<RunConfigs>;
-}
-
-export type RunActivityRepository = Pick<
-  ActivityRepository,
-  'getActivity' | 'startActivity' | 'updateActivity' | 'endActivity'
->;
-
-/** The shared app frame: toasts and the balances refresh. */
-export interface RunScaffold {
-  setToast(message: string, options: { isError: boolean }): unknown;
-  loadUserInfo(): Promise<unknown>;
-}
-
-export interface RunNavigation {
-  navigateTo(routeName: string, options?: { arguments?: object }): Promise<unknown>;
-  navigateToByReplace(routeName: string, options?: { arguments?: object }): Promise<unknown>;
-  goBack(options?: { result?: unknown }): void;
-}
-
-/** Everything the run reaches besides its three services. */
-export interface StartRunEnvironment {
-  readonly location: LocationService;
-  readonly backgroundLocation: BackgroundLocationService;
-  readonly pedometer: Pedometer;
-  readonly accelerometer: Accelerometer;
-  readonly permissions: Permissions;
-  readonly clock: TimerClock;
-  readonly deviceInfo: () => Promise<DeviceInfo>;
-  readonly flavour: () => PlatformFlavour;
-  readonly scaffold: RunScaffold;
-  readonly navigation: RunNavigation;
-  /** The crash-report service. */
-  readonly reportError: (error: unknown) => void;
-  /** Draws the speed step; Math.random unless a test fixes it. */
-  readonly random?: () => number;
-  /** Pictures of the result map; without one there is nothing to share but the placeholder. */
-  readonly viewCapture?: ViewCapture;
-  /** Keys of the route lines; a counter unless the app gives its UUIDs. */
-  readonly timeUuid?: TimeUuid;
-  /** Gets the countdown's animation ready (the web build downloads its player). */
-  readonly prepareCountdown?: () => Promise<void>;
-}
 
 export const CURRENT_LOCATION_TIME_LIMIT_MS = 1000;
 
@@ -182,9 +126,9 @@ export class StartRunScreenBloc extends Bloc<StartRunScreenData> {
   readonly dialogs = new RunDialogHost();
   private readonly map: RunRouteMap;
   /** Moves the camera of whichever map of the route is on screen. */
-  readonly mapController;
+  readonly mapController: MapControllerHandle;
   /** The result map registers itself here under `resultMapKey`. */
-  readonly captureTargets;
+  readonly captureTargets: CaptureTargets;
   /** Set once the end call is on its way: later update replies change nothing. */
   private ended = false;
 
@@ -231,16 +175,12 @@ export class StartRunScreenBloc extends Bloc<StartRunScreenData> {
 
     const shoe = user.activeShoe;
     const efficiency = configs.getShoeEfficiency(shoe?.rarity ?? ShoesRarity.common);
-    let performanceShoe;
-    if (shoe !== undefined) {
-      const read = performanceShoeOf(shoe);
-      for (const error of read.errors) this.env.reportError(error);
-      performanceShoe = read.shoe;
-    }
+    const read = shoe === undefined ? undefined : performanceShoeOf(shoe);
+    for (const error of read?.errors ?? []) this.env.reportError(error);
     this.performanceCoeff = calculatePerformanceCoeff(
       finiteOr(user.extraPerformance, 0),
       efficiency,
-      performanceShoe,
+      read?.shoe,
     );
     // A weight that is no positive figure would give no or negative energy.
     const weight = finiteOr(user.weight, DEFAULT_WEIGHT_KG);
