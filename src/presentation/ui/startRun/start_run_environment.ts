@@ -1,7 +1,7 @@
 import type { DeviceInfo } from '../../../domain/models/device_info';
 import type { PlatformFlavour } from '../../../platform/flavour/flavour';
 import { preloadGoGoAnimation } from '../countdowntimer/go_go_animation';
-import type { RunNavigation, RunScaffold, StartRunEnvironment } from './bloc/start_run_screen_bloc';
+import type { RunNavigation, RunScaffold, StartRunEnvironment } from './bloc/run_dependencies';
 
 /** The platform facilities a run reads and drives. */
 export type RunFacilities = Pick<

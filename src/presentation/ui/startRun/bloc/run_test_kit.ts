@@ -16,14 +16,14 @@ import { EARTH_RADIUS_METRES } from '../../../../platform/location/location';
 import type { ViewCapture } from '../../../../platform/view_capture/view_capture';
 import { advanceSettled } from '../../../../platform/stopwatch/fake_clock';
 import { fakeRunFacilities } from './fake_run_facilities';
-import {
-  StartRunScreenBloc,
-  type RunActivityRepository,
-  type RunConfigs,
-  type RunNavigation,
-  type RunScaffold,
-  type RunUserRepository,
-} from './start_run_screen_bloc';
+import type {
+  RunActivityRepository,
+  RunConfigs,
+  RunNavigation,
+  RunScaffold,
+  RunUserRepository,
+} from './run_dependencies';
+import { StartRunScreenBloc } from './start_run_screen_bloc';
 
 export const OWN_DEVICE = new DeviceInfo({
   id: 'device-own',

@@ -1,58 +1,57 @@
 import { CountdownTimerScreenArguments } from '../../../../common/router/route_arguments';
 import { Activity } from '../../../../domain/models/activity';
-import type { Configs } from '../../../../domain/models/configs';
 import { DateTime } from '../../../../domain/models/date_time';
 import type { DeviceInfo } from '../../../../domain/models/device_info';
-import { parseDecimalText } from '../../../../domain/models/numeric_text';
 import { PositionInTime } from '../../../../domain/models/position_in_time';
-import type { ShoesItem } from '../../../../domain/models/shoes_item';
 import { ShoesRarity } from '../../../../domain/models/shoes_rarity';
-import type { ActivityRepository } from '../../../../domain/repositories/activity_repository';
-import type { UserRepository } from '../../../../domain/repositories/user_repository';
-import { AttributesType } from '../../../../domain/models/attributes_type';
-import type {
-  Accelerometer,
-  AccelerometerSubscription,
-} from '../../../../platform/accelerometer/accelerometer';
 import { magnitude } from '../../../../platform/accelerometer/accelerometer';
-import type { PlatformFlavour } from '../../../../platform/flavour/flavour';
-import {
-  isUsableFix,
-  type BackgroundLocationService,
-  type LocationService,
-  type PositionFix,
-  type PositionSubscription,
-} from '../../../../platform/location/location';
-import type {
-  Pedometer,
-  StepCount,
-  StepSubscription,
-} from '../../../../platform/pedometer/pedometer';
-import type { PermissionAnswer, Permissions } from '../../../../platform/permissions/permissions';
+import { isUsableFix, type PositionFix } from '../../../../platform/location/location';
+import type { StepCount } from '../../../../platform/pedometer/pedometer';
 import { createStopwatch, formatElapsed } from '../../../../platform/stopwatch/stopwatch';
-import type { Timer, TimerClock } from '../../../../platform/stopwatch/timer_clock';
-import { MapControllerHandle, type RoutePolyline } from '../../../../platform/map/route_map';
-import type { TimeUuid } from '../../../../platform/uuid/time_uuid';
-import { CaptureTargets, type ViewCapture } from '../../../../platform/view_capture/view_capture';
+import type { Timer } from '../../../../platform/stopwatch/timer_clock';
+import type { MapControllerHandle, RoutePolyline } from '../../../../platform/map/route_map';
+import type { CaptureTargets } from '../../../../platform/view_capture/view_capture';
 import { Bloc } from '../../../common/bloc/bloc';
-import { colorFromHex } from '../../../theme/colors';
 import { ERROR_COLOR_OFF, ERROR_COLOR_ON, StartRunScreenData } from '../data/start_run_screen_data';
+import type {
+  RunActivityRepository,
+  RunConfigs,
+  RunConfigsSource,
+  RunUserRepository,
+  StartRunEnvironment,
+} from './run_dependencies';
 import { RunDialogHost } from './run_dialogs';
+import { RunInputs } from './run_inputs';
 import {
   MOTION_THRESHOLD,
-  STEP_STAMPS_KEPT,
-  addStepStamps,
-  calculateCalories,
   calculateDistance,
   calculatePerformanceCoeff,
-  calculateSpeed,
-  gpsSpeedOf,
   isSpeedInRange,
   microsOf,
-  staleness,
   strideFor,
-  type PerformanceShoe,
 } from './run_measurement';
+import { askRunPermissions } from './run_permissions';
+import {
+  NO_STEPS,
+  finiteOr,
+  gpsSpeedAfterFix,
+  performanceShoeOf,
+  readStepCount,
+  resumedFigures,
+  speedTick,
+  takesFix,
+  type StepTally,
+} from './run_readings';
+import { RunRouteMap } from './run_route_map';
+import {
+  collectUnsent,
+  markOverRoute,
+  markSent,
+  unsentFrom,
+  type UnsentMark,
+} from './unsent_points';
+
+export { ROUTE_LINE_COLOR, ROUTE_LINE_WIDTH, SNAPSHOT_PIXEL_RATIO } from './run_route_map';
 
 export const SPEED_TICK_MS = 3000;
 export const COLOR_TICK_MS = 1000;
@@ -68,61 +67,7 @@ export const RUN_NOTIFICATION = {
   icon: '@mipmap/launch_icon',
 } as const;
 
-export type RunUserRepository = Pick<UserRepository, 'getUserInfo' | 'invalidateCache'>;
-
-/** The parts of the backend configuration the run reads. */
-export type RunConfigs = Pick<Configs, 'stepsMaxSpeed' | 'minAccuracy' | 'getShoeEfficiency'>;
-
-/** `GetConfigsUC`, as far as the run uses it. */
-export interface RunConfigsSource {
-  execute(): Promise<RunConfigs>;
-}
-
-export type RunActivityRepository = Pick<
-  ActivityRepository,
-  'getActivity' | 'startActivity' | 'updateActivity' | 'endActivity'
->;
-
-/** The shared app frame: toasts and the balances refresh. */
-export interface RunScaffold {
-  setToast(message: string, options: { isError: boolean }): unknown;
-  loadUserInfo(): Promise<unknown>;
-}
-
-export interface RunNavigation {
-  navigateTo(routeName: string, options?: { arguments?: object }): Promise<unknown>;
-  navigateToByReplace(routeName: string, options?: { arguments?: object }): Promise<unknown>;
-  goBack(options?: { result?: unknown }): void;
-}
-
-/** Everything the run reaches besides its three services. */
-export interface StartRunEnvironment {
-  readonly location: LocationService;
-  readonly backgroundLocation: BackgroundLocationService;
-  readonly pedometer: Pedometer;
-  readonly accelerometer: Accelerometer;
-  readonly permissions: Permissions;
-  readonly clock: TimerClock;
-  readonly deviceInfo: () => Promise<DeviceInfo>;
-  readonly flavour: () => PlatformFlavour;
-  readonly scaffold: RunScaffold;
-  readonly navigation: RunNavigation;
-  /** The crash-report service. */
-  readonly reportError: (error: unknown) => void;
-  /** Draws the speed step; Math.random unless a test fixes it. */
-  readonly random?: () => number;
-  /** Pictures of the result map; without one there is nothing to share but the placeholder. */
-  readonly viewCapture?: ViewCapture;
-  /** Keys of the route lines; a counter unless the app gives its UUIDs. */
-  readonly timeUuid?: TimeUuid;
-  /** Gets the countdown's animation ready (the web build downloads its player). */
-  readonly prepareCountdown?: () => Promise<void>;
-}
-
-export const ROUTE_LINE_COLOR = '#FFFF5F69';
-export const ROUTE_LINE_WIDTH = 4;
 export const CURRENT_LOCATION_TIME_LIMIT_MS = 1000;
-export const SNAPSHOT_PIXEL_RATIO = 3;
 
 export const COUNTDOWN_ROUTE = '/countdownTimerScreen';
 /** The run waits this long at most for the countdown's animation, then shows the countdown anyway. */
@@ -149,23 +94,15 @@ function failureText(error: unknown): string {
   return String(error);
 }
 
-const finiteOr = (value: number | undefined, fallback: number) =>
-  value !== undefined && Number.isFinite(value) ? value : fallback;
-
 /** Outcome of `resumeActivity` when the user chose to leave the run screen. */
 export const LEFT_RUN = 'left' as const;
 
 /** The state holder of one run, from preparation to the end call. */
 export class StartRunScreenBloc extends Bloc<StartRunScreenData> {
-  /** Time stamps of the latest steps, µs, at most ten kept. */
-  private stepTimestamps: number[] = [];
-  private lastStepCount = -1;
-  private speedTimer: Timer | undefined;
-  private colorTimer: Timer | undefined;
-  private updateTimer: Timer | undefined;
-  private locationSubscription: PositionSubscription | undefined;
-  private stepsSubscription: StepSubscription | undefined;
-  private accelerometerSubscription: AccelerometerSubscription | undefined;
+  private stepTally: StepTally = NO_STEPS;
+  private readonly inputs = new RunInputs<
+    'location' | 'steps' | 'motion' | 'speed' | 'color' | 'update'
+  >();
   private route: PositionInTime[] = [];
   private performanceCoeff = 0;
   private weight = DEFAULT_WEIGHT_KG;
@@ -174,12 +111,11 @@ export class StartRunScreenBloc extends Bloc<StartRunScreenData> {
   private runStartTime: DateTime | undefined;
   /** µs */
   private lastMotionTime: number | undefined;
-  private lastSentTime: DateTime;
+  private unsent: UnsentMark;
   private deviceInfo: DeviceInfo | undefined;
   private configs: RunConfigs | undefined;
 
   // Kept so that no fix or tick walks the whole route.
-  private firstUnsentIndex = 0;
   private lastPausedIndex = -1;
   private stride = strideFor(undefined);
   private updateInFlight = false;
@@ -188,14 +124,13 @@ export class StartRunScreenBloc extends Bloc<StartRunScreenData> {
   private readonly random: () => number;
   /** The permission and other-device dialogs, drawn by the run screen. */
   readonly dialogs = new RunDialogHost();
+  private readonly map: RunRouteMap;
   /** Moves the camera of whichever map of the route is on screen. */
-  readonly mapController = new MapControllerHandle();
+  readonly mapController: MapControllerHandle;
   /** The result map registers itself here under `resultMapKey`. */
-  readonly captureTargets = new CaptureTargets();
+  readonly captureTargets: CaptureTargets;
   /** Set once the end call is on its way: later update replies change nothing. */
   private ended = false;
-  private polylines: { length: number; lines: RoutePolyline[] } | undefined;
-  private lineKeys = 0;
 
   constructor(
     private readonly userRepository: RunUserRepository,
@@ -205,7 +140,10 @@ export class StartRunScreenBloc extends Bloc<StartRunScreenData> {
   ) {
     super(StartRunScreenData.initial(createStopwatch(env.clock)));
     this.random = env.random ?? Math.random;
-    this.lastSentTime = this.localNow();
+    this.unsent = unsentFrom(this.localNow());
+    this.map = new RunRouteMap(env.reportError, env.viewCapture, env.timeUuid);
+    this.mapController = this.map.controller;
+    this.captureTargets = this.map.captureTargets;
   }
 
   /** The route so far, in time order; for the map views. */
@@ -236,10 +174,13 @@ export class StartRunScreenBloc extends Bloc<StartRunScreenData> {
     void this.setCurrentLocation();
 
     const shoe = user.activeShoe;
+    const efficiency = configs.getShoeEfficiency(shoe?.rarity ?? ShoesRarity.common);
+    const read = shoe === undefined ? undefined : performanceShoeOf(shoe);
+    for (const error of read?.errors ?? []) this.env.reportError(error);
     this.performanceCoeff = calculatePerformanceCoeff(
       finiteOr(user.extraPerformance, 0),
-      configs.getShoeEfficiency(shoe?.rarity ?? ShoesRarity.common),
-      shoe === undefined ? undefined : this.performanceShoe(shoe),
+      efficiency,
+      read?.shoe,
     );
     // A weight that is no positive figure would give no or negative energy.
     const weight = finiteOr(user.weight, DEFAULT_WEIGHT_KG);
@@ -300,61 +241,16 @@ export class StartRunScreenBloc extends Bloc<StartRunScreenData> {
     });
   }
 
-  private performanceShoe(shoe: ShoesItem): PerformanceShoe {
-    let sockPerformance = 0;
-    for (const sock of [shoe.socks1, shoe.socks2, shoe.socks3]) {
-      if (sock?.type !== AttributesType.performance || sock.value === undefined) continue;
-      try {
-        sockPerformance += parseDecimalText(sock.value, 'value');
-      } catch (error) {
-        // An unreadable sock value adds nothing rather than stopping the run.
-        this.env.reportError(error);
-      }
-    }
-    return { basePerformance: shoe.basePerformance, sockPerformance, isDemo: shoe.isDemo };
-  }
-
   async requestPermissions(): Promise<void> {
-    const { permissions } = this.env;
-    const location = await this.ask(() => permissions.requestLocation());
-    const activity = await this.ask(() => permissions.requestActivityRecognition());
-    await this.ask(() => permissions.requestNotifications());
-    if (this.permissionsSettled(location, activity) || this.left) return;
-
-    const granted = await this.dialogs.showPermissionDialog({
-      refresh: async () => {
-        const [l, a] = await this.askLocationAndActivity();
-        return this.permissionsSettled(l, a);
-      },
-      accept: async () => {
-        const [l, a] = await this.askLocationAndActivity();
-        if (l === 'granted' && a === 'granted') return true;
-        await permissions.openAppSettings().catch(this.env.reportError);
-        return false;
-      },
+    const { permissions, flavour, reportError } = this.env;
+    const granted = await askRunPermissions({
+      permissions,
+      flavour,
+      reportError,
+      dialogs: this.dialogs,
+      hasLeft: () => this.left,
     });
     if (!granted) this.leave();
-  }
-
-  private async askLocationAndActivity(): Promise<[PermissionAnswer, PermissionAnswer]> {
-    const location = await this.ask(() => this.env.permissions.requestLocation());
-    const activity = await this.ask(() => this.env.permissions.requestActivityRecognition());
-    return [location, activity];
-  }
-
-  // A request that fails counts as refused; the dialog then offers to try again.
-  private async ask(request: () => Promise<PermissionAnswer>): Promise<PermissionAnswer> {
-    try {
-      return await request();
-    } catch (error) {
-      this.env.reportError(error);
-      return 'denied';
-    }
-  }
-
-  private permissionsSettled(location: PermissionAnswer, activity: PermissionAnswer): boolean {
-    if (location !== 'granted') return false;
-    return this.env.flavour() === 'ios' || activity === 'granted';
   }
 
   /** Closes the run screen during preparation; nothing more is started. */
@@ -402,23 +298,17 @@ export class StartRunScreenBloc extends Bloc<StartRunScreenData> {
   }
 
   private resume(activity: Activity): void {
-    const calories = finiteOr(activity.calories, 0);
+    const { durationMs, ...figures } = resumedFigures(activity, this.performanceCoeff);
     this.state.stopWatchTimer.dispose();
     this.emit(
       this.state.copyWith({
-        calories,
-        displayCalories: finiteOr(activity.displayCalories, 0),
-        steps: finiteOr(activity.steps, 0),
-        distance: finiteOr(activity.distance, 0),
-        waterUsed: finiteOr(activity.waterUsed, 0),
-        earnings: calories * this.performanceCoeff,
-        stopWatchTimer: createStopwatch(this.env.clock, finiteOr(activity.duration, 0)),
+        ...figures,
+        stopWatchTimer: createStopwatch(this.env.clock, durationMs),
       }),
     );
     this.route = [...activity.route];
     this.lastPausedIndex = this.route.findLastIndex((p) => p.isPaused);
-    const sent = microsOf(this.lastSentTime);
-    this.firstUnsentIndex = this.route.findLastIndex((p) => microsOf(p.datetime) <= sent) + 1;
+    this.unsent = markOverRoute(this.route, this.unsent);
   }
 
   /** Starts or resumes tracking; also the play button. */
@@ -441,137 +331,133 @@ export class StartRunScreenBloc extends Bloc<StartRunScreenData> {
   }
 
   startLocationTracking(): void {
-    this.locationSubscription?.cancel();
-    this.locationSubscription = undefined;
-    this.locationSubscription = this.env.location.watchPosition(
-      { highAccuracy: true, distanceFilterMetres: POSITION_DISTANCE_FILTER_METRES },
-      (fix) => this.onPositionFix(fix),
-      this.env.reportError,
+    this.inputs.replace('location', () =>
+      this.env.location.watchPosition(
+        { highAccuracy: true, distanceFilterMetres: POSITION_DISTANCE_FILTER_METRES },
+        (fix) => this.onPositionFix(fix),
+        this.env.reportError,
+      ),
     );
   }
 
   private onPositionFix(fix: PositionFix): void {
-    if (!this.state.startTrack || !isUsableFix(fix)) return;
-    const minAccuracy = this.configs?.minAccuracy;
-    if (minAccuracy !== undefined && fix.accuracy !== 0 && fix.accuracy > minAccuracy) return;
-
+    if (!this.state.startTrack || !takesFix(fix, this.configs?.minAccuracy)) return;
     const last = this.route.at(-1);
     const added = last ? calculateDistance(fix, last.position) : 0;
     this.route.push(new PositionInTime(fix.latitude, fix.longitude, this.localNow()));
     this.emit(this.state.copyWith({ lastLocation: fix, distance: this.state.distance + added }));
-
-    const n = this.route.length;
-    if (n > 1 && this.route[n - 2]!.isPaused) return;
-    this.gpsSpeed = gpsSpeedOf(this.route, this.lastPausedIndex);
+    this.gpsSpeed = gpsSpeedAfterFix(this.route, this.lastPausedIndex, this.gpsSpeed);
   }
 
   startStepsTracking(): void {
-    this.stepsSubscription?.cancel();
     this.stride = strideFor(this.state.selectedShoe?.type);
-    this.stepsSubscription = this.env.pedometer.watchStepCount(
-      (count) => this.onStepCount(count),
-      // The step counter's errors are ignored; its subscription stays.
-      () => {},
+    this.inputs.replace('steps', () =>
+      this.env.pedometer.watchStepCount(
+        (count) => this.onStepCount(count),
+        // The step counter's errors are ignored; its subscription stays.
+        () => {},
+      ),
     );
   }
 
   private onStepCount(count: StepCount): void {
     if (!this.state.startTrack || this.state.isPaused) return;
-    if (!Number.isFinite(count.steps) || count.steps < 0) return;
-    const total = Math.trunc(count.steps);
-    const nowUs = microsOf(this.localNow());
-
-    // A counter that went backwards (restarted) is a new baseline, like the first reading.
-    if (this.lastStepCount === -1 || total < this.lastStepCount) {
-      this.lastStepCount = total;
-      this.stepTimestamps.push(nowUs);
-      if (this.stepTimestamps.length > STEP_STAMPS_KEPT) this.stepTimestamps.shift();
+    const outcome = readStepCount(
+      this.stepTally,
+      count.steps,
+      microsOf(this.localNow()),
+      this.stride,
+      this.state.currentSpeed,
+      this.configs?.stepsMaxSpeed,
+    );
+    if (outcome === undefined) return;
+    this.stepTally = outcome.tally;
+    if (outcome.kind === 'baseline') return;
+    if (outcome.kind === 'steps') {
+      this.emit(this.state.copyWith({ steps: this.state.steps + outcome.added }));
       return;
     }
-    const n = total - this.lastStepCount;
-    this.lastStepCount = total;
-    const speed = addStepStamps(this.stepTimestamps, nowUs, n, this.stride);
-    if (speed === undefined) {
-      this.emit(this.state.copyWith({ steps: this.state.steps + n }));
-      return;
-    }
-    this.stepsSpeed = speed;
-    const maxSpeed = this.configs?.stepsMaxSpeed;
-    if (maxSpeed !== undefined && this.state.currentSpeed > maxSpeed) {
+    this.stepsSpeed = outcome.speed;
+    if (outcome.overLimit) {
       this.emit(this.state.copyWith({ stepsError: true }));
     } else {
-      this.emit(this.state.copyWith({ steps: this.state.steps + n, stepsError: false }));
+      this.emit(
+        this.state.copyWith({ steps: this.state.steps + outcome.added, stepsError: false }),
+      );
     }
   }
 
   startAccelerometerTracking(): void {
-    this.accelerometerSubscription?.cancel();
-    this.accelerometerSubscription = this.env.accelerometer.watch((reading) => {
-      if (magnitude(reading) > MOTION_THRESHOLD) this.lastMotionTime = microsOf(this.localNow());
-    }, this.env.reportError);
+    this.inputs.replace('motion', () =>
+      this.env.accelerometer.watch((reading) => {
+        if (magnitude(reading) > MOTION_THRESHOLD) this.lastMotionTime = microsOf(this.localNow());
+      }, this.env.reportError),
+    );
   }
 
   startSpeedCalculation(): void {
-    this.speedTimer?.cancel();
-    this.speedTimer = this.env.clock.every(SPEED_TICK_MS, () => this.onSpeedTick());
+    this.inputs.replace('speed', () =>
+      this.env.clock.every(SPEED_TICK_MS, () => this.onSpeedTick()),
+    );
   }
 
   private onSpeedTick(): void {
     const now = this.localNow();
     const last = this.route.at(-1);
-    const quiet = staleness(
-      microsOf(now),
-      this.lastMotionTime,
-      last === undefined ? undefined : microsOf(last.datetime),
-      this.stepTimestamps.at(-1),
-    );
-    let current = this.state.currentSpeed;
-    if (quiet.noMotion || quiet.positionStale) {
-      if (last) {
-        this.route.push(
-          new PositionInTime(last.position.latitude, last.position.longitude, now, true),
-        );
-        this.lastPausedIndex = this.route.length - 1;
-      }
-      this.gpsSpeed = 0;
-      if (quiet.noMotion || quiet.stepsStale) {
-        this.stepsSpeed = 0;
-        current = 0;
-        this.emit(this.state.copyWith({ currentSpeed: 0 }));
-        this.stepTimestamps = [];
-        this.lastStepCount = -1;
-      }
+    const s = this.state;
+    const tick = speedTick({
+      nowUs: microsOf(now),
+      lastMotionUs: this.lastMotionTime,
+      lastPointUs: last === undefined ? undefined : microsOf(last.datetime),
+      lastStepUs: this.stepTally.stamps.at(-1),
+      stepsSpeed: this.stepsSpeed,
+      gpsSpeed: this.gpsSpeed,
+      currentSpeed: s.currentSpeed,
+      random: this.random,
+      weight: this.weight,
+      performanceCoeff: this.performanceCoeff,
+      shoe: s.selectedShoe,
+      currentWater: s.currentWater,
+      calories: s.calories,
+      earnings: s.earnings,
+      displayCalories: s.displayCalories,
+    });
+    if (tick.pauseRoute && last) {
+      this.route.push(
+        new PositionInTime(last.position.latitude, last.position.longitude, now, true),
+      );
+      this.lastPausedIndex = this.route.length - 1;
     }
-    const speed = calculateSpeed(this.stepsSpeed, this.gpsSpeed, current, this.random);
-    const kcal = calculateCalories(this.weight, speed);
-    let { calories, earnings } = this.state;
-    if (this.isSpeedInRange(speed) && this.state.currentWater > 0) {
-      calories += kcal;
-      if (this.state.selectedShoe) earnings += kcal * this.performanceCoeff;
+    this.gpsSpeed = tick.gpsSpeed;
+    this.stepsSpeed = tick.stepsSpeed;
+    if (tick.stopped) {
+      this.emit(this.state.copyWith({ currentSpeed: 0 }));
+      this.stepTally = NO_STEPS;
     }
     this.emit(
       this.state.copyWith({
-        currentSpeed: speed,
-        earnings,
-        calories,
-        displayCalories: this.state.displayCalories + kcal,
+        currentSpeed: tick.currentSpeed,
+        earnings: tick.earnings,
+        calories: tick.calories,
+        displayCalories: tick.displayCalories,
       }),
     );
   }
 
   startColorTimer(): void {
-    this.colorTimer?.cancel();
-    this.colorTimer = this.env.clock.every(COLOR_TICK_MS, () => {
-      // Only a figure in error shows the colour: without one, publishing would redraw the page for nothing.
-      if (!this.anyFigureInError()) {
-        if (this.state.errorColor !== ERROR_COLOR_OFF) {
-          this.emit(this.state.copyWith({ errorColor: ERROR_COLOR_OFF }));
+    this.inputs.replace('color', () =>
+      this.env.clock.every(COLOR_TICK_MS, () => {
+        // Only a figure in error shows the colour: without one, publishing would redraw the page for nothing.
+        if (!this.anyFigureInError()) {
+          if (this.state.errorColor !== ERROR_COLOR_OFF) {
+            this.emit(this.state.copyWith({ errorColor: ERROR_COLOR_OFF }));
+          }
+          return;
         }
-        return;
-      }
-      const next = this.state.errorColor === ERROR_COLOR_ON ? ERROR_COLOR_OFF : ERROR_COLOR_ON;
-      this.emit(this.state.copyWith({ errorColor: next }));
-    });
+        const next = this.state.errorColor === ERROR_COLOR_ON ? ERROR_COLOR_OFF : ERROR_COLOR_ON;
+        this.emit(this.state.copyWith({ errorColor: next }));
+      }),
+    );
   }
 
   /** Some figure of the page shows its error border: earnings, steps or water. */
@@ -580,14 +466,15 @@ export class StartRunScreenBloc extends Bloc<StartRunScreenData> {
   }
 
   startActivityUpdates(): void {
-    this.updateTimer?.cancel();
-    this.updateTimer = this.env.clock.every(UPDATE_TICK_MS, () => void this.sendUpdate());
+    this.inputs.replace('update', () =>
+      this.env.clock.every(UPDATE_TICK_MS, () => void this.sendUpdate()),
+    );
   }
 
   private async sendUpdate(): Promise<void> {
     // One update at a time: its points go again with the next one if it fails.
     if (this.updateInFlight) return;
-    const batch = this.collectUnsent();
+    const batch = collectUnsent(this.route, this.unsent);
     let activity: Activity;
     try {
       activity = this.activityFor(batch.points, this.localNow());
@@ -600,7 +487,7 @@ export class StartRunScreenBloc extends Bloc<StartRunScreenData> {
       const reply = await this.activityRepository.updateActivity(activity);
       if (this.ended) return;
       this.publishWater(reply.currentWaterLevel, reply.waterUsed);
-      if (batch.lastIndex >= 0) this.markSent(batch.points.at(-1)!.datetime, batch.lastIndex);
+      this.unsent = markSent(this.unsent, batch);
     } catch (error) {
       this.env.reportError(error);
       const code = backendCode(error);
@@ -622,36 +509,9 @@ export class StartRunScreenBloc extends Bloc<StartRunScreenData> {
     );
   }
 
-  private markSent(time: DateTime, lastIndex: number): void {
-    // A late reply never moves the mark back.
-    if (microsOf(time) <= microsOf(this.lastSentTime)) return;
-    this.lastSentTime = time;
-    this.firstUnsentIndex = Math.max(this.firstUnsentIndex, lastIndex + 1);
-  }
-
   /** The route points after the last successful update, without repeats of one spot. */
   getUpdateCoordinates(): PositionInTime[] {
-    return this.collectUnsent().points;
-  }
-
-  private collectUnsent(): { points: PositionInTime[]; lastIndex: number } {
-    const sent = microsOf(this.lastSentTime);
-    const points: PositionInTime[] = [];
-    let lastIndex = -1;
-    for (let i = this.firstUnsentIndex; i < this.route.length; i++) {
-      const point = this.route[i]!;
-      if (microsOf(point.datetime) <= sent) continue;
-      const previous = points.at(-1);
-      if (
-        previous === undefined ||
-        previous.position.latitude !== point.position.latitude ||
-        previous.position.longitude !== point.position.longitude
-      ) {
-        points.push(point);
-        lastIndex = i;
-      }
-    }
-    return { points, lastIndex };
+    return collectUnsent(this.route, this.unsent).points;
   }
 
   private activityFor(route: PositionInTime[], startTime: DateTime | undefined): Activity {
@@ -707,8 +567,7 @@ export class StartRunScreenBloc extends Bloc<StartRunScreenData> {
   pauseRun(): void {
     if (!this.state.startTrack) return;
     this.cancelSubsriptions();
-    this.stepTimestamps = [];
-    this.lastStepCount = -1;
+    this.stepTally = NO_STEPS;
     const last = this.route.at(-1);
     if (last) {
       const { latitude, longitude } = last.position;
@@ -728,7 +587,10 @@ export class StartRunScreenBloc extends Bloc<StartRunScreenData> {
     this.cancelSubsriptions();
     this.ended = true;
     this.userRepository.invalidateCache();
-    const activity = this.activityFor(this.collectUnsent().points, this.runStartTime);
+    const activity = this.activityFor(
+      collectUnsent(this.route, this.unsent).points,
+      this.runStartTime,
+    );
     let reply: Activity;
     try {
       reply = await this.activityRepository.endActivity(activity);
@@ -753,18 +615,7 @@ export class StartRunScreenBloc extends Bloc<StartRunScreenData> {
     this.env.backgroundLocation.stop().catch(this.env.reportError);
     const watch = this.state.stopWatchTimer;
     if (watch.isRunning) watch.stop();
-    this.stepsSubscription?.cancel();
-    this.locationSubscription?.cancel();
-    this.accelerometerSubscription?.cancel();
-    this.colorTimer?.cancel();
-    this.speedTimer?.cancel();
-    this.updateTimer?.cancel();
-    this.stepsSubscription = undefined;
-    this.locationSubscription = undefined;
-    this.accelerometerSubscription = undefined;
-    this.colorTimer = undefined;
-    this.speedTimer = undefined;
-    this.updateTimer = undefined;
+    this.inputs.cancelAll();
   }
 
   setIsLoading(isLoading: boolean): void {
@@ -798,58 +649,19 @@ export class StartRunScreenBloc extends Bloc<StartRunScreenData> {
     }
   }
 
-  /**
-   * One line through the whole route. Built anew (with a new key) only when the
-   * route has grown, so a map that redraws for another reason keeps its line.
-   */
+  /** One line through the whole route, kept (with its key) until the route grows. */
   getPolylines(): RoutePolyline[] {
-    const length = this.route.length;
-    if (this.polylines?.length === length) return this.polylines.lines;
-    const key = this.env.timeUuid ? this.env.timeUuid() : `route-line-${++this.lineKeys}`;
-    const lines: RoutePolyline[] = [
-      {
-        key,
-        points: this.route.map((p) => ({
-          latitude: p.position.latitude,
-          longitude: p.position.longitude,
-        })),
-        color: colorFromHex(ROUTE_LINE_COLOR),
-        width: ROUTE_LINE_WIDTH,
-      },
-    ];
-    this.polylines = { length, lines };
-    return lines;
+    return this.map.polylinesOf(this.route);
   }
 
   /** Fits the camera of the map on screen to the route's bounds. */
   updateCameraToFitTrack(): void {
-    if (this.route.length === 0) return;
-    let north = -Infinity;
-    let east = -Infinity;
-    let south = Infinity;
-    let west = Infinity;
-    for (const { position } of this.route) {
-      north = Math.max(north, position.latitude);
-      east = Math.max(east, position.longitude);
-      south = Math.min(south, position.latitude);
-      west = Math.min(west, position.longitude);
-    }
-    this.mapController.fitBounds([
-      { latitude: north, longitude: east },
-      { latitude: south, longitude: west },
-    ]);
+    this.map.fitCamera(this.route);
   }
 
   /** A PNG of the result map at three pixels per point; none when it is not on screen. */
-  async takeSnapshot(): Promise<Uint8Array | undefined> {
-    const view = this.captureTargets.get(this.state.resultMapKey);
-    if (!view || !this.env.viewCapture) return undefined;
-    try {
-      return await this.env.viewCapture.capturePng(view, { pixelRatio: SNAPSHOT_PIXEL_RATIO });
-    } catch (error) {
-      this.env.reportError(error);
-      return undefined;
-    }
+  takeSnapshot(): Promise<Uint8Array | undefined> {
+    return this.map.snapshot(this.state.resultMapKey);
   }
 
   /** Moving time as 00:12:05. */

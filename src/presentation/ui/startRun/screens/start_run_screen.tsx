@@ -23,11 +23,11 @@ import { AppColors } from '../../../theme/colors';
 import { textStyle } from '../../../theme/text_styles';
 import type { WaterScreenBloc } from '../../waterScreen/bloc/water_screen_bloc';
 import { WaterScreen } from '../../waterScreen/screens/water_screen';
+import type { RunNavigation } from '../bloc/run_dependencies';
 import {
   HOME_ROUTE,
   StartRunScreenBloc,
   isActivityNotStarted,
-  type RunNavigation,
 } from '../bloc/start_run_screen_bloc';
 import { BlinkingBorder } from '../widgets/blinking_border';
 import { RunDialogsView } from '../widgets/run_dialogs_view';
