@@ -11,7 +11,6 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
-import { injector } from '../../../../common/app_injector';
 import { ShoeBuyScreenArguments } from '../../../../common/router/route_arguments';
 import { Tokens } from '../../../../common/tokens';
 import { Currency } from '../../../../domain/models/currency';
@@ -24,7 +23,7 @@ import { useTranslations } from '../../../../localization/translations_context';
 import { appAsset } from '../../../common/app_assets';
 import { BlocProvider, useBloc } from '../../../common/bloc/bloc_provider';
 import { useBlocState } from '../../../common/bloc/use_bloc_state';
-import { getNav } from '../../../common/extensions/widget_extensions';
+import { useAppServices, type AppServices } from '../../../common/services/app_services';
 import { BuildTitle } from '../../../common/reusable_components/build_title';
 import { BuildSocksItemCard } from '../../../common/reusable_components/item_cards/build_socks_item_card';
 import { BuildWaterItemCard } from '../../../common/reusable_components/item_cards/build_water_item_card';
@@ -44,8 +43,10 @@ const GAP = 16;
 /** How the market opens the shoe page; the navigation service by default. */
 export type OpenShoePage = (args: ShoeBuyScreenArguments) => Promise<unknown>;
 
-const openShoePageByNav: OpenShoePage = (args) =>
-  getNav().navigateTo('/shoeBuyScreen', { arguments: args });
+const openShoePageByNav =
+  (services: AppServices): OpenShoePage =>
+  (args) =>
+    services.navigation().navigateTo('/shoeBuyScreen', { arguments: args });
 
 export interface MarketShopScreenProps {
   /** The tab frame passes shoes; it plays no part. */
@@ -301,11 +302,13 @@ function MarketShopView({ openShoePage }: { openShoePage: OpenShoePage }) {
 
 /** The market tab: shoes, socks and water on sale, with filters and sorts. */
 export function MarketShopScreen({
-  createMarketBloc = () => injector().get(Tokens.marketBloc),
+  createMarketBloc,
   createTabSelectorBloc = () => new TabSelectorBloc(),
-  openShoePage = openShoePageByNav,
+  openShoePage,
 }: MarketShopScreenProps) {
-  const [makeMarket] = useState(() => createMarketBloc);
+  const services = useAppServices();
+  const [makeMarket] = useState(() => createMarketBloc ?? (() => services.get(Tokens.marketBloc)));
+  const [openByNav] = useState(() => openShoePageByNav(services));
   const [makeTabs] = useState(() => () => {
     const bloc = createTabSelectorBloc();
     bloc.switchTab(MarketType.shoes);
@@ -314,7 +317,7 @@ export function MarketShopScreen({
   return (
     <BlocProvider type={TabSelectorBloc} create={makeTabs}>
       <BlocProvider type={MarketBloc} create={makeMarket}>
-        <MarketShopView openShoePage={openShoePage} />
+        <MarketShopView openShoePage={openShoePage ?? openByNav} />
       </BlocProvider>
     </BlocProvider>
   );
