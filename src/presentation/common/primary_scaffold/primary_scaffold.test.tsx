@@ -16,7 +16,6 @@ import { appDialogs, DialogHost } from '../dialogs/dialog_host';
 import { shoe } from '../reusable_components/shoe_fixtures';
 import { MainPages } from './bloc/main_pages';
 import { PrimaryScaffoldBloc } from './bloc/primary_scaffold_bloc';
-import { setPrimaryScaffoldLocator } from './bloc/primary_scaffold_child';
 import { rewardTexts } from './loot_box_reward_dialog';
 import { PrimaryScaffold, type PrimaryScaffoldServices } from './primary_scaffold';
 
@@ -80,7 +79,6 @@ function setUp(
       crashReporter: { captureException: async () => {} },
     },
   );
-  setPrimaryScaffoldLocator(() => shared);
   const homes: MainScreenBloc[] = [];
   const services: PrimaryScaffoldServices = {
     navigation: {
@@ -88,12 +86,12 @@ function setUp(
       navigateToByReplaceAll: jest.fn(async () => undefined),
     },
     newMainScreenBloc: () => {
-      const home = new MainScreenBloc(users, getConfigs);
+      const home = new MainScreenBloc(users, getConfigs).withScaffold(() => shared);
       homes.push(home);
       return home;
     },
     reportError: jest.fn(),
-    newMarketBloc: () => marketParts().bloc,
+    newMarketBloc: () => marketParts().bloc.withScaffold(() => shared),
   };
   const view = (initialPage?: MainPages) => (
     <Translated>
@@ -118,7 +116,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   act(() => appDialogs.closeAll());
-  setPrimaryScaffoldLocator(undefined);
   jest.useRealTimers();
 });
 

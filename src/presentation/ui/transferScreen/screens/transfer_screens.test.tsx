@@ -7,7 +7,6 @@ import { SocksUnlockPrices } from '../../../../domain/models/socks_unlock_prices
 import { testShoe } from '../../../../domain/models/test_items';
 import { Wallet } from '../../../../domain/models/wallet';
 import { appDialogs, DialogHost } from '../../../common/dialogs/dialog_host';
-import { setPrimaryScaffoldLocator } from '../../../common/primary_scaffold/bloc/primary_scaffold_child';
 import type { PrimaryScaffoldBloc } from '../../../common/primary_scaffold/bloc/primary_scaffold_bloc';
 import { user } from '../../../common/reusable_components/shoe_fixtures';
 import { Translated } from '../../mainScreen/home_fixtures';
@@ -57,7 +56,7 @@ function show(kind: 'between' | 'external', args?: TransferScreenArguments) {
       { getInventory: async () => new InventoryItem([], [], [shoe]) },
       transferUC,
       { isBackendException: (_e): _e is Error => false, reportError: jest.fn() },
-    );
+    ).withScaffold(() => ({ loadUserInfo: async () => {} }) as unknown as PrimaryScaffoldBloc);
   const navigation = { navigateToByReplace: jest.fn(async () => undefined), goBack: jest.fn() };
   const deps = { createBloc, navigation, reportError: jest.fn(), log };
   render(
@@ -78,13 +77,9 @@ const amountField = () => screen.getByTestId('transfer-amount');
 
 beforeEach(() => {
   mockCodes.length = 0;
-  setPrimaryScaffoldLocator(
-    () => ({ loadUserInfo: async () => {} }) as unknown as PrimaryScaffoldBloc,
-  );
 });
 afterEach(() => {
   act(() => appDialogs.closeAll());
-  setPrimaryScaffoldLocator(undefined);
 });
 
 describe('TransferScreen', () => {
