@@ -48,6 +48,7 @@ const singletons = [
   'walletRepository',
   'getConfigsUC',
   'primaryScaffoldBloc',
+  'marketBlocs',
 ] as const;
 
 describe('AppModule', () => {

@@ -169,6 +169,7 @@ function registerStateHolders(injector: Injector): void {
       },
     ).withScaffold(scaffoldOf(i)),
   );
+  injector.registerSingleton(T.marketBlocs, () => new (late().HeldBlocs)());
   injector.registerFactory(T.wexPayBloc, (i) => new (late().WexPayBloc)(i.get(T.logger)));
   injector.registerFactory(
     T.startRunScreenBloc,

@@ -34,7 +34,6 @@ import { AppText } from '../../../theme/app_text';
 import { AppColors, withOpacity } from '../../../theme/colors';
 import { textStyle } from '../../../theme/text_styles';
 import { MarketBloc } from '../bloc/market_bloc';
-import { marketBlocs } from '../bloc/market_blocs';
 import { BuildFilterRow } from '../widgets/build_filter_row';
 import { amountText, currencyIcon } from '../widgets/price_texts';
 
@@ -126,12 +125,14 @@ function MarketShoeCard({
   marketBloc: MarketBloc;
   openShoePage: OpenShoePage;
 }) {
+  const services = useAppServices();
   // The page is on top until it goes; a second tap meanwhile opens nothing.
   const opening = useRef(false);
   const open = () => {
     if (opening.current) return;
     opening.current = true;
-    openShoePage(new ShoeBuyScreenArguments(shoe, marketBlocs.idOf(marketBloc)))
+    const marketId = services.get(Tokens.marketBlocs).idOf(marketBloc);
+    openShoePage(new ShoeBuyScreenArguments(shoe, marketId))
       .catch(() => {})
       .finally(() => (opening.current = false));
   };

@@ -21,7 +21,6 @@ import { AppText } from '../../../theme/app_text';
 import { AppColors, withOpacity } from '../../../theme/colors';
 import { textStyle } from '../../../theme/text_styles';
 import type { MarketBloc } from '../bloc/market_bloc';
-import { marketBlocs } from '../bloc/market_blocs';
 import { BuildBuyDialog } from '../widgets/build_buy_dialog';
 import { BuildInsufficientFundsDialog } from '../widgets/build_insufficient_funds_dialog';
 import { ShoePriceText } from './market_shop_screen';
@@ -48,7 +47,7 @@ function goBack(services: AppServices): void {
 function useMarketBloc(marketId: number | null): MarketBloc {
   const services = useAppServices();
   const [held] = useState(() => {
-    const opener = marketBlocs.find(marketId);
+    const opener = services.get(Tokens.marketBlocs).find(marketId);
     return opener
       ? { bloc: opener, owned: false }
       : { bloc: services.get(Tokens.marketBloc), owned: true };
