@@ -31,11 +31,6 @@ jest.mock('../../ui/inventory/screens/inventory_screen', () => ({
   InventoryScreen: () => null,
 }));
 // Everything this frame reaches comes in through its services here.
-jest.mock('../../../common/app_injector', () => ({
-  injector: () => {
-    throw new Error('no injector in these tests');
-  },
-}));
 
 const now = new Date(Date.UTC(2024, 4, 1, 12, 0, 0));
 const hour = 3_600_000;

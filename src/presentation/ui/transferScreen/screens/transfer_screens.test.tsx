@@ -15,11 +15,6 @@ import { TransferExternalScreenView } from './transfer_external_screen';
 import { TransferScreenView } from './transfer_screen';
 
 // The views get their services handed in; the route wrapper's injector stays out.
-jest.mock('../../../../common/app_injector', () => ({
-  injector: () => {
-    throw new Error('no injector in these tests');
-  },
-}));
 // The camera: the test holds codes up to it.
 const mockCodes: ((text: string | undefined) => void)[] = [];
 jest.mock('../../../../platform/qr_scanner/qr_scanner_adapter', () => ({
