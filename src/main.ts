@@ -39,6 +39,7 @@ export function myAppDeps(i: Injector): MyAppDeps {
     crashReporter,
     log: (line) => logger.i(line),
     signInBeforeNavigator: Platform.OS === 'web',
+    services: i,
   };
 }
 

@@ -52,6 +52,7 @@ const singletons = [
   'getConfigsUC',
   'primaryScaffoldBloc',
   'transportEvents',
+  'marketBlocs',
 ] as const;
 
 describe('AppModule', () => {

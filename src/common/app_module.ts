@@ -42,7 +42,6 @@ import { SetPasscodeUC } from '../domain/use_cases/set_passcode_uc';
 import { TransferUC } from '../domain/use_cases/transfer_uc';
 import { UpdateDeviceUC } from '../domain/use_cases/update_device_uc';
 import { PrimaryScaffoldBloc } from '../presentation/common/primary_scaffold/bloc/primary_scaffold_bloc';
-import { setPrimaryScaffoldLocator } from '../presentation/common/primary_scaffold/bloc/primary_scaffold_child';
 import { LoginScreenBloc } from '../presentation/ui/loginScreen/login_screen_bloc';
 import { MainScreenBloc } from '../presentation/ui/mainScreen/main_screen_bloc';
 import { Utils } from '../utils/utils';
@@ -58,6 +57,9 @@ type PlatformService<K extends PlatformKey> = (typeof P)[K] extends Token<infer 
 
 /** The platform facilities, each made on first use; tests hand in fakes. */
 export type PlatformServices = { [K in PlatformKey]: () => PlatformService<K> };
+
+/** The shared holder, for the holders that reach it; looked up at their first use of it. */
+const scaffoldOf = (i: Injector) => () => i.get(T.primaryScaffoldBloc);
 
 function registerPlatform(injector: Injector, services: PlatformServices): void {
   for (const key of Object.keys(P) as PlatformKey[]) {
@@ -79,33 +81,29 @@ function registerStateHolders(injector: Injector): void {
     T.statisticsScreenBloc,
     (i) => new (late().StatisticsScreenBloc)(i.get(T.userRepository), i.get(T.activityRepository)),
   );
-  injector.registerFactory(
-    T.profileScreenBloc,
-    (i) =>
-      new (late().ProfileScreenBloc)({
-        userRepository: i.get(T.userRepository),
-        translations: i.get(T.translationsRepository),
-        deviceRepository: i.get(T.deviceRepository),
-        updateDeviceUC: i.get(T.updateDeviceUC),
-        walletRepository: i.get(T.walletRepository),
-        getWalletPasscodeUC: i.get(T.getWalletPasscodeUC),
-        preferenceProvider: i.get(T.preferenceProvider),
-        navigation: i.get(T.navigationService),
-        deviceInfo: () => Utils.getDeviceInfo(i.get(P.deviceInformation)),
-        facilities: i.get(P.profileFacilities),
-        dialogs: late().profileDialogs,
-        reportError: (error) => void i.get(P.crashReporter).captureException(error),
-      }),
+  injector.registerFactory(T.profileScreenBloc, (i) =>
+    new (late().ProfileScreenBloc)({
+      userRepository: i.get(T.userRepository),
+      translations: i.get(T.translationsRepository),
+      deviceRepository: i.get(T.deviceRepository),
+      updateDeviceUC: i.get(T.updateDeviceUC),
+      walletRepository: i.get(T.walletRepository),
+      getWalletPasscodeUC: i.get(T.getWalletPasscodeUC),
+      preferenceProvider: i.get(T.preferenceProvider),
+      navigation: i.get(T.navigationService),
+      deviceInfo: () => Utils.getDeviceInfo(i.get(P.deviceInformation)),
+      facilities: i.get(P.profileFacilities),
+      dialogs: late().profileDialogs,
+      reportError: (error) => void i.get(P.crashReporter).captureException(error),
+    }).withScaffold(scaffoldOf(i)),
   );
-  injector.registerFactory(
-    T.activeShoeSelectionBloc,
-    (i) =>
-      new (late().ActiveShoeSelectionBloc)(
-        i.get(T.userRepository),
-        i.get(T.inventoryRepository),
-        i.get(T.navigationService),
-        (error) => void i.get(P.crashReporter).captureException(error),
-      ),
+  injector.registerFactory(T.activeShoeSelectionBloc, (i) =>
+    new (late().ActiveShoeSelectionBloc)(
+      i.get(T.userRepository),
+      i.get(T.inventoryRepository),
+      i.get(T.navigationService),
+      (error) => void i.get(P.crashReporter).captureException(error),
+    ).withScaffold(scaffoldOf(i)),
   );
   injector.registerFactory(T.tabSelectorBloc, () => new (late().TabSelectorBloc)());
   injector.registerFactory(T.numPadBloc, (i) => new (late().NumPadBloc)(i.get(P.haptics)));
@@ -124,7 +122,6 @@ function registerStateHolders(injector: Injector): void {
         crashReporter: i.get(P.crashReporter),
       }),
   );
-  setPrimaryScaffoldLocator(() => injector.get(T.primaryScaffoldBloc));
   injector.registerFactory(
     T.createWalletBloc,
     (i) => new (late().CreateWalletBloc)(i.get(T.walletRepository), i.get(T.setPasscodeUC)),
@@ -143,14 +140,12 @@ function registerStateHolders(injector: Injector): void {
         i.get(P.clipboard),
       ),
   );
-  injector.registerFactory(
-    T.mainScreenBloc,
-    (i) =>
-      new MainScreenBloc(
-        i.get(T.userRepository),
-        i.get(T.getConfigsUC),
-        (error) => void i.get(P.crashReporter).captureException(error),
-      ),
+  injector.registerFactory(T.mainScreenBloc, (i) =>
+    new MainScreenBloc(
+      i.get(T.userRepository),
+      i.get(T.getConfigsUC),
+      (error) => void i.get(P.crashReporter).captureException(error),
+    ).withScaffold(scaffoldOf(i)),
   );
   injector.registerFactory(
     T.loginScreenBloc,
@@ -161,22 +156,21 @@ function registerStateHolders(injector: Injector): void {
       }),
   );
   registerInventoryHolders(injector);
-  injector.registerFactory(
-    T.marketBloc,
-    (i) =>
-      new (late().MarketBloc)(
-        i.get(T.marketRepository),
-        i.get(T.userRepository),
-        i.get(T.getConfigsUC),
-        i.get(T.preferenceProvider),
-        {
-          flavour: i.get(P.flavour),
-          store: createStorePurchases(),
-          crashReporter: i.get(P.crashReporter),
-          navigation: i.get(T.navigationService),
-        },
-      ),
+  injector.registerFactory(T.marketBloc, (i) =>
+    new (late().MarketBloc)(
+      i.get(T.marketRepository),
+      i.get(T.userRepository),
+      i.get(T.getConfigsUC),
+      i.get(T.preferenceProvider),
+      {
+        flavour: i.get(P.flavour),
+        store: createStorePurchases(),
+        crashReporter: i.get(P.crashReporter),
+        navigation: i.get(T.navigationService),
+      },
+    ).withScaffold(scaffoldOf(i)),
   );
+  injector.registerSingleton(T.marketBlocs, () => new (late().HeldBlocs)());
   injector.registerFactory(T.wexPayBloc, (i) => new (late().WexPayBloc)(i.get(T.logger)));
   injector.registerFactory(
     T.startRunScreenBloc,
@@ -204,31 +198,26 @@ function registerStateHolders(injector: Injector): void {
         i.get(T.inventoryRepository),
       ),
   );
-  injector.registerFactory(
-    T.transferScreenBloc,
-    (i) =>
-      new (late().TransferScreenBloc)(
-        i.get(T.walletRepository),
-        i.get(T.userRepository),
-        i.get(T.getConfigsUC),
-        i.get(T.inventoryRepository),
-        i.get(T.transferUC),
-        {
-          isBackendException: (error): error is BackendException =>
-            error instanceof BackendException,
-          reportError: (error) => void i.get(P.crashReporter).captureException(error),
-        },
-      ),
+  injector.registerFactory(T.transferScreenBloc, (i) =>
+    new (late().TransferScreenBloc)(
+      i.get(T.walletRepository),
+      i.get(T.userRepository),
+      i.get(T.getConfigsUC),
+      i.get(T.inventoryRepository),
+      i.get(T.transferUC),
+      {
+        isBackendException: (error): error is BackendException => error instanceof BackendException,
+        reportError: (error) => void i.get(P.crashReporter).captureException(error),
+      },
+    ).withScaffold(scaffoldOf(i)),
   );
-  injector.registerFactory(
-    T.waterScreenBloc,
-    (i) =>
-      new (late().WaterScreenBloc)(
-        i.get(T.userRepository),
-        i.get(T.inventoryRepository),
-        i.get(T.marketRepository),
-        (error) => void i.get(P.crashReporter).captureException(error),
-      ),
+  injector.registerFactory(T.waterScreenBloc, (i) =>
+    new (late().WaterScreenBloc)(
+      i.get(T.userRepository),
+      i.get(T.inventoryRepository),
+      i.get(T.marketRepository),
+      (error) => void i.get(P.crashReporter).captureException(error),
+    ).withScaffold(scaffoldOf(i)),
   );
 }
 
@@ -236,28 +225,24 @@ function registerStateHolders(injector: Injector): void {
 function registerInventoryHolders(injector: Injector): void {
   const reportError = (i: Injector) => (error: unknown) =>
     void i.get(P.crashReporter).captureException(error);
-  injector.registerFactory(
-    T.inventoryBloc,
-    (i) =>
-      new (late().InventoryBloc)(i.get(T.inventoryRepository), i.get(T.userRepository), {
-        reportError: reportError(i),
-      }),
+  injector.registerFactory(T.inventoryBloc, (i) =>
+    new (late().InventoryBloc)(i.get(T.inventoryRepository), i.get(T.userRepository), {
+      reportError: reportError(i),
+    }).withScaffold(scaffoldOf(i)),
   );
-  injector.registerFactory(
-    T.shoesBloc,
-    (i) =>
-      new (late().ShoesBloc)(
-        i.get(T.inventoryRepository),
-        i.get(T.userRepository),
-        i.get(T.getConfigsUC),
-        i.get(T.marketRepository),
-        {
-          pickSock: late().showSocksPicker,
-          goBack: () => i.get(T.navigationService).goBack(),
-          reportError: reportError(i),
-          isActivityAlreadyStarted: (error) => error instanceof ActivityAlreadyStartedException,
-        },
-      ),
+  injector.registerFactory(T.shoesBloc, (i) =>
+    new (late().ShoesBloc)(
+      i.get(T.inventoryRepository),
+      i.get(T.userRepository),
+      i.get(T.getConfigsUC),
+      i.get(T.marketRepository),
+      {
+        pickSock: late().showSocksPicker,
+        goBack: () => i.get(T.navigationService).goBack(),
+        reportError: reportError(i),
+        isActivityAlreadyStarted: (error) => error instanceof ActivityAlreadyStartedException,
+      },
+    ).withScaffold(scaffoldOf(i)),
   );
   injector.registerFactory(
     T.mintingBloc,

@@ -72,6 +72,7 @@ import type { InventoryBloc } from '../presentation/ui/inventory/bloc/inventory_
 import type { ShoesBloc } from '../presentation/ui/shoesView/bloc/shoes_bloc';
 import type { MintingBloc } from '../presentation/ui/minting/bloc/minting_bloc';
 import type { MarketBloc } from '../presentation/ui/market/bloc/market_bloc';
+import type { HeldBlocs } from '../presentation/common/bloc/held_blocs';
 import type { SpendingWalletScreenBloc } from '../presentation/ui/spendingWalletScreen/bloc/spending_wallet_screen_bloc';
 import type { TransferScreenBloc } from '../presentation/ui/transferScreen/bloc/transfer_screen_bloc';
 import type { WexPayBloc } from '../presentation/ui/wexpay/wex_pay_bloc';
@@ -159,6 +160,8 @@ export const Tokens = {
   shoesBloc: token<ShoesBloc>('ShoesBloc'),
   mintingBloc: token<MintingBloc>('MintingBloc'),
   marketBloc: token<MarketBloc>('MarketBloc'),
+  /** The market pages' holders, found by the shoe page that one of them opened. */
+  marketBlocs: token<HeldBlocs<MarketBloc>>('MarketBlocs'),
   spendingWalletScreenBloc: token<SpendingWalletScreenBloc>('SpendingWalletScreenBloc'),
   transferScreenBloc: token<TransferScreenBloc>('TransferScreenBloc'),
   createWalletBloc: token<CreateWalletBloc>('CreateWalletBloc'),

@@ -18,6 +18,7 @@ import { BlocProvider, BlocValueProvider } from './common/bloc/bloc_provider';
 import { DialogHost } from './common/dialogs/dialog_host';
 import { appTooltips, TooltipHost, TooltipTouchArea } from './common/tooltips/tooltip_layer';
 import { MainPages } from './common/primary_scaffold/bloc/main_pages';
+import { AppServicesProvider, type ServiceLookup } from './common/services/app_services';
 import { PrimaryScaffoldBloc } from './common/primary_scaffold/bloc/primary_scaffold_bloc';
 import type { StorePurchaseListener } from './store_purchase_listener';
 import { startWindowMetrics } from './start_window_metrics';
@@ -54,6 +55,8 @@ export interface MyAppDeps {
   purchaseListener(): Pick<StorePurchaseListener, 'onUpdates'>;
   crashReporter: Pick<CrashReporter, 'captureException'>;
   log(line: string): void;
+  /** What screens and dialogs make their holders from (the injector). */
+  services?: ServiceLookup;
 }
 
 export const APP_TITLE = 'Velmor Sneakers';
@@ -238,10 +241,12 @@ export function MyApp({ deps }: { deps: MyAppDeps }) {
 
   return (
     <SafeAreaProvider initialMetrics={startMetrics} style={styles.root}>
-      <TranslationsProvider translations={translations}>
-        <StatusBar style="light" />
-        {content}
-      </TranslationsProvider>
+      <AppServicesProvider services={deps.services}>
+        <TranslationsProvider translations={translations}>
+          <StatusBar style="light" />
+          {content}
+        </TranslationsProvider>
+      </AppServicesProvider>
     </SafeAreaProvider>
   );
 }

@@ -12,16 +12,15 @@ import { fixedCapture } from '../platform/view_capture/view_capture';
 import { MemoryDocumentFiles } from '../platform/document_files/document_files';
 import { RecordingShareSheet } from '../platform/share_sheet/share_sheet';
 import { appDialogs, DialogHost } from './common/dialogs/dialog_host';
+import { AppServicesProvider } from './common/services/app_services';
 import { LoginScreen } from './ui/loginScreen/login_screen';
 import { LoginScreenBloc } from './ui/loginScreen/login_screen_bloc';
 import { makeRunKit } from './ui/startRun/bloc/run_test_kit';
 import { COUNTDOWN_ROUTE } from './ui/startRun/bloc/start_run_screen_bloc';
 import { StartRunScreen } from './ui/startRun/screens/start_run_screen';
 
-let mockInjected = new Map<Token<unknown>, unknown>();
-jest.mock('../common/app_injector', () => ({
-  injector: () => ({ get: (token: Token<unknown>) => mockInjected.get(token) }),
-}));
+let injected = new Map<Token<unknown>, unknown>();
+const services = { get: <T,>(token: Token<T>) => injected.get(token) as T };
 jest.mock('../platform/map/route_map_adapter', () => {
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   return { RouteMapView: () => <View /> };
@@ -45,12 +44,14 @@ it('the sign-in asks for one code, counts down once a second and signs in once',
       crashReporter: { captureException: async () => {} },
     },
   );
-  mockInjected = new Map<Token<unknown>, unknown>([[Tokens.loginScreenBloc, bloc]]);
+  injected = new Map<Token<unknown>, unknown>([[Tokens.loginScreenBloc, bloc]]);
   const onSignedIn = jest.fn();
   render(
     <StrictMode>
-      <LoginScreen onSignedIn={onSignedIn} />
-      <DialogHost />
+      <AppServicesProvider services={services}>
+        <LoginScreen onSignedIn={onSignedIn} />
+        <DialogHost />
+      </AppServicesProvider>
     </StrictMode>,
   );
   fireEvent.changeText(screen.getByTestId('email-field'), 'runner@example.com');

@@ -20,16 +20,16 @@ import { TransferScreen } from '../../presentation/ui/transferScreen/screens/tra
 import { WaterRouteScreen } from '../../presentation/ui/waterScreen/screens/water_screen';
 import { WalletScreen } from '../../presentation/ui/walletScreen/wallet_screen';
 import { WexPayScreen } from '../../presentation/ui/wexpay/wex_pay_screen';
-import type { LateRouteScreens } from '../router/router';
 
 export * from './state_holder_classes';
 
 /**
  * The screen of every route but the sign-in: the route table makes each one a
  * screen loaded on first use. Read when asked, so that a module cycle through
- * the route table cannot catch a screen before its module has run.
+ * the route table cannot catch a screen before its module has run. The route
+ * table checks the set against its routes (this module does not import it).
  */
-export function lateRouteScreens(): LateRouteScreens {
+export function lateRouteScreens() {
   return {
     '/': PrimaryScaffold,
     '/waterScreen': WaterRouteScreen,

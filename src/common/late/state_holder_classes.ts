@@ -1,6 +1,7 @@
 // The state holders of the screens past the sign-in, with what only they use.
 // The web build loads them with those screens after the first frame
 // (state_holders.web.ts); the injector's registrations take them from here.
+export { HeldBlocs } from '../../presentation/common/bloc/held_blocs';
 export { NumPadBloc } from '../../presentation/common/custom/num_pad/num_pad_bloc';
 export { ShoeAttributtesBloc } from '../../presentation/common/reusable_components/shoe_attributes/shoe_attributtes_bloc';
 export { TabSelectorBloc } from '../../presentation/common/reusable_components/tab_selector/tab_selector_bloc';

@@ -1,4 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
+import { AppServicesProvider } from '../../presentation/common/services/app_services';
+import { injector } from '../app_injector';
 import { act, render, screen } from '@testing-library/react-native';
 import { ShoeMintStatus } from '../../domain/models/shoe_mint_status';
 import { ShoesItem } from '../../domain/models/shoes_item';
@@ -121,9 +123,11 @@ const routes: [RouteName, string, object | undefined][] = [
 function showRoutes(initialRouteName: RouteName = '/login') {
   const navigation = new NavigationService(logger);
   render(
-    <NavigationContainer ref={navigation.navigatorKey}>
-      <AppRoutes initialRouteName={initialRouteName} />
-    </NavigationContainer>,
+    <AppServicesProvider services={injector()}>
+      <NavigationContainer ref={navigation.navigatorKey}>
+        <AppRoutes initialRouteName={initialRouteName} />
+      </NavigationContainer>
+    </AppServicesProvider>,
   );
   const stack = () => navigation.navigatorKey.getRootState()?.routes.map((route) => route.name);
   return { navigation, stack };

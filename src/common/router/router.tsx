@@ -119,7 +119,7 @@ const loadsWith: Partial<Record<LateRouteName, LateRouteName>> = {
 
 function lateScreen<N extends LateRouteName>(name: N): LazyScreen<RouteScreenProps[N]> {
   return lazyScreen(async () => {
-    const screens = await loadLateRouteScreens();
+    const screens: LateRouteScreens = await loadLateRouteScreens();
     const companion = loadsWith[name];
     if (companion) await routeScreens[companion].preload();
     return screens[name];

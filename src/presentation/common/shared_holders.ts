@@ -1,14 +1,14 @@
-import { injector } from '../../common/app_injector';
 import { Tokens } from '../../common/tokens';
 import type { NumPadBloc } from './custom/num_pad/num_pad_bloc';
 import type { ShoeAttributtesBloc } from './reusable_components/shoe_attributes/shoe_attributtes_bloc';
+import type { AppServices } from './services/app_services';
 
-// The holders that shared views make for themselves, from the injector.
+// The holders that shared views make for themselves, from the app's services.
 
-export function newShoeAttributtesBloc(): ShoeAttributtesBloc {
-  return injector().get(Tokens.shoeAttributtesBloc);
+export function newShoeAttributtesBloc(services: AppServices): ShoeAttributtesBloc {
+  return services.get(Tokens.shoeAttributtesBloc);
 }
 
-export function newNumPadBloc(): NumPadBloc {
-  return injector().get(Tokens.numPadBloc);
+export function newNumPadBloc(services: AppServices): NumPadBloc {
+  return services.get(Tokens.numPadBloc);
 }

@@ -16,7 +16,6 @@ import { appDialogs, DialogHost } from '../dialogs/dialog_host';
 import { shoe } from '../reusable_components/shoe_fixtures';
 import { MainPages } from './bloc/main_pages';
 import { PrimaryScaffoldBloc } from './bloc/primary_scaffold_bloc';
-import { setPrimaryScaffoldLocator } from './bloc/primary_scaffold_child';
 import { rewardTexts } from './loot_box_reward_dialog';
 import { PrimaryScaffold, type PrimaryScaffoldServices } from './primary_scaffold';
 
@@ -32,11 +31,6 @@ jest.mock('../../ui/inventory/screens/inventory_screen', () => ({
   InventoryScreen: () => null,
 }));
 // Everything this frame reaches comes in through its services here.
-jest.mock('../../../common/app_injector', () => ({
-  injector: () => {
-    throw new Error('no injector in these tests');
-  },
-}));
 
 const now = new Date(Date.UTC(2024, 4, 1, 12, 0, 0));
 const hour = 3_600_000;
@@ -80,7 +74,6 @@ function setUp(
       crashReporter: { captureException: async () => {} },
     },
   );
-  setPrimaryScaffoldLocator(() => shared);
   const homes: MainScreenBloc[] = [];
   const services: PrimaryScaffoldServices = {
     navigation: {
@@ -88,12 +81,12 @@ function setUp(
       navigateToByReplaceAll: jest.fn(async () => undefined),
     },
     newMainScreenBloc: () => {
-      const home = new MainScreenBloc(users, getConfigs);
+      const home = new MainScreenBloc(users, getConfigs).withScaffold(() => shared);
       homes.push(home);
       return home;
     },
     reportError: jest.fn(),
-    newMarketBloc: () => marketParts().bloc,
+    newMarketBloc: () => marketParts().bloc.withScaffold(() => shared),
   };
   const view = (initialPage?: MainPages) => (
     <Translated>
@@ -118,7 +111,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   act(() => appDialogs.closeAll());
-  setPrimaryScaffoldLocator(undefined);
   jest.useRealTimers();
 });
 

@@ -1,7 +1,6 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { injector } from '../../../common/app_injector';
-import { PlatformTokens, Tokens } from '../../../common/tokens';
+import { Tokens } from '../../../common/tokens';
 import { AppColors } from '../../theme/colors';
 import { InventoryScreen } from '../../ui/inventory/screens/inventory_screen';
 import { MarketType } from '../../../domain/models/market_type';
@@ -12,8 +11,8 @@ import type { MainScreenBloc } from '../../ui/mainScreen/main_screen_bloc';
 import { appAsset } from '../app_assets';
 import { useMaybeBloc } from '../bloc/bloc_provider';
 import { useBlocState } from '../bloc/use_bloc_state';
-import { getNav } from '../extensions/widget_extensions';
 import { LoadingOverlay } from '../reusable_components/loading_overlay';
+import { useAppServices, type AppServices } from '../services/app_services';
 import { useSystemInsets } from '../reusable_components/system_insets';
 import { MainPages } from './bloc/main_pages';
 import { PrimaryScaffoldBloc } from './bloc/primary_scaffold_bloc';
@@ -34,14 +33,13 @@ export interface PrimaryScaffoldServices {
   newMarketBloc?: () => MarketBloc;
 }
 
-/** The app's own: the navigation service, home holders and crash reports of the injector. */
-export function injectedServices(): PrimaryScaffoldServices {
+/** The app's own: the navigation service, home holders and crash reports of the app's services. */
+export function injectedServices(services: AppServices): PrimaryScaffoldServices {
   return {
-    navigation: getNav(),
-    newMainScreenBloc: () => injector().get(Tokens.mainScreenBloc),
-    reportError: (error) =>
-      void injector().get(PlatformTokens.crashReporter).captureException(error),
-    newMarketBloc: () => injector().get(Tokens.marketBloc),
+    navigation: services.navigation(),
+    newMainScreenBloc: () => services.get(Tokens.mainScreenBloc),
+    reportError: services.reportError,
+    newMarketBloc: () => services.get(Tokens.marketBloc),
   };
 }
 
@@ -83,10 +81,11 @@ function TabScreen({ page, services }: { page: MainPages; services: PrimaryScaff
  * app root above every screen.
  */
 export function PrimaryScaffold({ initialPage, services: given }: PrimaryScaffoldProps) {
-  const [services] = useState(() => given ?? injectedServices());
+  const app = useAppServices();
+  const [services] = useState(() => given ?? injectedServices(app));
   // The app root provides the shared holder; it is the injector's one instance either way.
   const provided = useMaybeBloc(PrimaryScaffoldBloc);
-  const [bloc] = useState(() => provided ?? injector().get(Tokens.primaryScaffoldBloc));
+  const [bloc] = useState(() => provided ?? app.get(Tokens.primaryScaffoldBloc));
   const state = useBlocState(bloc);
   const insets = useSystemInsets();
   const pending = useRef(initialPage);

@@ -5,6 +5,7 @@ import { AppText } from '../../theme/app_text';
 import { textStyle } from '../../theme/text_styles';
 import { appAsset, type AppAssetPath } from '../app_assets';
 import { openSpendingWallet } from '../extensions/widget_extensions';
+import { useAppServices } from '../services/app_services';
 
 /** An amount with exactly two decimals, as the balance chip shows it. */
 export function formatTokenAmount(amount: number): string {
@@ -41,17 +42,17 @@ export interface WalletInfoProps {
 }
 
 /** The balance chip: QEL always, BNB on Android; a tap opens the spending account on Android. */
-export function WalletInfo({
-  balances,
-  fromAppBar,
-  onOpenSpendingWallet = openSpendingWallet,
-}: WalletInfoProps) {
+export function WalletInfo({ balances, fromAppBar, onOpenSpendingWallet }: WalletInfoProps) {
+  const services = useAppServices();
+  const open =
+    onOpenSpendingWallet ??
+    ((fromBar: boolean) => openSpendingWallet(services.navigation(), fromBar));
   const android = platformFlavour() === 'android';
   return (
     <Pressable
       accessibilityRole="button"
       testID="wallet-info"
-      onPress={android ? () => onOpenSpendingWallet(fromAppBar) : undefined}
+      onPress={android ? () => open(fromAppBar) : undefined}
       style={styles.chip}
     >
       <TokenInfo

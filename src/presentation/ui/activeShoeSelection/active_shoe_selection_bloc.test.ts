@@ -1,7 +1,6 @@
 import { InventoryItem } from '../../../domain/models/inventory_item';
 import { ShoeMintStatus } from '../../../domain/models/shoe_mint_status';
 import { BackendException } from '../../../data/exceptions/backend_exception';
-import { setPrimaryScaffoldLocator } from '../../common/primary_scaffold/bloc/primary_scaffold_child';
 import type { PrimaryScaffoldBloc } from '../../common/primary_scaffold/bloc/primary_scaffold_bloc';
 import { shoe, user } from '../../common/reusable_components/shoe_fixtures';
 import { ActiveShoeSelectionBloc, TOAST_MS } from './active_shoe_selection_bloc';
@@ -12,18 +11,15 @@ const minting = shoe({ id: 3, mintStatus: ShoeMintStatus.pending });
 
 function setUp(changeShoe: (id: number) => Promise<void> = async () => {}) {
   const scaffold = { loadUserInfo: jest.fn(async () => {}) };
-  setPrimaryScaffoldLocator(() => scaffold as unknown as PrimaryScaffoldBloc);
   const users = { getUserInfo: jest.fn(async () => user()), changeShoe: jest.fn(changeShoe) };
   const navigation = { navigateTo: jest.fn(async () => undefined) };
   const bloc = new ActiveShoeSelectionBloc(
     users,
     { getInventory: async () => new InventoryItem([], [], [active, other, minting]) },
     navigation,
-  );
+  ).withScaffold(() => scaffold as unknown as PrimaryScaffoldBloc);
   return { bloc, users, navigation, scaffold };
 }
-
-afterEach(() => setPrimaryScaffoldLocator(undefined));
 
 describe('ActiveShoeSelectionBloc', () => {
   it('opens the active shoe; Select is off for it and for a shoe being minted', async () => {

@@ -1,9 +1,9 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
-import { injector } from '../../../common/app_injector';
-import { PlatformTokens, Tokens } from '../../../common/tokens';
+import { Tokens } from '../../../common/tokens';
 import { useTranslations } from '../../../localization/translations_context';
 import { BlocProvider, useBloc } from '../../common/bloc/bloc_provider';
+import { useAppServices } from '../../common/services/app_services';
 import { useBlocState } from '../../common/bloc/use_bloc_state';
 import { DialogButtons } from '../../common/reusable_components/dialog_buttons';
 import { ShoeInfoMinimized } from '../../common/reusable_components/shoe_card/shoe_info_minimized';
@@ -19,16 +19,16 @@ export interface ActiveShoeSelectionScreenProps {
   reportError?: (error: unknown) => void;
 }
 
-const reportToCrashes = (error: unknown) => {
-  void injector().get(PlatformTokens.crashReporter).captureException(error);
-};
-
 /** Route "/activeShoeSelectionScreen": the user's shoes, one opened, and "Select". */
 export function ActiveShoeSelectionScreen({
-  createBloc = () => injector().get(Tokens.activeShoeSelectionBloc),
-  onBack = () => injector().get(Tokens.navigationService).goBack(),
-  reportError = reportToCrashes,
+  createBloc: givenCreateBloc,
+  onBack: givenOnBack,
+  reportError: givenReportError,
 }: ActiveShoeSelectionScreenProps) {
+  const services = useAppServices();
+  const createBloc = givenCreateBloc ?? (() => services.get(Tokens.activeShoeSelectionBloc));
+  const onBack = givenOnBack ?? (() => services.navigation().goBack());
+  const reportError = givenReportError ?? services.reportError;
   return (
     <BlocProvider type={ShoesViewBloc} create={() => new ShoesViewBloc()}>
       <BlocProvider

@@ -1,4 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Tokens } from '../../../common/tokens';
+import { NumPadBloc } from '../../common/custom/num_pad/num_pad_bloc';
+import { servicesWrapper } from '../../common/services/services_test_kit';
 import { SetPasscodeUC } from '../../../domain/use_cases/set_passcode_uc';
 import type { PreferenceProvider } from '../../../domain/providers/preference_provider';
 import { FakeWalletRepository } from '../walletScreen/fake_wallet_repository';
@@ -7,6 +10,9 @@ import { CreateWalletScreen } from './create_wallet_screen';
 import { UpdatePasscodeScreen } from './update_passcode_screen';
 import { seedPhraseRows } from './seed_phrase_screen';
 import type { WalletFlowNavigation } from './wallet_flow_frame';
+
+// The passcode pad's holder, as the app's services make it.
+const wrapper = servicesWrapper([[Tokens.numPadBloc, () => new NumPadBloc({ vibrate: () => {} })]]);
 
 const twelve =
   'abandon ability able about above absent absorb abstract absurd abuse access accident';
@@ -45,7 +51,7 @@ describe('the create flow', () => {
     const { repository, navigation, createBloc } = setUp();
     let answer!: (words: string[]) => void;
     repository.phrases = [new Promise((ok) => (answer = ok))];
-    render(<CreateWalletScreen createBloc={createBloc} navigation={navigation} />);
+    render(<CreateWalletScreen createBloc={createBloc} navigation={navigation} />, { wrapper });
     layOut();
     tap('create-passcode-page', '123456');
     await settle();
@@ -67,7 +73,7 @@ describe('the create flow', () => {
 
   it('back on a later page moves one page back; on the first it closes the flow', async () => {
     const { navigation, createBloc } = setUp();
-    render(<CreateWalletScreen createBloc={createBloc} navigation={navigation} />);
+    render(<CreateWalletScreen createBloc={createBloc} navigation={navigation} />, { wrapper });
     layOut();
     tap('create-passcode-page', '123456');
     await settle();
@@ -86,7 +92,7 @@ describe('the new-passcode flow', () => {
     const { repository, navigation, createBloc } = setUp(async (code) => {
       stored.push(code);
     });
-    render(<UpdatePasscodeScreen createBloc={createBloc} navigation={navigation} />);
+    render(<UpdatePasscodeScreen createBloc={createBloc} navigation={navigation} />, { wrapper });
     layOut();
     tap('create-passcode-page', '246802');
     await settle();
@@ -102,7 +108,7 @@ describe('the new-passcode flow', () => {
     const { repository, navigation, createBloc } = setUp(async () => {
       throw new Error('keychain locked');
     });
-    render(<UpdatePasscodeScreen createBloc={createBloc} navigation={navigation} />);
+    render(<UpdatePasscodeScreen createBloc={createBloc} navigation={navigation} />, { wrapper });
     layOut();
     tap('create-passcode-page', '246802');
     await settle();

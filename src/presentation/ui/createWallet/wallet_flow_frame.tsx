@@ -1,9 +1,9 @@
-import type { ComponentType, ReactNode } from 'react';
+import { useState, type ComponentType, type ReactNode } from 'react';
 import { Keyboard } from 'react-native';
-import { injector } from '../../../common/app_injector';
 import { Tokens } from '../../../common/tokens';
 import { useTranslations } from '../../../localization/translations_context';
 import { BlocProvider, useBloc } from '../../common/bloc/bloc_provider';
+import { useAppServices, type AppServices } from '../../common/services/app_services';
 import { useBlocState } from '../../common/bloc/use_bloc_state';
 import { SecondaryScaffold } from '../../common/secondary_scaffold/secondary_scaffold';
 import { CreateWalletBloc } from './create_wallet_bloc';
@@ -17,14 +17,16 @@ export interface WalletFlowNavigation {
   openWallet(): void;
 }
 
-export const appWalletFlowNavigation: WalletFlowNavigation = {
-  close: () => injector().get(Tokens.navigationService).goBack(),
-  openWallet: () =>
-    void injector()
-      .get(Tokens.navigationService)
-      .navigateToByReplace('/walletScreen')
-      .catch(() => undefined),
-};
+export function appWalletFlowNavigation(services: AppServices): WalletFlowNavigation {
+  return {
+    close: () => services.navigation().goBack(),
+    openWallet: () =>
+      void services
+        .navigation()
+        .navigateToByReplace('/walletScreen')
+        .catch(() => undefined),
+  };
+}
 
 export interface WalletFlowScreenProps {
   createBloc?: () => CreateWalletBloc;
@@ -33,12 +35,18 @@ export interface WalletFlowScreenProps {
 
 /** A wallet flow's route: the flow with its own CreateWalletBloc and the app's navigation. */
 export function WalletFlowScreen({
-  createBloc = () => injector().get(Tokens.createWalletBloc),
-  navigation = appWalletFlowNavigation,
+  createBloc,
+  navigation: given,
   flow: Flow,
 }: WalletFlowScreenProps & { flow: ComponentType<{ navigation: WalletFlowNavigation }> }) {
+  const services = useAppServices();
+  const [fallback] = useState(() => appWalletFlowNavigation(services));
+  const navigation = given ?? fallback;
   return (
-    <BlocProvider type={CreateWalletBloc} create={createBloc}>
+    <BlocProvider
+      type={CreateWalletBloc}
+      create={createBloc ?? (() => services.get(Tokens.createWalletBloc))}
+    >
       <Flow navigation={navigation} />
     </BlocProvider>
   );

@@ -1,9 +1,9 @@
 import { useRef } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
-import { injector } from '../../../common/app_injector';
 import { Tokens } from '../../../common/tokens';
 import { useTranslations } from '../../../localization/translations_context';
 import { BlocProvider, useBloc } from '../../common/bloc/bloc_provider';
+import { useAppServices } from '../../common/services/app_services';
 import { useBlocState } from '../../common/bloc/use_bloc_state';
 import { ButtonPrimary } from '../../common/reusable_components/build_reusable_button';
 import { AppText } from '../../theme/app_text';
@@ -20,12 +20,13 @@ export interface ImportSeedPhraseScreenProps {
 }
 
 /** The last page of the import flow: an existing recovery phrase, with word suggestions. */
-export function ImportSeedPhraseScreen({
-  createBloc = () => injector().get(Tokens.importSeedPhraseBloc),
-  ...callbacks
-}: ImportSeedPhraseScreenProps) {
+export function ImportSeedPhraseScreen({ createBloc, ...callbacks }: ImportSeedPhraseScreenProps) {
+  const services = useAppServices();
   return (
-    <BlocProvider type={ImportSeedPhraseBloc} create={createBloc}>
+    <BlocProvider
+      type={ImportSeedPhraseBloc}
+      create={createBloc ?? (() => services.get(Tokens.importSeedPhraseBloc))}
+    >
       <ImportSeedPhraseContent {...callbacks} />
     </BlocProvider>
   );

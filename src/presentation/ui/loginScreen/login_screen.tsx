@@ -1,14 +1,15 @@
-import { injector } from '../../../common/app_injector';
 import { Tokens } from '../../../common/tokens';
 import { BlocProvider, useBloc } from '../../common/bloc/bloc_provider';
+import { useAppServices } from '../../common/services/app_services';
 import { LoginScreenBloc } from './login_screen_bloc';
 import { LoginScreenView } from './login_screen_view';
 
 function LoginScreenContent({ onSignedIn }: { onSignedIn?: () => void }) {
   const bloc = useBloc(LoginScreenBloc);
+  const services = useAppServices();
   const openTabFrame = () => {
-    injector()
-      .get(Tokens.navigationService)
+    services
+      .navigation()
       .navigateToByReplaceAll('/')
       .catch(() => undefined);
   };
@@ -20,8 +21,9 @@ function LoginScreenContent({ onSignedIn }: { onSignedIn?: () => void }) {
  * the tab frame, or calls `onSignedIn` where it is shown without a navigator.
  */
 export function LoginScreen({ onSignedIn }: { onSignedIn?: () => void }) {
+  const services = useAppServices();
   return (
-    <BlocProvider type={LoginScreenBloc} create={() => injector().get(Tokens.loginScreenBloc)}>
+    <BlocProvider type={LoginScreenBloc} create={() => services.get(Tokens.loginScreenBloc)}>
       <LoginScreenContent onSignedIn={onSignedIn} />
     </BlocProvider>
   );

@@ -9,7 +9,6 @@ import { Prices, type PricesFields } from '../../../domain/models/prices';
 import { SocksUnlockPrices } from '../../../domain/models/socks_unlock_prices';
 import { User } from '../../../domain/models/user';
 import { PrimaryScaffoldBloc } from '../../common/primary_scaffold/bloc/primary_scaffold_bloc';
-import { setPrimaryScaffoldLocator } from '../../common/primary_scaffold/bloc/primary_scaffold_child';
 import { MainScreenBloc } from './main_screen_bloc';
 
 let mockFlavour = 'android';
@@ -67,12 +66,11 @@ function setUp(options: { price?: Partial<PricesFields> } = {}) {
   );
   const loading: boolean[] = [];
   shared.subscribe((s) => loading.push(s.isLoading));
-  setPrimaryScaffoldLocator(() => shared);
-  return { bloc: new MainScreenBloc(users, getConfigs), users, getConfigs, shared, loading };
+  const bloc = new MainScreenBloc(users, getConfigs).withScaffold(() => shared);
+  return { bloc, users, getConfigs, shared, loading };
 }
 
 afterEach(() => {
-  setPrimaryScaffoldLocator(undefined);
   mockFlavour = 'android';
 });
 

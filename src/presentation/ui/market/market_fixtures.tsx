@@ -20,7 +20,6 @@ import { testShoe } from '../../../domain/models/test_items';
 import type { PlatformFlavour } from '../../../platform/flavour/flavour';
 import { SimulatedStorePurchases } from '../../../platform/store_purchases/store_purchases';
 import type { PrimaryScaffoldBloc } from '../../common/primary_scaffold/bloc/primary_scaffold_bloc';
-import { setPrimaryScaffoldLocator } from '../../common/primary_scaffold/bloc/primary_scaffold_child';
 import { user } from '../../common/reusable_components/shoe_fixtures';
 import { MarketBloc } from './bloc/market_bloc';
 
@@ -57,7 +56,6 @@ export function fakeScaffold() {
       scaffold.toasts.push({ message, isError: options.isError ?? false });
     }),
   };
-  setPrimaryScaffoldLocator(() => scaffold as unknown as PrimaryScaffoldBloc);
   return scaffold;
 }
 
@@ -116,7 +114,9 @@ export function marketParts(options: MarketOptions = {}) {
 
 export function setUpMarket(options: MarketOptions = {}) {
   const scaffold = fakeScaffold();
-  return { ...marketParts(options), scaffold };
+  const parts = marketParts(options);
+  parts.bloc.withScaffold(() => scaffold as unknown as PrimaryScaffoldBloc);
+  return { ...parts, scaffold };
 }
 
 export { Balances, BuyItemResponse, PaymentStatus, ShoesRarity, ShoesType };

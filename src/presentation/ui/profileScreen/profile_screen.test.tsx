@@ -9,7 +9,6 @@ import { SupportedLanguage } from '../../../localization/supported_language';
 import { lookUpText } from '../../../localization/translations';
 import { appDialogs, DialogHost } from '../../common/dialogs/dialog_host';
 import type { PrimaryScaffoldBloc } from '../../common/primary_scaffold/bloc/primary_scaffold_bloc';
-import { setPrimaryScaffoldLocator } from '../../common/primary_scaffold/bloc/primary_scaffold_child';
 import { user } from '../../common/reusable_components/shoe_fixtures';
 import { ProfileScreenBloc } from './bloc/profile_screen_bloc';
 import { fakeProfileFacilities } from './fake_profile_facilities';
@@ -26,13 +25,10 @@ function show(options: {
   wallet?: boolean;
   passcode?: boolean;
 }) {
-  setPrimaryScaffoldLocator(
-    () =>
-      ({
-        loadUserInfo: async () => {},
-        setToast: async () => {},
-      }) as unknown as PrimaryScaffoldBloc,
-  );
+  const scaffold = {
+    loadUserInfo: async () => {},
+    setToast: async () => {},
+  } as unknown as PrimaryScaffoldBloc;
   const deleteAvatar = jest.fn(async () => {});
   const changed: string[] = [];
   const opened: string[] = [];
@@ -82,7 +78,7 @@ function show(options: {
     facilities: fakeProfileFacilities(),
     dialogs: profileDialogs,
     reportError: env.reportError,
-  });
+  }).withScaffold(() => scaffold);
   render(
     <>
       <ProfileScreen createBloc={() => bloc} environment={env} />
@@ -94,7 +90,6 @@ function show(options: {
 
 afterEach(() => {
   act(() => appDialogs.closeAll());
-  setPrimaryScaffoldLocator(undefined);
 });
 
 describe('ProfileScreen', () => {

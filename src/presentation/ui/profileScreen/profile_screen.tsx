@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useState } from 'react';
-import { injector } from '../../../common/app_injector';
 import { PlatformTokens, Tokens } from '../../../common/tokens';
 import type { User } from '../../../domain/models/user';
 import type { AppLocale } from '../../../localization/app_locale';
@@ -10,6 +9,7 @@ import type { PlatformFlavour } from '../../../platform/flavour/flavour';
 import { useTranslations } from '../../../localization/translations_context';
 import { buildSettings } from '../../../utils/build_settings';
 import { BlocProvider, useBloc } from '../../common/bloc/bloc_provider';
+import { useAppServices, type AppServices } from '../../common/services/app_services';
 import { useBlocState } from '../../common/bloc/use_bloc_state';
 import { showChooseAlertDialog } from '../../common/dialogs/dialogs';
 import { useDialogsBackStep } from '../../common/dialogs/use_dialogs_back_step';
@@ -48,10 +48,8 @@ export interface ProfileScreenEnvironment {
   reportError(error: unknown): void;
 }
 
-const translationsOf = () => injector().get(Tokens.translationsRepository);
-
-function appEnvironment(): ProfileScreenEnvironment {
-  const i = injector();
+function appEnvironment(i: AppServices): ProfileScreenEnvironment {
+  const translationsOf = () => i.get(Tokens.translationsRepository);
   const navigation = i.get(Tokens.navigationService);
   const report = (error: unknown) =>
     void i.get(PlatformTokens.crashReporter).captureException(error);
@@ -68,18 +66,19 @@ function appEnvironment(): ProfileScreenEnvironment {
 
 /** Route "/profileScreen": the user, the settings menu, sign-out and account deletion. */
 export function ProfileScreen({
-  createBloc = () => injector().get(Tokens.profileScreenBloc),
+  createBloc,
   environment,
 }: {
   createBloc?: () => ProfileScreenBloc;
   environment?: ProfileScreenEnvironment;
 }) {
-  const [env] = useState(() => environment ?? appEnvironment());
+  const services = useAppServices();
+  const [env] = useState(() => environment ?? appEnvironment(services));
   return (
     <BlocProvider
       type={ProfileScreenBloc}
       create={() => {
-        const bloc = createBloc();
+        const bloc = createBloc ? createBloc() : services.get(Tokens.profileScreenBloc);
         bloc.loadData().catch((error: unknown) => bloc.loadFailed(error));
         return bloc;
       }}

@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { injector } from '../../../common/app_injector';
-import { PlatformTokens, Tokens } from '../../../common/tokens';
+import { Tokens } from '../../../common/tokens';
 import type { Activity } from '../../../domain/models/activity';
 import { StatisticsTimeframe } from '../../../domain/models/statistics_timeframe';
 import { StatisticsType } from '../../../domain/models/statistics_type';
 import { useTranslations } from '../../../localization/translations_context';
 import { BlocProvider, useBloc } from '../../common/bloc/bloc_provider';
+import { useAppServices } from '../../common/services/app_services';
 import { useBlocState } from '../../common/bloc/use_bloc_state';
 import { failureText } from '../../common/extensions/failure_text';
 import { fixedDecimals, shortestDecimalText } from '../../common/extensions/number_text';
@@ -27,21 +27,18 @@ export interface StatisticsScreenProps {
   reportError?: (error: unknown) => void;
 }
 
-const defaultBloc = () => injector().get(Tokens.statisticsScreenBloc);
-const defaultBack = () => injector().get(Tokens.navigationService).goBack();
-const reportToCrashes = (error: unknown) => {
-  void injector().get(PlatformTokens.crashReporter).captureException(error);
-};
-
 /** Route "/statisticsScreen": totals, a chart over a period and the period's runs. */
-export function StatisticsScreen({
-  createBloc = defaultBloc,
-  onBack = defaultBack,
-  reportError = reportToCrashes,
-}: StatisticsScreenProps) {
+export function StatisticsScreen({ createBloc, onBack, reportError }: StatisticsScreenProps) {
+  const services = useAppServices();
   return (
-    <BlocProvider type={StatisticsScreenBloc} create={createBloc}>
-      <StatisticsView onBack={onBack} reportError={reportError} />
+    <BlocProvider
+      type={StatisticsScreenBloc}
+      create={createBloc ?? (() => services.get(Tokens.statisticsScreenBloc))}
+    >
+      <StatisticsView
+        onBack={onBack ?? (() => services.navigation().goBack())}
+        reportError={reportError ?? services.reportError}
+      />
     </BlocProvider>
   );
 }

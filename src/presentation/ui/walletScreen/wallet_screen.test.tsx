@@ -1,4 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Tokens } from '../../../common/tokens';
+import { NumPadBloc } from '../../common/custom/num_pad/num_pad_bloc';
+import { servicesWrapper } from '../../common/services/services_test_kit';
 import { Balances } from '../../../domain/models/balances';
 import { testShoe } from '../../../domain/models/test_items';
 import { Wallet } from '../../../domain/models/wallet';
@@ -9,6 +12,9 @@ import { DialogHost } from '../../common/dialogs/dialog_host';
 import { FakeWalletRepository } from './fake_wallet_repository';
 import { WalletScreen, type WalletScreenNavigation } from './wallet_screen';
 import { WalletScreenBloc } from './wallet_screen_bloc';
+
+// The passcode pad's holder, as the app's services make it.
+const wrapper = servicesWrapper([[Tokens.numPadBloc, () => new NumPadBloc({ vibrate: () => {} })]]);
 
 const address = '0x1234567890abcdef1234567890abcdef12345678';
 
@@ -29,6 +35,7 @@ async function show(fromAppBar: boolean, wallet: Wallet | null, unlocked = true)
       <WalletScreen fromAppBar={fromAppBar} createBloc={createBloc} navigation={navigation} />
       <DialogHost />
     </>,
+    { wrapper },
   );
   await act(async () => {});
   return { navigation };

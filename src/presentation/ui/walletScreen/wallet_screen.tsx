@@ -1,11 +1,11 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { injector } from '../../../common/app_injector';
 import { Tokens } from '../../../common/tokens';
 import { Currency } from '../../../domain/models/currency';
 import { useTranslations } from '../../../localization/translations_context';
 import { Utils } from '../../../utils/utils';
 import { BlocProvider, useBloc } from '../../common/bloc/bloc_provider';
+import { useAppServices, type AppServices } from '../../common/services/app_services';
 import { useBlocState } from '../../common/bloc/use_bloc_state';
 import { NumPad } from '../../common/custom/num_pad/num_pad';
 import { showAppDialog } from '../../common/dialogs/dialog_host';
@@ -31,19 +31,21 @@ export interface WalletScreenNavigation {
   push(route: '/transferScreen' | '/transferExternalScreen'): void;
 }
 
-const appNavigation: WalletScreenNavigation = {
-  openHome: () =>
-    void injector()
-      .get(Tokens.navigationService)
-      .navigateTo('/')
-      .catch(() => undefined),
-  goBack: () => injector().get(Tokens.navigationService).goBack(),
-  push: (route) =>
-    void injector()
-      .get(Tokens.navigationService)
-      .navigateTo(route)
-      .catch(() => undefined),
-};
+function appNavigation(services: AppServices): WalletScreenNavigation {
+  return {
+    openHome: () =>
+      void services
+        .navigation()
+        .navigateTo('/')
+        .catch(() => undefined),
+    goBack: () => services.navigation().goBack(),
+    push: (route) =>
+      void services
+        .navigation()
+        .navigateTo(route)
+        .catch(() => undefined),
+  };
+}
 
 export interface WalletScreenProps {
   fromAppBar: boolean;
@@ -52,14 +54,15 @@ export interface WalletScreenProps {
 }
 
 /** Route "/walletScreen": the custodial wallet, behind the device passcode. */
-export function WalletScreen({
-  fromAppBar,
-  createBloc = () => injector().get(Tokens.walletScreenBloc),
-  navigation = appNavigation,
-}: WalletScreenProps) {
+export function WalletScreen({ fromAppBar, createBloc, navigation }: WalletScreenProps) {
+  const services = useAppServices();
+  const [fallback] = useState(() => appNavigation(services));
   return (
-    <BlocProvider type={WalletScreenBloc} create={createBloc}>
-      <WalletScreenContent fromAppBar={fromAppBar} navigation={navigation} />
+    <BlocProvider
+      type={WalletScreenBloc}
+      create={createBloc ?? (() => services.get(Tokens.walletScreenBloc))}
+    >
+      <WalletScreenContent fromAppBar={fromAppBar} navigation={navigation ?? fallback} />
     </BlocProvider>
   );
 }

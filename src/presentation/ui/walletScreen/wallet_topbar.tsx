@@ -1,8 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { injector } from '../../../common/app_injector';
 import { WalletScreenArguments } from '../../../common/router/route_arguments';
-import { Tokens } from '../../../common/tokens';
 import { useTranslations } from '../../../localization/translations_context';
+import { useAppServices, type AppServices } from '../../common/services/app_services';
 import { AppText } from '../../theme/app_text';
 import { AppColors, withOpacity } from '../../theme/colors';
 import { textStyle } from '../../theme/text_styles';
@@ -16,9 +15,9 @@ export interface WalletTopbarProps {
   onSpending?: (fromAppBar: boolean) => void;
 }
 
-function replaceWithSpendingAccount(fromAppBar: boolean): void {
-  void injector()
-    .get(Tokens.navigationService)
+function replaceWithSpendingAccount(services: AppServices, fromAppBar: boolean): void {
+  void services
+    .navigation()
     .navigateToByReplace('/spendingWalletScreen', {
       arguments: new WalletScreenArguments(fromAppBar),
     })
@@ -30,9 +29,10 @@ export function WalletTopbar({
   spendingSelected,
   fromAppBar,
   onWallet,
-  onSpending = replaceWithSpendingAccount,
+  onSpending,
 }: WalletTopbarProps) {
   const { getText } = useTranslations();
+  const services = useAppServices();
   const tab = (label: string, selected: boolean, onPress: () => void, testID: string) => (
     <Pressable
       accessibilityRole="tab"
@@ -58,7 +58,10 @@ export function WalletTopbar({
         getText('Spending'),
         spendingSelected,
         () => {
-          if (!spendingSelected) onSpending(fromAppBar);
+          if (!spendingSelected) {
+            if (onSpending) onSpending(fromAppBar);
+            else replaceWithSpendingAccount(services, fromAppBar);
+          }
         },
         'wallet-topbar-spending',
       )}

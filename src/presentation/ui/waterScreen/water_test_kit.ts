@@ -6,7 +6,6 @@ import { Prices } from '../../../domain/models/prices';
 import type { User } from '../../../domain/models/user';
 import { WaterItem } from '../../../domain/models/water_item';
 import type { PrimaryScaffoldBloc } from '../../common/primary_scaffold/bloc/primary_scaffold_bloc';
-import { setPrimaryScaffoldLocator } from '../../common/primary_scaffold/bloc/primary_scaffold_child';
 import { testUser } from '../startRun/bloc/run_test_kit';
 import { WaterScreenBloc } from './bloc/water_screen_bloc';
 
@@ -100,9 +99,10 @@ export function makeWaterKit(options: { level?: number; max?: number; qel?: numb
     },
     setLoading() {},
   };
-  setPrimaryScaffoldLocator(() => shared as unknown as PrimaryScaffoldBloc);
   const reported: unknown[] = [];
-  const bloc = new WaterScreenBloc(users, inventory, marketRepository, (e) => reported.push(e));
+  const bloc = new WaterScreenBloc(users, inventory, marketRepository, (e) =>
+    reported.push(e),
+  ).withScaffold(() => shared as unknown as PrimaryScaffoldBloc);
   return { state, users, inventory, market: marketRepository, shared, reported, bloc };
 }
 

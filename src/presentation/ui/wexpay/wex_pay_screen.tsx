@@ -1,11 +1,10 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { injector } from '../../../common/app_injector';
 import type { WexPayScreenArguments } from '../../../common/router/route_arguments';
 import { Tokens } from '../../../common/tokens';
 import { EmbeddedWebView } from '../../../platform/web_view/embedded_web_view';
 import { useBlocState } from '../../common/bloc/use_bloc_state';
-import { getNav } from '../../common/extensions/widget_extensions';
+import { useAppServices } from '../../common/services/app_services';
 import { useSystemInsets } from '../../common/reusable_components/system_insets';
 import { AppColors } from '../../theme/colors';
 import type { WexPayBloc } from './wex_pay_bloc';
@@ -18,21 +17,15 @@ export interface WexPayScreenProps {
   close?: (result: WexPayScreenResult) => void;
 }
 
-function closeWithResult(result: WexPayScreenResult): void {
-  getNav().goBack({ result });
-}
-
 /** The card payment page of the provider, filling the screen. */
-export function WexPayScreen({
-  arguments: args,
-  createBloc = () => injector().get(Tokens.wexPayBloc),
-  close = closeWithResult,
-}: WexPayScreenProps) {
-  const [bloc] = useState(createBloc);
+export function WexPayScreen({ arguments: args, createBloc, close }: WexPayScreenProps) {
+  const services = useAppServices();
+  const [bloc] = useState(() => (createBloc ? createBloc() : services.get(Tokens.wexPayBloc)));
   const state = useBlocState(bloc);
   const insets = useSystemInsets();
   // Each state carries the callback; the page is closed with the first result.
-  state.onResult = close;
+  state.onResult =
+    close ?? ((result: WexPayScreenResult) => services.navigation().goBack({ result }));
 
   useEffect(() => {
     bloc.initialize(args.redirectUrl);

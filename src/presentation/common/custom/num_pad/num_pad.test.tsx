@@ -1,6 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { NumPad } from './num_pad';
 import { NUM_PAD_ERROR_MS, NumPadBloc } from './num_pad_bloc';
+import { Tokens } from '../../../../common/tokens';
+import { servicesWrapper } from '../../services/services_test_kit';
+
+// The pad's own holder by default, as the app's services make it.
+const wrapper = servicesWrapper([[Tokens.numPadBloc, () => new NumPadBloc({ vibrate: () => {} })]]);
 
 const tap = (...digits: number[]) =>
   digits.forEach((d) => fireEvent.press(screen.getByTestId(`num-pad-key-${d}`)));
@@ -12,7 +17,7 @@ const filledMarkers = () =>
 describe('NumPad', () => {
   it('fills a marker per digit, completes at the sixth and completes again on a seventh', () => {
     const onCompleted = jest.fn();
-    render(<NumPad onCompleted={onCompleted} />);
+    render(<NumPad onCompleted={onCompleted} />, { wrapper });
     tap(1, 2, 3, 4, 5);
     expect(filledMarkers()).toBe(5);
     expect(onCompleted).not.toHaveBeenCalled();
@@ -26,7 +31,7 @@ describe('NumPad', () => {
 
   it('deletes the last digit, and does nothing on an empty entry', () => {
     const onCompleted = jest.fn();
-    render(<NumPad onCompleted={onCompleted} />);
+    render(<NumPad onCompleted={onCompleted} />, { wrapper });
     fireEvent.press(screen.getByTestId('num-pad-delete'));
     expect(filledMarkers()).toBe(0);
     tap(9, 8, 7);
@@ -71,7 +76,7 @@ describe('NumPad', () => {
   it('keeps the fields it was first built with', () => {
     const first = jest.fn();
     const later = jest.fn();
-    render(<NumPad onCompleted={first} />);
+    render(<NumPad onCompleted={first} />, { wrapper });
     screen.rerender(<NumPad onCompleted={later} validationCode="000000" />);
     tap(1, 2, 3, 4, 5, 6);
     expect(first).toHaveBeenCalledWith('123456');

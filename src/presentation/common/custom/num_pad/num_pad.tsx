@@ -7,6 +7,7 @@ import { BlocProvider, useBloc } from '../../bloc/bloc_provider';
 import { useBlocState } from '../../bloc/use_bloc_state';
 import { VelmorGlyphs } from '../../icons/velmor_glyphs';
 import { VelmorIcon } from '../../icons/velmor_icon';
+import { useAppServices } from '../../services/app_services';
 import { newNumPadBloc } from '../../shared_holders';
 import { NumPadBloc } from './num_pad_bloc';
 import { NUM_PAD_CODE_LENGTH } from './num_pad_data';
@@ -26,9 +27,10 @@ export const NUM_PAD_COMPACT_BELOW = 740;
 const COMPACT_GAP = 16;
 
 /** Takes a six-digit passcode. The fields are read once, when the pad is first built. */
-export function NumPad({ onCompleted, validationCode, createBloc = newNumPadBloc }: NumPadProps) {
+export function NumPad({ onCompleted, validationCode, createBloc }: NumPadProps) {
+  const services = useAppServices();
   const [create] = useState(() => () => {
-    const bloc = createBloc();
+    const bloc = createBloc ? createBloc() : newNumPadBloc(services);
     bloc.setData(validationCode, onCompleted);
     return bloc;
   });

@@ -3,7 +3,7 @@ import { LootBoxItem } from '../../../../domain/models/loot_box_item';
 import { User } from '../../../../domain/models/user';
 import { MainPages } from './main_pages';
 import { PrimaryScaffoldBloc, type HomeReload } from './primary_scaffold_bloc';
-import { PrimaryScaffoldChild, setPrimaryScaffoldLocator } from './primary_scaffold_child';
+import { PrimaryScaffoldChild } from './primary_scaffold_child';
 import type { PrimaryScaffoldState } from './primary_scaffold_state';
 
 function user(avatar: string | undefined, qel = 12.5): User {
@@ -243,12 +243,9 @@ describe('PrimaryScaffoldChild', () => {
       super({ n: 0 });
     }
   }
-  afterEach(() => setPrimaryScaffoldLocator(undefined));
-
   it('forwards to the shared holder that the locator gives', async () => {
     const { bloc } = setUp({ userResult: async () => user('me.png') });
-    setPrimaryScaffoldLocator(() => bloc);
-    const child = new ChildBloc();
+    const child = new ChildBloc().withScaffold(() => bloc);
     child.setIsLoading(true);
     expect(bloc.state.isLoading).toBe(true);
     child.updateBalances(user('', 3));

@@ -10,6 +10,7 @@ import { BlocProvider, useBloc } from '../../bloc/bloc_provider';
 import { useBlocState } from '../../bloc/use_bloc_state';
 import { VelmorGlyphs } from '../../icons/velmor_glyphs';
 import { VelmorIcon } from '../../icons/velmor_icon';
+import { useAppServices } from '../../services/app_services';
 import { newShoeAttributtesBloc } from '../../shared_holders';
 import { ShoeAttributeRow, ShoeAttributeRowType } from './shoe_attribute_row';
 import { ShoeAttributtesBloc } from './shoe_attributtes_bloc';
@@ -22,12 +23,9 @@ export interface ShoeAttributesProps {
 }
 
 /** The three attribute bars of a shoe; with a user also the user's and the socks' parts, each switchable. */
-export function ShoeAttributes({
-  shoe,
-  user,
-  createBloc = newShoeAttributtesBloc,
-}: ShoeAttributesProps) {
-  const [create] = useState(() => createBloc);
+export function ShoeAttributes({ shoe, user, createBloc }: ShoeAttributesProps) {
+  const services = useAppServices();
+  const [create] = useState(() => createBloc ?? (() => newShoeAttributtesBloc(services)));
   return (
     <BlocProvider type={ShoeAttributtesBloc} create={create}>
       <ShoeAttributesView shoe={shoe} user={user} />

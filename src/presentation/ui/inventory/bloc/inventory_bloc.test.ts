@@ -2,13 +2,11 @@ import { InventoryItem } from '../../../../domain/models/inventory_item';
 import { SocksItem } from '../../../../domain/models/socks_item';
 import { WaterItem } from '../../../../domain/models/water_item';
 import type { PrimaryScaffoldBloc } from '../../../common/primary_scaffold/bloc/primary_scaffold_bloc';
-import { setPrimaryScaffoldLocator } from '../../../common/primary_scaffold/bloc/primary_scaffold_child';
 import { shoe, user } from '../../../common/reusable_components/shoe_fixtures';
 import { INVENTORY_LOAD_FAILED, InventoryBloc } from './inventory_bloc';
 
 function setUp(inventories: (InventoryItem | Error)[]) {
   const shared = { setLoading: jest.fn(), setToast: jest.fn(async () => {}) };
-  setPrimaryScaffoldLocator(() => shared as unknown as PrimaryScaffoldBloc);
   const repository = {
     getInventory: jest.fn(async () => {
       const next = inventories.shift();
@@ -19,11 +17,11 @@ function setUp(inventories: (InventoryItem | Error)[]) {
   const me = user();
   const users = { getUserInfo: jest.fn(async () => me) };
   const reportError = jest.fn();
-  const bloc = new InventoryBloc(repository, users, { reportError });
+  const bloc = new InventoryBloc(repository, users, { reportError }).withScaffold(
+    () => shared as unknown as PrimaryScaffoldBloc,
+  );
   return { bloc, shared, reportError, me };
 }
-
-afterEach(() => setPrimaryScaffoldLocator(undefined));
 
 const full = new InventoryItem(
   [new WaterItem({ id: 40, quantity: 2 })],

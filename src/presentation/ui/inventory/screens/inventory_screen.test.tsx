@@ -3,7 +3,6 @@ import { InventoryItem } from '../../../../domain/models/inventory_item';
 import { SocksItem } from '../../../../domain/models/socks_item';
 import { AttributesType } from '../../../../domain/models/attributes_type';
 import type { PrimaryScaffoldBloc } from '../../../common/primary_scaffold/bloc/primary_scaffold_bloc';
-import { setPrimaryScaffoldLocator } from '../../../common/primary_scaffold/bloc/primary_scaffold_child';
 import { TabSelectorBloc } from '../../../common/reusable_components/tab_selector/tab_selector_bloc';
 import { shoe, user } from '../../../common/reusable_components/shoe_fixtures';
 import { Translated } from '../../mainScreen/home_fixtures';
@@ -16,14 +15,16 @@ jest.mock('../../../../platform/flavour/platform_flavour', () => ({
 
 function renderInventory(inventory: InventoryItem) {
   const shared = { setLoading: jest.fn(), setToast: jest.fn(async () => {}) };
-  setPrimaryScaffoldLocator(() => shared as unknown as PrimaryScaffoldBloc);
   const load = jest.fn(async () => inventory);
   const navigation = { navigateTo: jest.fn(async () => undefined) };
   render(
     <Translated>
       <InventoryScreen
         createBloc={() =>
-          new InventoryBloc({ getInventory: load }, { getUserInfo: async () => user() })
+          new InventoryBloc(
+            { getInventory: load },
+            { getUserInfo: async () => user() },
+          ).withScaffold(() => shared as unknown as PrimaryScaffoldBloc)
         }
         createTabSelectorBloc={() => new TabSelectorBloc()}
         navigation={navigation}
@@ -33,8 +34,6 @@ function renderInventory(inventory: InventoryItem) {
   );
   return { load, navigation };
 }
-
-afterEach(() => setPrimaryScaffoldLocator(undefined));
 
 const layOut = (testID: string) =>
   act(() => {

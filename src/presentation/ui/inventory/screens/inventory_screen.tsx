@@ -1,12 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { injector } from '../../../../common/app_injector';
 import {
   MintingScreenArguments,
   ShoesViewScreenArguments,
 } from '../../../../common/router/route_arguments';
 import type { NavigationArguments } from '../../../../common/router/navigation_service';
-import { PlatformTokens, Tokens } from '../../../../common/tokens';
+import { Tokens } from '../../../../common/tokens';
 import { MarketType } from '../../../../domain/models/market_type';
 import type { ShoesItem } from '../../../../domain/models/shoes_item';
 import type { SocksItem } from '../../../../domain/models/socks_item';
@@ -14,8 +13,8 @@ import type { WaterItem } from '../../../../domain/models/water_item';
 import { useTranslations } from '../../../../localization/translations_context';
 import { BlocProvider, useBloc } from '../../../common/bloc/bloc_provider';
 import { useBlocState } from '../../../common/bloc/use_bloc_state';
-import { getNav } from '../../../common/extensions/widget_extensions';
 import { BuildTitle } from '../../../common/reusable_components/build_title';
+import { useAppServices } from '../../../common/services/app_services';
 import { BuildTabSelector } from '../../../common/reusable_components/tab_selector/build_tab_selector';
 import { TabSelectorBloc } from '../../../common/reusable_components/tab_selector/tab_selector_bloc';
 import { InventoryBloc } from '../bloc/inventory_bloc';
@@ -38,25 +37,25 @@ export interface InventoryScreenProps {
   reportError?: (error: unknown) => void;
 }
 
-const injected = {
-  createBloc: () => injector().get(Tokens.inventoryBloc),
-  createTabSelectorBloc: () => injector().get(Tokens.tabSelectorBloc),
-  navigation: (): InventoryNavigation => getNav(),
-  reportError: (error: unknown) =>
-    void injector().get(PlatformTokens.crashReporter).captureException(error),
-};
-
 /** The inventory tab: the user's shoes, socks and water, and the way into minting. */
 export function InventoryScreen({
-  createBloc = injected.createBloc,
-  createTabSelectorBloc = injected.createTabSelectorBloc,
+  createBloc,
+  createTabSelectorBloc,
   navigation,
-  reportError = injected.reportError,
+  reportError: givenReportError,
 }: InventoryScreenProps) {
-  const [nav] = useState(() => navigation ?? injected.navigation());
+  const services = useAppServices();
+  const reportError = givenReportError ?? services.reportError;
+  const [nav] = useState((): InventoryNavigation => navigation ?? services.navigation());
   return (
-    <BlocProvider type={TabSelectorBloc} create={createTabSelectorBloc}>
-      <BlocProvider type={InventoryBloc} create={createBloc}>
+    <BlocProvider
+      type={TabSelectorBloc}
+      create={createTabSelectorBloc ?? (() => services.get(Tokens.tabSelectorBloc))}
+    >
+      <BlocProvider
+        type={InventoryBloc}
+        create={createBloc ?? (() => services.get(Tokens.inventoryBloc))}
+      >
         <InventoryView navigation={nav} reportError={reportError} />
       </BlocProvider>
     </BlocProvider>

@@ -1,9 +1,10 @@
 import { Image, StyleSheet, View } from 'react-native';
+import type { NavigationService } from '../../../../common/router/navigation_service';
 import { PrimaryScaffoldArguments } from '../../../../common/router/route_arguments';
 import { useTranslations } from '../../../../localization/translations_context';
 import { appAsset, type AppAssetPath } from '../../../common/app_assets';
-import { getNav } from '../../../common/extensions/widget_extensions';
 import { MainPages } from '../../../common/primary_scaffold/bloc/main_pages';
+import { useAppServices } from '../../../common/services/app_services';
 import { ButtonPrimary } from '../../../common/reusable_components/build_reusable_button';
 import { CardBackground } from '../../../common/reusable_components/shoe_card/shoe_card';
 import { AppText } from '../../../theme/app_text';
@@ -20,8 +21,10 @@ export interface BuildEmptyScreenProps {
 }
 
 /** The tab frame on the market tab as the only route, so Back cannot return to where it came from. */
-export function openMarketInPlaceOfStack(): void {
-  getNav()
+export function openMarketInPlaceOfStack(
+  navigation: Pick<NavigationService, 'navigateToByReplaceAll'>,
+): void {
+  navigation
     .navigateToByReplaceAll('/', { arguments: new PrimaryScaffoldArguments(MainPages.market) })
     .catch(() => {
       // No navigator yet: the tap does nothing.
@@ -33,9 +36,11 @@ export function BuildEmptyScreen({
   title,
   text,
   image,
-  onGoToMarket = openMarketInPlaceOfStack,
+  onGoToMarket,
   testID = 'empty-screen',
 }: BuildEmptyScreenProps) {
+  const services = useAppServices();
+  const goToMarket = onGoToMarket ?? (() => openMarketInPlaceOfStack(services.navigation()));
   const { getText } = useTranslations();
   return (
     <View style={styles.card} testID={testID}>
@@ -45,11 +50,7 @@ export function BuildEmptyScreen({
       <Image source={appAsset(image)} resizeMode="contain" style={styles.picture} />
       <View style={styles.gap} />
       <View style={styles.button}>
-        <ButtonPrimary
-          label={getText('Go to market')}
-          onPress={onGoToMarket}
-          testID="go-to-market"
-        />
+        <ButtonPrimary label={getText('Go to market')} onPress={goToMarket} testID="go-to-market" />
       </View>
     </View>
   );

@@ -1,6 +1,10 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { ShoeBuyScreenArguments } from '../../../../common/router/route_arguments';
-import { marketBlocs } from '../bloc/market_blocs';
+import { Tokens } from '../../../../common/tokens';
+import { HeldBlocs } from '../../../common/bloc/held_blocs';
+import { AppServicesProvider } from '../../../common/services/app_services';
+import { servicesOf } from '../../../common/services/services_test_kit';
+import type { MarketBloc } from '../bloc/market_bloc';
 import { appDialogs, DialogHost } from '../../../common/dialogs/dialog_host';
 import { setUpMarket, ShoesRarity, Translated } from '../market_fixtures';
 import { MarketShopScreen } from './market_shop_screen';
@@ -11,13 +15,19 @@ jest.mock('../../../../platform/flavour/platform_flavour', () => ({
 
 afterEach(() => act(() => appDialogs.closeAll()));
 
+// The app's one lookup from a shoe page's number to the market holder that opened it.
+const marketBlocs = new HeldBlocs<MarketBloc>();
+const services = servicesOf([[Tokens.marketBlocs, () => marketBlocs]]);
+
 async function showMarket(market: ReturnType<typeof setUpMarket>) {
   const openShoePage = jest.fn((_args: ShoeBuyScreenArguments) => new Promise<undefined>(() => {}));
   render(
-    <Translated>
-      <MarketShopScreen createMarketBloc={() => market.bloc} openShoePage={openShoePage} />
-      <DialogHost />
-    </Translated>,
+    <AppServicesProvider services={services}>
+      <Translated>
+        <MarketShopScreen createMarketBloc={() => market.bloc} openShoePage={openShoePage} />
+        <DialogHost />
+      </Translated>
+    </AppServicesProvider>,
   );
   await act(async () => {});
   layOutPager();

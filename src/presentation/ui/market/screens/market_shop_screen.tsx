@@ -11,7 +11,6 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
-import { injector } from '../../../../common/app_injector';
 import { ShoeBuyScreenArguments } from '../../../../common/router/route_arguments';
 import { Tokens } from '../../../../common/tokens';
 import { Currency } from '../../../../domain/models/currency';
@@ -24,7 +23,7 @@ import { useTranslations } from '../../../../localization/translations_context';
 import { appAsset } from '../../../common/app_assets';
 import { BlocProvider, useBloc } from '../../../common/bloc/bloc_provider';
 import { useBlocState } from '../../../common/bloc/use_bloc_state';
-import { getNav } from '../../../common/extensions/widget_extensions';
+import { useAppServices, type AppServices } from '../../../common/services/app_services';
 import { BuildTitle } from '../../../common/reusable_components/build_title';
 import { BuildSocksItemCard } from '../../../common/reusable_components/item_cards/build_socks_item_card';
 import { BuildWaterItemCard } from '../../../common/reusable_components/item_cards/build_water_item_card';
@@ -35,7 +34,6 @@ import { AppText } from '../../../theme/app_text';
 import { AppColors, withOpacity } from '../../../theme/colors';
 import { textStyle } from '../../../theme/text_styles';
 import { MarketBloc } from '../bloc/market_bloc';
-import { marketBlocs } from '../bloc/market_blocs';
 import { BuildFilterRow } from '../widgets/build_filter_row';
 import { amountText, currencyIcon } from '../widgets/price_texts';
 
@@ -44,8 +42,10 @@ const GAP = 16;
 /** How the market opens the shoe page; the navigation service by default. */
 export type OpenShoePage = (args: ShoeBuyScreenArguments) => Promise<unknown>;
 
-const openShoePageByNav: OpenShoePage = (args) =>
-  getNav().navigateTo('/shoeBuyScreen', { arguments: args });
+const openShoePageByNav =
+  (services: AppServices): OpenShoePage =>
+  (args) =>
+    services.navigation().navigateTo('/shoeBuyScreen', { arguments: args });
 
 export interface MarketShopScreenProps {
   /** The tab frame passes shoes; it plays no part. */
@@ -125,12 +125,14 @@ function MarketShoeCard({
   marketBloc: MarketBloc;
   openShoePage: OpenShoePage;
 }) {
+  const services = useAppServices();
   // The page is on top until it goes; a second tap meanwhile opens nothing.
   const opening = useRef(false);
   const open = () => {
     if (opening.current) return;
     opening.current = true;
-    openShoePage(new ShoeBuyScreenArguments(shoe, marketBlocs.idOf(marketBloc)))
+    const marketId = services.get(Tokens.marketBlocs).idOf(marketBloc);
+    openShoePage(new ShoeBuyScreenArguments(shoe, marketId))
       .catch(() => {})
       .finally(() => (opening.current = false));
   };
@@ -301,11 +303,13 @@ function MarketShopView({ openShoePage }: { openShoePage: OpenShoePage }) {
 
 /** The market tab: shoes, socks and water on sale, with filters and sorts. */
 export function MarketShopScreen({
-  createMarketBloc = () => injector().get(Tokens.marketBloc),
+  createMarketBloc,
   createTabSelectorBloc = () => new TabSelectorBloc(),
-  openShoePage = openShoePageByNav,
+  openShoePage,
 }: MarketShopScreenProps) {
-  const [makeMarket] = useState(() => createMarketBloc);
+  const services = useAppServices();
+  const [makeMarket] = useState(() => createMarketBloc ?? (() => services.get(Tokens.marketBloc)));
+  const [openByNav] = useState(() => openShoePageByNav(services));
   const [makeTabs] = useState(() => () => {
     const bloc = createTabSelectorBloc();
     bloc.switchTab(MarketType.shoes);
@@ -314,7 +318,7 @@ export function MarketShopScreen({
   return (
     <BlocProvider type={TabSelectorBloc} create={makeTabs}>
       <BlocProvider type={MarketBloc} create={makeMarket}>
-        <MarketShopView openShoePage={openShoePage} />
+        <MarketShopView openShoePage={openShoePage ?? openByNav} />
       </BlocProvider>
     </BlocProvider>
   );

@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { injector } from '../../../../common/app_injector';
 import { Tokens } from '../../../../common/tokens';
 import type { ShoesItem } from '../../../../domain/models/shoes_item';
 import { useTranslations } from '../../../../localization/translations_context';
@@ -8,7 +7,6 @@ import { platformFlavour } from '../../../../platform/flavour/platform_flavour';
 import { BlocProvider, useBloc } from '../../../common/bloc/bloc_provider';
 import { useBlocState } from '../../../common/bloc/use_bloc_state';
 import { showAppDialog, type DialogHandle } from '../../../common/dialogs/dialog_host';
-import { getNav } from '../../../common/extensions/widget_extensions';
 import { BuildTitle } from '../../../common/reusable_components/build_title';
 import { ShoeAttributes } from '../../../common/reusable_components/shoe_attributes/shoe_attributes';
 import { ShoeCard } from '../../../common/reusable_components/shoe_card/shoe_card';
@@ -18,11 +16,11 @@ import {
 } from '../../../common/reusable_components/shoe_card/shoes_view_bloc';
 import { useSystemInsets } from '../../../common/reusable_components/system_insets';
 import { SecondaryScaffold } from '../../../common/secondary_scaffold/secondary_scaffold';
+import { useAppServices, type AppServices } from '../../../common/services/app_services';
 import { AppText } from '../../../theme/app_text';
 import { AppColors, withOpacity } from '../../../theme/colors';
 import { textStyle } from '../../../theme/text_styles';
 import type { MarketBloc } from '../bloc/market_bloc';
-import { marketBlocs } from '../bloc/market_blocs';
 import { BuildBuyDialog } from '../widgets/build_buy_dialog';
 import { BuildInsufficientFundsDialog } from '../widgets/build_insufficient_funds_dialog';
 import { ShoePriceText } from './market_shop_screen';
@@ -34,9 +32,9 @@ export interface ShoeBuyScreenProps {
   onBack?: () => void;
 }
 
-function goBack(): void {
+function goBack(services: AppServices): void {
   try {
-    getNav().goBack();
+    services.navigation().goBack();
   } catch {
     // No navigator: nothing to leave.
   }
@@ -47,11 +45,12 @@ function goBack(): void {
  * was reached without one, as after a reload) a new one that loads itself.
  */
 function useMarketBloc(marketId: number | null): MarketBloc {
+  const services = useAppServices();
   const [held] = useState(() => {
-    const opener = marketBlocs.find(marketId);
+    const opener = services.get(Tokens.marketBlocs).find(marketId);
     return opener
       ? { bloc: opener, owned: false }
-      : { bloc: injector().get(Tokens.marketBloc), owned: true };
+      : { bloc: services.get(Tokens.marketBloc), owned: true };
   });
   useEffect(() => {
     if (!held.owned) return;
@@ -120,7 +119,8 @@ function ShoeBuyView({ shoe, marketBloc }: { shoe: ShoesItem; marketBloc: Market
 }
 
 /** One market shoe with its attributes and the "Buy now" bar. */
-export function ShoeBuyScreen({ shoe, marketId, onBack = goBack }: ShoeBuyScreenProps) {
+export function ShoeBuyScreen({ shoe, marketId, onBack }: ShoeBuyScreenProps) {
+  const services = useAppServices();
   const marketBloc = useMarketBloc(marketId);
   const [makeView] = useState(() => () => new ShoesViewBloc());
   return (
@@ -128,7 +128,7 @@ export function ShoeBuyScreen({ shoe, marketId, onBack = goBack }: ShoeBuyScreen
       <SecondaryScaffold
         title=""
         showBackground
-        onBack={onBack}
+        onBack={onBack ?? (() => goBack(services))}
         backgroundInset={{ top: 100 }}
         testID="shoe-buy-screen"
       >

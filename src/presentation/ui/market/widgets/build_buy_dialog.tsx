@@ -9,7 +9,6 @@ import {
   useWindowDimensions,
 } from 'react-native';
 import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
-import { injector } from '../../../../common/app_injector';
 import { Tokens } from '../../../../common/tokens';
 import type { ShoesItem } from '../../../../domain/models/shoes_item';
 import type { SocksItem } from '../../../../domain/models/socks_item';
@@ -19,11 +18,11 @@ import { Bloc } from '../../../common/bloc/bloc';
 import { useMaybeBloc } from '../../../common/bloc/bloc_provider';
 import { useBlocState } from '../../../common/bloc/use_bloc_state';
 import { showAppDialog } from '../../../common/dialogs/dialog_host';
-import { getNav } from '../../../common/extensions/widget_extensions';
 import { BuildSocksItemCard } from '../../../common/reusable_components/item_cards/build_socks_item_card';
 import { BuildWaterItemCard } from '../../../common/reusable_components/item_cards/build_water_item_card';
 import { ComboBox } from '../../../common/reusable_components/combo_box';
 import { ShoePicture } from '../../../common/reusable_components/shoe_card/shoe_picture';
+import { useAppServices, type AppServices } from '../../../common/services/app_services';
 import { MarketBloc } from '../bloc/market_bloc';
 import { MarketData } from '../data/market_data';
 import { BuildInsufficientFundsDialog } from './build_insufficient_funds_dialog';
@@ -256,9 +255,9 @@ export interface BuildBuyDialogProps {
 // Stands in where no market holder is needed, so the view's hooks stay the same.
 const idleMarket = new Bloc(new MarketData());
 
-function leaveShoePage(): void {
+function leaveShoePage(services: AppServices): void {
   try {
-    getNav().goBack();
+    services.navigation().goBack();
   } catch {
     // No navigator: nothing to leave.
   }
@@ -275,14 +274,15 @@ export function BuildBuyDialog({
   onConfirm,
   busy,
   dialog,
-  onShoePurchaseStarted = leaveShoePage,
+  onShoePurchaseStarted,
 }: BuildBuyDialogProps) {
   const { getText } = useTranslations();
+  const services = useAppServices();
   const provided = useMaybeBloc(MarketBloc);
   const needsBloc =
     shoe !== undefined || (!onConfirm && (sock !== undefined || water !== undefined));
   const [bloc] = useState<MarketBloc | undefined>(
-    () => marketBloc ?? provided ?? (needsBloc ? injector().get(Tokens.marketBloc) : undefined),
+    () => marketBloc ?? provided ?? (needsBloc ? services.get(Tokens.marketBloc) : undefined),
   );
   const data = useBlocState<MarketData>(bloc ?? idleMarket);
   const confirmed = useRef(false);
@@ -307,7 +307,7 @@ export function BuildBuyDialog({
       confirmed.current = true;
       void bloc.buyShoe(shoe);
       dialog.close();
-      onShoePurchaseStarted();
+      (onShoePurchaseStarted ?? (() => leaveShoePage(services)))();
       return;
     }
     if (confirmed.current) return;

@@ -1,11 +1,12 @@
 import { Image, StyleSheet, View } from 'react-native';
+import type { NavigationService } from '../../../../common/router/navigation_service';
 import type { Prices } from '../../../../domain/models/prices';
 import { useTranslations } from '../../../../localization/translations_context';
 import { platformFlavour } from '../../../../platform/flavour/platform_flavour';
 import { appAsset } from '../../../common/app_assets';
 import type { DialogHandle } from '../../../common/dialogs/dialog_host';
-import { getNav } from '../../../common/extensions/widget_extensions';
 import { DialogButtons } from '../../../common/reusable_components/dialog_buttons';
+import { useAppServices } from '../../../common/services/app_services';
 import { AppText } from '../../../theme/app_text';
 import { AppColors, withOpacity } from '../../../theme/colors';
 import { textStyle } from '../../../theme/text_styles';
@@ -19,20 +20,20 @@ export interface BuildInsufficientFundsDialogProps {
   onTransfer?: () => void;
 }
 
-function openSpendingAccount(): void {
-  getNav()
-    .navigateTo('/spendingWalletScreen')
-    .catch(() => {
-      // No navigator yet: the tap does nothing.
-    });
+function openSpendingAccount(navigation: Pick<NavigationService, 'navigateTo'>): void {
+  navigation.navigateTo('/spendingWalletScreen').catch(() => {
+    // No navigator yet: the tap does nothing.
+  });
 }
 
 /** Tells the user that the balance does not cover a price and offers a transfer on Android. */
 export function BuildInsufficientFundsDialog({
   prices,
   dialog,
-  onTransfer = openSpendingAccount,
+  onTransfer,
 }: BuildInsufficientFundsDialogProps) {
+  const services = useAppServices();
+  const transfer = onTransfer ?? (() => openSpendingAccount(services.navigation()));
   const { getText } = useTranslations();
   const android = platformFlavour() === 'android';
   return (
@@ -74,7 +75,7 @@ export function BuildInsufficientFundsDialog({
                   // Dialogs are drawn above every screen, so this one would cover the
                   // spending account it opens: it closes first.
                   dialog.close();
-                  onTransfer();
+                  transfer();
                 },
                 testID: 'insufficient-funds-transfer',
               }

@@ -1,12 +1,11 @@
 import { useEffect, useMemo, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { injector } from '../../../../common/app_injector';
 import { Tokens } from '../../../../common/tokens';
 import type { ShoesItem } from '../../../../domain/models/shoes_item';
 import { useTranslations } from '../../../../localization/translations_context';
 import { BlocProvider, useBloc } from '../../../common/bloc/bloc_provider';
+import { useAppServices } from '../../../common/services/app_services';
 import { useBlocState } from '../../../common/bloc/use_bloc_state';
-import { getNav } from '../../../common/extensions/widget_extensions';
 import { SecondaryScaffold } from '../../../common/secondary_scaffold/secondary_scaffold';
 import { AppText } from '../../../theme/app_text';
 import { textStyle } from '../../../theme/text_styles';
@@ -23,18 +22,15 @@ export interface MintingScreenProps {
   onBack?: () => void;
 }
 
-const newMintingBloc = () => injector().get(Tokens.mintingBloc);
-const popScreen = () => getNav().goBack();
-
 /** Minting: pick two matching shoes of a rarity and combine them into a new one. */
-export function MintingScreen({
-  shoes,
-  createBloc = newMintingBloc,
-  onBack = popScreen,
-}: MintingScreenProps) {
+export function MintingScreen({ shoes, createBloc, onBack }: MintingScreenProps) {
+  const services = useAppServices();
   return (
-    <BlocProvider type={MintingBloc} create={createBloc}>
-      <MintingView shoes={shoes} onBack={onBack} />
+    <BlocProvider
+      type={MintingBloc}
+      create={createBloc ?? (() => services.get(Tokens.mintingBloc))}
+    >
+      <MintingView shoes={shoes} onBack={onBack ?? (() => services.navigation().goBack())} />
     </BlocProvider>
   );
 }

@@ -6,14 +6,12 @@ import {
 import { DeviceInfo } from '../../../../domain/models/device_info';
 import { lookUpText } from '../../../../localization/translations';
 import type { PrimaryScaffoldBloc } from '../../../common/primary_scaffold/bloc/primary_scaffold_bloc';
-import { setPrimaryScaffoldLocator } from '../../../common/primary_scaffold/bloc/primary_scaffold_child';
 import { user } from '../../../common/reusable_components/shoe_fixtures';
 import { fakeProfileFacilities } from '../fake_profile_facilities';
 import { ProfileScreenBloc, type ProfileDialogs } from './profile_screen_bloc';
 
 function setUp(options: { permission?: boolean[]; deleteReplies?: (string | Error)[] } = {}) {
   const scaffold = { loadUserInfo: jest.fn(async () => {}), setToast: jest.fn(async () => {}) };
-  setPrimaryScaffoldLocator(() => scaffold as unknown as PrimaryScaffoldBloc);
   const facilities = fakeProfileFacilities();
   const permission = [...(options.permission ?? [true])];
   const deleteReplies = [...(options.deleteReplies ?? [])];
@@ -59,11 +57,9 @@ function setUp(options: { permission?: boolean[]; deleteReplies?: (string | Erro
     facilities,
     dialogs,
     reportError: () => {},
-  });
+  }).withScaffold(() => scaffold as unknown as PrimaryScaffoldBloc);
   return { bloc, users, dialogs, navigation, facilities, scaffold, calls };
 }
-
-afterEach(() => setPrimaryScaffoldLocator(undefined));
 
 describe('ProfileScreenBloc checks', () => {
   const { bloc } = setUp();

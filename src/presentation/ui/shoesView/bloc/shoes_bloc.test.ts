@@ -11,7 +11,6 @@ import type { ShoesItem, ShoesItemFields } from '../../../../domain/models/shoes
 import { SocksItem } from '../../../../domain/models/socks_item';
 import { SocksUnlockPrices } from '../../../../domain/models/socks_unlock_prices';
 import type { PrimaryScaffoldBloc } from '../../../common/primary_scaffold/bloc/primary_scaffold_bloc';
-import { setPrimaryScaffoldLocator } from '../../../common/primary_scaffold/bloc/primary_scaffold_child';
 import { shoe, user } from '../../../common/reusable_components/shoe_fixtures';
 import {
   CHANGE_DURING_ACTIVITY,
@@ -37,7 +36,6 @@ class ActivityStarted extends Error {}
 
 function setUp(options: { qel?: number; addSock?: () => Promise<boolean> } = {}) {
   const shared = { setLoading: jest.fn(), updateBalances: jest.fn(), setToast: jest.fn() };
-  setPrimaryScaffoldLocator(() => shared as unknown as PrimaryScaffoldBloc);
   const inventory = {
     addSock: jest.fn(options.addSock ?? (async () => true)),
     removeSock: jest.fn(async () => {}),
@@ -57,7 +55,9 @@ function setUp(options: { qel?: number; addSock?: () => Promise<boolean> } = {})
     reportError: jest.fn(),
     isActivityAlreadyStarted: (error: unknown) => error instanceof ActivityStarted,
   };
-  const bloc = new ShoesBloc(inventory, users, getConfigs, market, env);
+  const bloc = new ShoesBloc(inventory, users, getConfigs, market, env).withScaffold(
+    () => shared as unknown as PrimaryScaffoldBloc,
+  );
   return {
     bloc,
     inventory,
@@ -71,7 +71,6 @@ function setUp(options: { qel?: number; addSock?: () => Promise<boolean> } = {})
 }
 
 afterEach(() => {
-  setPrimaryScaffoldLocator(undefined);
   jest.useRealTimers();
 });
 

@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { injector } from '../../../../common/app_injector';
 import { Tokens } from '../../../../common/tokens';
 import { ShoeMintStatus } from '../../../../domain/models/shoe_mint_status';
 import type { ShoesItem } from '../../../../domain/models/shoes_item';
@@ -9,7 +8,7 @@ import type { User } from '../../../../domain/models/user';
 import { useTranslations } from '../../../../localization/translations_context';
 import { BlocProvider, useBloc, useMaybeBloc } from '../../../common/bloc/bloc_provider';
 import { useBlocState } from '../../../common/bloc/use_bloc_state';
-import { getNav } from '../../../common/extensions/widget_extensions';
+import { useAppServices } from '../../../common/services/app_services';
 import { PrimaryScaffoldBloc } from '../../../common/primary_scaffold/bloc/primary_scaffold_bloc';
 import { BuildReusableButton } from '../../../common/reusable_components/build_reusable_button';
 import { ShoeAttributes } from '../../../common/reusable_components/shoe_attributes/shoe_attributes';
@@ -33,21 +32,18 @@ export interface ShoesViewScreenProps {
   onBack?: () => void;
 }
 
-const newShoesBloc = () => injector().get(Tokens.shoesBloc);
-const popScreen = () => getNav().goBack();
-
 /** The shoe detail: the card with 2D/3D, the sock slots, the attributes and "Select". */
-export function ShoesViewScreen({
-  shoe,
-  socks,
-  user,
-  createBloc = newShoesBloc,
-  onBack = popScreen,
-}: ShoesViewScreenProps) {
+export function ShoesViewScreen({ shoe, socks, user, createBloc, onBack }: ShoesViewScreenProps) {
+  const services = useAppServices();
   return (
     <BlocProvider type={ShoesViewBloc} create={() => new ShoesViewBloc()}>
-      <BlocProvider type={ShoesBloc} create={createBloc}>
-        <ShoesView routeShoe={shoe} socks={socks} user={user} onBack={onBack} />
+      <BlocProvider type={ShoesBloc} create={createBloc ?? (() => services.get(Tokens.shoesBloc))}>
+        <ShoesView
+          routeShoe={shoe}
+          socks={socks}
+          user={user}
+          onBack={onBack ?? (() => services.navigation().goBack())}
+        />
       </BlocProvider>
     </BlocProvider>
   );
@@ -71,7 +67,8 @@ function ShoesView({
   const view = useBlocState(useBloc(ShoesViewBloc));
   // The app root provides the shared holder; it is the injector's one instance either way.
   const provided = useMaybeBloc(PrimaryScaffoldBloc);
-  const [scaffold] = useState(() => provided ?? injector().get(Tokens.primaryScaffoldBloc));
+  const services = useAppServices();
+  const [scaffold] = useState(() => provided ?? services.get(Tokens.primaryScaffoldBloc));
   const shared = useBlocState(scaffold);
 
   useEffect(() => {

@@ -6,6 +6,7 @@ import { useTranslations } from '../../../../localization/translations_context';
 import { showAppDialog, type DialogHandle } from '../../../common/dialogs/dialog_host';
 import { DialogFrame } from '../../../common/dialogs/dialogs';
 import { DialogButtons } from '../../../common/reusable_components/dialog_buttons';
+import { useAppServices } from '../../../common/services/app_services';
 import { AppText } from '../../../theme/app_text';
 import { AppColors } from '../../../theme/colors';
 import { textStyle } from '../../../theme/text_styles';
@@ -100,6 +101,7 @@ function SocksPicker({
 
 function NoSocks({ dialog }: { dialog: DialogHandle }) {
   const { getText } = useTranslations();
+  const services = useAppServices();
   return (
     <DialogFrame edge={24}>
       <View style={styles.transparent} testID="socks-picker-empty">
@@ -110,7 +112,7 @@ function NoSocks({ dialog }: { dialog: DialogHandle }) {
           onGoToMarket={() => {
             // Dialogs lie above every route: this one goes before the market shows.
             dialog.close();
-            openMarketInPlaceOfStack();
+            openMarketInPlaceOfStack(services.navigation());
           }}
         />
       </View>

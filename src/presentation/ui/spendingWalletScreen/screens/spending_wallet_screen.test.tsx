@@ -19,11 +19,6 @@ import { SpendingWalletScreenBloc } from '../bloc/spending_wallet_screen_bloc';
 import { SpendingWalletScreenView } from './spending_wallet_screen';
 
 // The views get their services handed in; the route wrapper's injector stays out.
-jest.mock('../../../../common/app_injector', () => ({
-  injector: () => {
-    throw new Error('no injector in these tests');
-  },
-}));
 jest.mock('../../../../platform/video/looping_video_adapter', () => ({ LoopingVideo: () => null }));
 jest.mock('../../../common/shared_holders', () => {
   const { ShoeAttributtesBloc } = jest.requireActual<

@@ -1,16 +1,16 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { injector } from '../../../../common/app_injector';
 import type { NavigationService } from '../../../../common/router/navigation_service';
 import {
   TransferScreenArguments,
   WalletScreenArguments,
 } from '../../../../common/router/route_arguments';
-import { PlatformTokens, Tokens } from '../../../../common/tokens';
+import { Tokens } from '../../../../common/tokens';
 import { Currency } from '../../../../domain/models/currency';
 import type { ShoesItem } from '../../../../domain/models/shoes_item';
 import { useTranslations } from '../../../../localization/translations_context';
 import { BlocProvider, useBloc } from '../../../common/bloc/bloc_provider';
+import { useAppServices } from '../../../common/services/app_services';
 import { useBlocState } from '../../../common/bloc/use_bloc_state';
 import { useDialogBackStep } from '../../../common/dialogs/use_dialog_back_step';
 import { VelmorGlyphs } from '../../../common/icons/velmor_glyphs';
@@ -43,14 +43,13 @@ export interface SpendingWalletScreenViewProps {
 
 /** Route "/spendingWalletScreen": the holder and navigation from the injector. */
 export function SpendingWalletScreen({ fromAppBar }: { fromAppBar: boolean }) {
+  const services = useAppServices();
   return (
     <SpendingWalletScreenView
       fromAppBar={fromAppBar}
-      createBloc={() => injector().get(Tokens.spendingWalletScreenBloc)}
-      navigation={injector().get(Tokens.navigationService)}
-      reportError={(error) =>
-        void injector().get(PlatformTokens.crashReporter).captureException(error)
-      }
+      createBloc={() => services.get(Tokens.spendingWalletScreenBloc)}
+      navigation={services.navigation()}
+      reportError={services.reportError}
     />
   );
 }

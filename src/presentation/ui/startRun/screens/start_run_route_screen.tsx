@@ -1,21 +1,18 @@
 import { useState } from 'react';
-import { injector } from '../../../../common/app_injector';
-import { PlatformTokens, Tokens } from '../../../../common/tokens';
+import { Tokens } from '../../../../common/tokens';
+import { useAppServices } from '../../../common/services/app_services';
 import { createRunSharing } from '../run_sharing_adapter';
 import { StartRunScreen } from './start_run_screen';
 
-const reportError = (error: unknown) => {
-  void injector().get(PlatformTokens.crashReporter).captureException(error);
-};
-
-/** Route "/startrunScreen": the run, its holder from the injector. */
+/** Route "/startrunScreen": the run, its holder from the app's services. */
 export function StartRunRouteScreen() {
+  const services = useAppServices();
   const [sharing] = useState(createRunSharing);
   return (
     <StartRunScreen
-      createBloc={() => injector().get(Tokens.startRunScreenBloc)}
-      navigation={injector().get(Tokens.navigationService)}
-      reportError={reportError}
+      createBloc={() => services.get(Tokens.startRunScreenBloc)}
+      navigation={services.navigation()}
+      reportError={services.reportError}
       sharing={sharing}
     />
   );

@@ -13,7 +13,6 @@ import { RecordingShareSheet } from '../../../../platform/share_sheet/share_shee
 import { fixedCapture } from '../../../../platform/view_capture/view_capture';
 import { DialogHost, appDialogs } from '../../../common/dialogs/dialog_host';
 import { makeRunKit, metresNorth, testShoe, testUser, type RunKit } from '../bloc/run_test_kit';
-import { setPrimaryScaffoldLocator } from '../../../common/primary_scaffold/bloc/primary_scaffold_child';
 import { makeWaterKit, type WaterKit } from '../../waterScreen/water_test_kit';
 import { StartRunScreen } from './start_run_screen';
 
@@ -295,7 +294,6 @@ describe('the run screen', () => {
     fireEvent.press(within(screen.getByTestId('water-screen')).getByTestId('app-bar-back'));
     expect(screen.queryByTestId('water-screen')).toBeNull();
     expect(text('run-water')).toBe('1200');
-    setPrimaryScaffoldLocator(undefined);
   });
 
   it('draws the preparation dialogs and answers them', async () => {

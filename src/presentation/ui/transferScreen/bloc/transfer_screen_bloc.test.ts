@@ -14,7 +14,6 @@ import { testShoe } from '../../../../domain/models/test_items';
 import { TransferType } from '../../../../domain/models/transfer_type';
 import { User } from '../../../../domain/models/user';
 import { Wallet } from '../../../../domain/models/wallet';
-import { setPrimaryScaffoldLocator } from '../../../common/primary_scaffold/bloc/primary_scaffold_child';
 import type { PrimaryScaffoldBloc } from '../../../common/primary_scaffold/bloc/primary_scaffold_bloc';
 import {
   ADDRESS_INCORRECT,
@@ -81,7 +80,6 @@ function setUp(options: SetUpOptions = {}) {
   };
   const reportError = jest.fn();
   const loadUserInfo = jest.fn(async () => {});
-  setPrimaryScaffoldLocator(() => ({ loadUserInfo }) as unknown as PrimaryScaffoldBloc);
   const bloc = new TransferScreenBloc(
     walletRepository,
     userRepository,
@@ -92,12 +90,11 @@ function setUp(options: SetUpOptions = {}) {
       isBackendException: (error): error is Error => error instanceof BackendException,
       reportError,
     },
-  );
+  ).withScaffold(() => ({ loadUserInfo }) as unknown as PrimaryScaffoldBloc);
   return { bloc, transferUC, loadUserInfo, reportError, walletRepository, userRepository };
 }
 
 afterEach(() => {
-  setPrimaryScaffoldLocator(undefined);
   jest.useRealTimers();
 });
 

@@ -1,3 +1,4 @@
+import { useAppServices } from '../../../common/services/app_services';
 import { TransferForm } from '../widgets/transfer_form';
 import {
   TransferFrame,
@@ -8,7 +9,8 @@ import {
 
 /** Route "/transferExternalScreen": from the wallet to an outside address. */
 export function TransferExternalScreen() {
-  return <TransferExternalScreenView {...transferScreensDeps()} />;
+  const services = useAppServices();
+  return <TransferExternalScreenView {...transferScreensDeps(services)} />;
 }
 
 export function TransferExternalScreenView({

@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { injector } from '../../../../common/app_injector';
 import type { NavigationService } from '../../../../common/router/navigation_service';
 import type { TransferScreenArguments } from '../../../../common/router/route_arguments';
-import { PlatformTokens, Tokens } from '../../../../common/tokens';
+import { Tokens } from '../../../../common/tokens';
 import { useTranslations } from '../../../../localization/translations_context';
 import { useBlocState } from '../../../common/bloc/use_bloc_state';
+import { useAppServices, type AppServices } from '../../../common/services/app_services';
 import { VelmorGlyphs } from '../../../common/icons/velmor_glyphs';
 import { VelmorIcon } from '../../../common/icons/velmor_icon';
 import { ButtonPrimary } from '../../../common/reusable_components/build_reusable_button';
@@ -25,13 +25,12 @@ export interface TransferScreensDeps {
   log: (message: string) => void;
 }
 
-export function transferScreensDeps(): TransferScreensDeps {
+export function transferScreensDeps(services: AppServices): TransferScreensDeps {
   return {
-    createBloc: () => injector().get(Tokens.transferScreenBloc),
-    navigation: injector().get(Tokens.navigationService),
-    reportError: (error) =>
-      void injector().get(PlatformTokens.crashReporter).captureException(error),
-    log: (message) => injector().get(Tokens.logger).d(message),
+    createBloc: () => services.get(Tokens.transferScreenBloc),
+    navigation: services.navigation(),
+    reportError: services.reportError,
+    log: (message) => services.get(Tokens.logger).d(message),
   };
 }
 
@@ -155,7 +154,8 @@ function DirectionBox({ bloc }: { bloc: TransferScreenBloc }) {
 
 /** Route "/transferScreen": between the spending account and the wallet, either way. */
 export function TransferScreen({ arguments: args }: { arguments?: TransferScreenArguments }) {
-  return <TransferScreenView args={args} {...transferScreensDeps()} />;
+  const services = useAppServices();
+  return <TransferScreenView args={args} {...transferScreensDeps(services)} />;
 }
 
 export function TransferScreenView({

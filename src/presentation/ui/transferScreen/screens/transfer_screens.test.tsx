@@ -7,7 +7,6 @@ import { SocksUnlockPrices } from '../../../../domain/models/socks_unlock_prices
 import { testShoe } from '../../../../domain/models/test_items';
 import { Wallet } from '../../../../domain/models/wallet';
 import { appDialogs, DialogHost } from '../../../common/dialogs/dialog_host';
-import { setPrimaryScaffoldLocator } from '../../../common/primary_scaffold/bloc/primary_scaffold_child';
 import type { PrimaryScaffoldBloc } from '../../../common/primary_scaffold/bloc/primary_scaffold_bloc';
 import { user } from '../../../common/reusable_components/shoe_fixtures';
 import { Translated } from '../../mainScreen/home_fixtures';
@@ -16,11 +15,6 @@ import { TransferExternalScreenView } from './transfer_external_screen';
 import { TransferScreenView } from './transfer_screen';
 
 // The views get their services handed in; the route wrapper's injector stays out.
-jest.mock('../../../../common/app_injector', () => ({
-  injector: () => {
-    throw new Error('no injector in these tests');
-  },
-}));
 // The camera: the test holds codes up to it.
 const mockCodes: ((text: string | undefined) => void)[] = [];
 jest.mock('../../../../platform/qr_scanner/qr_scanner_adapter', () => ({
@@ -57,7 +51,7 @@ function show(kind: 'between' | 'external', args?: TransferScreenArguments) {
       { getInventory: async () => new InventoryItem([], [], [shoe]) },
       transferUC,
       { isBackendException: (_e): _e is Error => false, reportError: jest.fn() },
-    );
+    ).withScaffold(() => ({ loadUserInfo: async () => {} }) as unknown as PrimaryScaffoldBloc);
   const navigation = { navigateToByReplace: jest.fn(async () => undefined), goBack: jest.fn() };
   const deps = { createBloc, navigation, reportError: jest.fn(), log };
   render(
@@ -78,13 +72,9 @@ const amountField = () => screen.getByTestId('transfer-amount');
 
 beforeEach(() => {
   mockCodes.length = 0;
-  setPrimaryScaffoldLocator(
-    () => ({ loadUserInfo: async () => {} }) as unknown as PrimaryScaffoldBloc,
-  );
 });
 afterEach(() => {
   act(() => appDialogs.closeAll());
-  setPrimaryScaffoldLocator(undefined);
 });
 
 describe('TransferScreen', () => {

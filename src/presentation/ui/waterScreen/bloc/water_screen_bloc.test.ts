@@ -1,5 +1,4 @@
 import { Bloc } from '../../../common/bloc/bloc';
-import { setPrimaryScaffoldLocator } from '../../../common/primary_scaffold/bloc/primary_scaffold_child';
 import { CONNECTION_LOST_MESSAGE } from '../../../../data/exceptions/backend_exception';
 import { makeWaterKit, type WaterKit } from '../water_test_kit';
 import { LOAD_FAILED_MESSAGE, REFILL_LIMIT_MESSAGE, TOAST_MS } from './water_screen_bloc';
@@ -11,7 +10,6 @@ class FakeRun extends Bloc<{ currentWater: number }> {
 }
 
 afterEach(() => {
-  setPrimaryScaffoldLocator(undefined);
   jest.useRealTimers();
 });
 

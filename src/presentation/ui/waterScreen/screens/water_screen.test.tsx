@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { DialogHost, appDialogs } from '../../../common/dialogs/dialog_host';
-import { setPrimaryScaffoldLocator } from '../../../common/primary_scaffold/bloc/primary_scaffold_child';
 import { makeWaterKit, type WaterKit } from '../water_test_kit';
 import { WaterScreen } from './water_screen';
 
@@ -29,7 +28,6 @@ const text = (id: string) => screen.getByTestId(id).props.children;
 const press = (id: string) => act(async () => fireEvent.press(screen.getByTestId(id)));
 afterEach(() => {
   act(() => appDialogs.closeAll());
-  setPrimaryScaffoldLocator(undefined);
 });
 
 describe('the water screen', () => {

@@ -8,12 +8,12 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
-import { injector } from '../../../../common/app_injector';
-import { PlatformTokens, Tokens } from '../../../../common/tokens';
+import { Tokens } from '../../../../common/tokens';
 import type { WaterItem } from '../../../../domain/models/water_item';
 import { useTranslations } from '../../../../localization/translations_context';
 import { appAsset } from '../../../common/app_assets';
 import { BlocProvider, useBloc } from '../../../common/bloc/bloc_provider';
+import { useAppServices } from '../../../common/services/app_services';
 import { useBlocState } from '../../../common/bloc/use_bloc_state';
 import { showAppDialog, type DialogHandle } from '../../../common/dialogs/dialog_host';
 import { VelmorGlyphs } from '../../../common/icons/velmor_glyphs';
@@ -45,21 +45,19 @@ export interface WaterScreenProps {
   reportError?: (error: unknown) => void;
 }
 
-const defaultReport = (error: unknown) => {
-  void injector().get(PlatformTokens.crashReporter).captureException(error);
-};
-
 /** The water refill of route "/waterScreen" and of the run's "REFILL" dialog. */
 export function WaterScreen({
   onClose,
   run,
   onWaterChanged,
-  createBloc = () => injector().get(Tokens.waterScreenBloc),
+  createBloc,
   goHome,
-  reportError = defaultReport,
+  reportError: givenReportError,
 }: WaterScreenProps) {
+  const services = useAppServices();
+  const reportError = givenReportError ?? services.reportError;
   const [create] = useState(() => () => {
-    const bloc = createBloc();
+    const bloc = createBloc ? createBloc() : services.get(Tokens.waterScreenBloc);
     bloc.loadParams(onWaterChanged, run);
     void bloc.loadData(false);
     return bloc;
@@ -67,8 +65,8 @@ export function WaterScreen({
   const back = useCallback(() => {
     if (onClose) onClose();
     else if (goHome) goHome();
-    else injector().get(Tokens.navigationService).navigateToByReplaceAll('/').catch(reportError);
-  }, [onClose, goHome, reportError]);
+    else services.navigation().navigateToByReplaceAll('/').catch(reportError);
+  }, [onClose, goHome, reportError, services]);
   // On the route the phones' back key goes home like the app bar's; in the run's dialog the dialog takes it.
   useEffect(() => {
     if (onClose) return;
