@@ -5,8 +5,9 @@
 // A platform adapter or helper: any file under src/platform/<f>/ but the interface <f>.ts.
 const PLATFORM_NOT_INTERFACE = '^src/platform/([^/]+)/(?!\\1\\.ts$)';
 
-// The web build resolves `x.web.ts` before `x.ts`; the web pass checks that graph too.
-const web = process.env.LAYERS_PLATFORM === 'web';
+// Metro resolves `x.native.ts` (phones) or `x.web.ts` (web) before `x.ts`; each pass
+// checks the graph of one of them.
+const variant = process.env.LAYERS_PLATFORM === 'web' ? '.web' : '.native';
 const extensions = ['.ts', '.tsx', '.js', '.jsx', '.json'];
 
 /** @type {import('dependency-cruiser').IConfiguration} */
@@ -62,7 +63,7 @@ module.exports = {
     tsConfig: { fileName: 'tsconfig.json' },
     tsPreCompilationDeps: true,
     enhancedResolveOptions: {
-      extensions: web ? [...extensions.map((e) => `.web${e}`), ...extensions] : extensions,
+      extensions: [...extensions.map((e) => `${variant}${e}`), ...extensions],
       conditionNames: ['import', 'require', 'react-native', 'default'],
       mainFields: ['react-native', 'module', 'main', 'types'],
     },

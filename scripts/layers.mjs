@@ -1,5 +1,5 @@
 // Checks the layer and cycle rules of .dependency-cruiser.cjs over src/ twice: as the
-// phones resolve imports (x.ts) and as the web build does (x.web.ts first).
+// phones resolve imports (x.native.ts first) and as the web build does (x.web.ts first).
 // `--baseline` rewrites the known-violations file from what both passes find now.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
