@@ -64,6 +64,8 @@ const config: ExpoConfig = {
       },
     ],
   ],
+  // Metro resolves the `@/` alias from tsconfig's paths.
+  experiments: { tsconfigPaths: true },
   extra: {
     productionHost: process.env.EXPO_PUBLIC_PRODUCTION_HOST,
     developmentHost: process.env.EXPO_PUBLIC_DEVELOPMENT_HOST,

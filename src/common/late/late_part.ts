@@ -2,7 +2,7 @@
 // its screens and their state holders, in one module so that the web export
 // puts them in one file. (Code that two such files shared would go to a file
 // the first frame loads, so they are not split further.)
-import { PrimaryScaffold } from '../../presentation/common/primary_scaffold/primary_scaffold';
+import { PrimaryScaffold } from '../../presentation/ui/primaryScaffold/primary_scaffold';
 import { ActiveShoeSelectionScreen } from '../../presentation/ui/activeShoeSelection/active_shoe_selection_screen';
 import { CountdownTimerScreen } from '../../presentation/ui/countdowntimer/countdown_timer_screen';
 import { CreateWalletScreen } from '../../presentation/ui/createWallet/create_wallet_screen';

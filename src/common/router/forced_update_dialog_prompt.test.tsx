@@ -11,7 +11,7 @@ import { NavigationService } from './navigation_service';
 import { AppRoutes } from './router';
 
 // The tab frame has tests of its own; here it stands in as the plain page of its name.
-jest.mock('../../presentation/common/primary_scaffold/primary_scaffold', () => ({
+jest.mock('../../presentation/ui/primaryScaffold/primary_scaffold', () => ({
   PrimaryScaffold: jest
     .requireActual<typeof import('./router')>('./router')
     .placeholderScreen('PrimaryScaffold'),

@@ -27,7 +27,7 @@ import { AppRoutes, routeNames, type RouteName } from './router';
 function mockStandIn(title: string) {
   return jest.requireActual<typeof import('./router')>('./router').placeholderScreen(title);
 }
-jest.mock('../../presentation/common/primary_scaffold/primary_scaffold', () => ({
+jest.mock('../../presentation/ui/primaryScaffold/primary_scaffold', () => ({
   PrimaryScaffold: mockStandIn('PrimaryScaffold'),
 }));
 jest.mock('../../presentation/ui/startRun/screens/start_run_route_screen', () => ({

@@ -3,7 +3,7 @@ import type { Currency } from '../../../domain/models/currency';
 import { appAsset } from '../../common/app_assets';
 import { AppText } from '../../theme/app_text';
 import { textStyle } from '../../theme/text_styles';
-import { amountText, currencyIcon } from '../market/widgets/price_texts';
+import { amountText, currencyIcon } from '../../common/reusable_components/item_cards/price_texts';
 
 /** An amount as its shortest decimal text, with at least one decimal: 0 shows as "0.0". */
 export function walletAmountText(amount: number): string {

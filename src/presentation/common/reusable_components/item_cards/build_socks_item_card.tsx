@@ -6,12 +6,9 @@ import { useTranslations } from '../../../../localization/translations_context';
 import { AppText } from '../../../theme/app_text';
 import { AppColors } from '../../../theme/colors';
 import { textStyle } from '../../../theme/text_styles';
-import { MarketBloc } from '../../../ui/market/bloc/market_bloc';
-import { useMaybeBloc } from '../../bloc/bloc_provider';
 import { VelmorGlyphs } from '../../icons/velmor_glyphs';
 import { VelmorIcon } from '../../icons/velmor_icon';
 import { ItemBuyField, ItemCardFrame, ItemPicture, QuantityLine } from './item_card_parts';
-import { openMarketItemDialog } from './open_market_item_dialog';
 
 export interface BuildSocksItemCardProps {
   sock: SocksItem;
@@ -21,7 +18,7 @@ export interface BuildSocksItemCardProps {
   fontSize?: number;
   /** The attribute icon's size; 14 when absent. */
   iconSize?: number;
-  /** When given, a tap runs it and nothing else. */
+  /** What a tap does (the market opens its buy dialog); no tap when absent. */
   onTap?: () => void;
   testID?: string;
 }
@@ -51,21 +48,12 @@ export function BuildSocksItemCard({
   testID,
 }: BuildSocksItemCardProps) {
   const { getText } = useTranslations();
-  const marketBloc = useMaybeBloc(MarketBloc);
   const look = sock.type ? ATTRIBUTE_LOOK.get(sock.type) : undefined;
   const percent = sockPercentText(sock.value);
   const text = fontSize === undefined ? textStyle(14) : textStyle(fontSize);
 
-  const tap = (() => {
-    if (onTap) return onTap;
-    if (isInventory) return undefined;
-    const prices = sock.prices;
-    if (!prices || !marketBloc) return undefined;
-    return () => openMarketItemDialog(marketBloc, prices, { sock });
-  })();
-
   return (
-    <ItemCardFrame onPress={tap} testID={testID ?? `socks-card-${sock.id}`}>
+    <ItemCardFrame onPress={onTap} testID={testID ?? `socks-card-${sock.id}`}>
       <View style={styles.inner}>
         <View style={styles.row}>
           <AppText style={[text, styles.name]}>

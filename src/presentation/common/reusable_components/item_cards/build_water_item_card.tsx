@@ -3,15 +3,14 @@ import type { WaterItem } from '../../../../domain/models/water_item';
 import { useTranslations } from '../../../../localization/translations_context';
 import { AppText } from '../../../theme/app_text';
 import { textStyle } from '../../../theme/text_styles';
-import { MarketBloc } from '../../../ui/market/bloc/market_bloc';
-import { useMaybeBloc } from '../../bloc/bloc_provider';
 import { ItemBuyField, ItemCardFrame, ItemPicture, QuantityLine } from './item_card_parts';
-import { openMarketItemDialog } from './open_market_item_dialog';
 
 export interface BuildWaterItemCardProps {
   water: WaterItem;
-  /** True: what the user owns, no buy field and no tap; absent or false: the market's card. */
+  /** True: what the user owns, no buy field; absent or false: the market's card. */
   isInventory?: boolean;
+  /** What a tap does (the market opens its buy dialog); no tap when absent. */
+  onTap?: () => void;
   testID?: string;
 }
 
@@ -19,18 +18,13 @@ export interface BuildWaterItemCardProps {
 export function BuildWaterItemCard({
   water,
   isInventory = false,
+  onTap,
   testID,
 }: BuildWaterItemCardProps) {
   const { getText } = useTranslations();
-  const marketBloc = useMaybeBloc(MarketBloc);
-  const prices = water.prices;
-  const tap =
-    !isInventory && prices && marketBloc
-      ? () => openMarketItemDialog(marketBloc, prices, { water })
-      : undefined;
 
   return (
-    <ItemCardFrame onPress={tap} testID={testID ?? `water-card-${water.id}`}>
+    <ItemCardFrame onPress={onTap} testID={testID ?? `water-card-${water.id}`}>
       <View style={styles.inner}>
         <View style={styles.row}>
           <AppText style={[textStyle(14), styles.name]}>

@@ -13,7 +13,7 @@ import { useTranslations } from '../../../../localization/translations_context';
 import { AppText } from '../../../theme/app_text';
 import { AppColors, withOpacity } from '../../../theme/colors';
 import { textStyle } from '../../../theme/text_styles';
-import { amountText, currencyIcon } from '../../../ui/market/widgets/price_texts';
+import { amountText, currencyIcon } from './price_texts';
 import { appAsset, type AppAssetPath } from '../../app_assets';
 import { CardBackground } from '../shoe_card/shoe_card';
 

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { AttributesType } from '../../../../domain/models/attributes_type';
 import { SocksItem, type SocksItemFields } from '../../../../domain/models/socks_item';
 import { WaterItem } from '../../../../domain/models/water_item';
-import { MarketBloc } from '../../../ui/market/bloc/market_bloc';
+import type { MarketBloc } from '../../../ui/market/bloc/market_bloc';
 import {
   Balances,
   marketShoe,
@@ -11,8 +11,8 @@ import {
   setUpMarket,
   Translated,
 } from '../../../ui/market/market_fixtures';
+import { marketItemTap } from '../../../ui/market/widgets/open_market_item_dialog';
 import { appAsset } from '../../app_assets';
-import { BlocValueProvider } from '../../bloc/bloc_provider';
 import { appDialogs, DialogHost } from '../../dialogs/dialog_host';
 import { BuildSocksItemCard, sockPercentText } from './build_socks_item_card';
 import { BuildWaterItemCard } from './build_water_item_card';
@@ -27,14 +27,16 @@ afterEach(() => act(() => appDialogs.closeAll()));
 const sock = (fields: Partial<SocksItemFields> = {}) =>
   new SocksItem({ id: 3, type: AttributesType.stamina, title: 'Blue sock', ...fields });
 
-async function inMarket(node: ReactNode, balances = new Balances(1, 100, 0, 0)) {
+// The cards as the market shop shows them: a tap goes through the market's own choice.
+async function inMarket(
+  node: (bloc: MarketBloc) => ReactNode,
+  balances = new Balances(1, 100, 0, 0),
+) {
   const market = setUpMarket({ balances });
   await market.bloc.getData();
   render(
     <Translated>
-      <BlocValueProvider type={MarketBloc} value={market.bloc}>
-        {node}
-      </BlocValueProvider>
+      {node(market.bloc)}
       <DialogHost />
     </Translated>,
   );
@@ -69,9 +71,14 @@ describe('BuildSocksItemCard', () => {
   });
 
   it('in the market: a price in QOR shows the QOR picture and amount; a price over the balance opens the insufficient-funds dialog', async () => {
-    await inMarket(
-      <BuildSocksItemCard sock={sock({ prices: price({ qor: 25 }) })} fontSize={11} />,
-    );
+    const priced = sock({ prices: price({ qor: 25 }) });
+    await inMarket((bloc) => (
+      <BuildSocksItemCard
+        sock={priced}
+        fontSize={11}
+        onTap={marketItemTap(bloc, priced.prices, { sock: priced })}
+      />
+    ));
     const field = screen.getByTestId('item-buy-field');
     expect(within(field).getByTestId('item-buy-icon').props.source).toEqual(
       appAsset('assets/images/QOR.png'),
@@ -84,9 +91,13 @@ describe('BuildSocksItemCard', () => {
   });
 
   it('in the market: a covered price opens the buy dialog, whose Confirm buys the sock once', async () => {
-    const market = await inMarket(
-      <BuildSocksItemCard sock={sock({ prices: price({ qel: 50 }) })} />,
-    );
+    const priced = sock({ prices: price({ qel: 50 }) });
+    const market = await inMarket((bloc) => (
+      <BuildSocksItemCard
+        sock={priced}
+        onTap={marketItemTap(bloc, priced.prices, { sock: priced })}
+      />
+    ));
     fireEvent.press(screen.getByTestId('socks-card-3'));
     const dialog = screen.getByTestId('buy-dialog');
     expect(within(dialog).queryByTestId('discount-line')).toBeNull();
@@ -121,12 +132,20 @@ describe('BuildWaterItemCard', () => {
   });
 
   it('in the market: no price shows "0.00" with the BNB picture; a covered price opens the buy dialog that buys the water', async () => {
-    const market = await inMarket(
+    const unpricedWater = water({ id: 9 });
+    const pricedWater = water({ prices: price({ qel: 5 }) });
+    const market = await inMarket((bloc) => (
       <>
-        <BuildWaterItemCard water={water({ id: 9 })} />
-        <BuildWaterItemCard water={water({ prices: price({ qel: 5 }) })} />
-      </>,
-    );
+        <BuildWaterItemCard
+          water={unpricedWater}
+          onTap={marketItemTap(bloc, unpricedWater.prices, { water: unpricedWater })}
+        />
+        <BuildWaterItemCard
+          water={pricedWater}
+          onTap={marketItemTap(bloc, pricedWater.prices, { water: pricedWater })}
+        />
+      </>
+    ));
     const unpriced = within(screen.getByTestId('water-card-9'));
     expect(unpriced.getByText('0.00')).toBeTruthy();
     expect(unpriced.getByTestId('item-buy-icon').props.source).toEqual(

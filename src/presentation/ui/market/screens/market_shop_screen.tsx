@@ -35,7 +35,11 @@ import { AppColors, withOpacity } from '../../../theme/colors';
 import { textStyle } from '../../../theme/text_styles';
 import { MarketBloc } from '../bloc/market_bloc';
 import { BuildFilterRow } from '../widgets/build_filter_row';
-import { amountText, currencyIcon } from '../widgets/price_texts';
+import { marketItemTap } from '../widgets/open_market_item_dialog';
+import {
+  amountText,
+  currencyIcon,
+} from '../../../common/reusable_components/item_cards/price_texts';
 
 const GAP = 16;
 
@@ -285,13 +289,24 @@ function MarketShopView({ openShoePage }: { openShoePage: OpenShoePage }) {
               type={MarketType.socks}
               items={data.socksItems}
               width={width}
-              renderCard={(sock) => <BuildSocksItemCard sock={sock} fontSize={11} />}
+              renderCard={(sock) => (
+                <BuildSocksItemCard
+                  sock={sock}
+                  fontSize={11}
+                  onTap={marketItemTap(marketBloc, sock.prices, { sock })}
+                />
+              )}
             />
             <ShopGrid
               type={MarketType.water}
               items={data.waterItems}
               width={width}
-              renderCard={(water) => <BuildWaterItemCard water={water} />}
+              renderCard={(water) => (
+                <BuildWaterItemCard
+                  water={water}
+                  onTap={marketItemTap(marketBloc, water.prices, { water })}
+                />
+              )}
             />
           </ScrollView>
         )}

@@ -30,7 +30,10 @@ import { DiscountCodeDialog } from './discount_code_dialog';
 import { PaymentMethodBottomModal } from './payment_method_bottom_modal';
 import { SelectedPaymentMethod } from './selected_payment_method';
 import { Currency } from '../../../../domain/models/currency';
-import { amountText, currencyIcon } from './price_texts';
+import {
+  amountText,
+  currencyIcon,
+} from '../../../common/reusable_components/item_cards/price_texts';
 import { getAmountWithDiscount } from '../../../../domain/models/discount';
 import type { Prices } from '../../../../domain/models/prices';
 import { useTranslations } from '../../../../localization/translations_context';

@@ -1,5 +1,5 @@
-import { Currency } from '../../../../domain/models/currency';
-import type { AppAssetPath } from '../../../common/app_assets';
+import { Currency } from '@/domain/models/currency';
+import type { AppAssetPath } from '@/presentation/common/app_assets';
 
 /** The shortest decimal text that reads back as the same number, with a digit after the point. */
 export function amountText(amount: number): string {

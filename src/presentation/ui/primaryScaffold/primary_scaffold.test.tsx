@@ -1,33 +1,38 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { BackendException } from '../../../data/exceptions/backend_exception';
-import { AttributesType } from '../../../domain/models/attributes_type';
-import { Balances } from '../../../domain/models/balances';
-import { Configs } from '../../../domain/models/configs';
-import { LootBoxItem } from '../../../domain/models/loot_box_item';
-import { SocksItem } from '../../../domain/models/socks_item';
-import { SocksUnlockPrices } from '../../../domain/models/socks_unlock_prices';
-import type { User } from '../../../domain/models/user';
-import { WaterItem } from '../../../domain/models/water_item';
-import { boxOpeningIn, homeUser, prices, Translated } from '../../ui/mainScreen/home_fixtures';
-import { MainScreenBloc } from '../../ui/mainScreen/main_screen_bloc';
-import { marketParts } from '../../ui/market/market_fixtures';
-import { BlocValueProvider } from '../bloc/bloc_provider';
-import { appDialogs, DialogHost } from '../dialogs/dialog_host';
-import { shoe } from '../reusable_components/shoe_fixtures';
-import { MainPages } from './bloc/main_pages';
-import { PrimaryScaffoldBloc } from './bloc/primary_scaffold_bloc';
-import { rewardTexts } from './loot_box_reward_dialog';
+import { BackendException } from '@/data/exceptions/backend_exception';
+import { AttributesType } from '@/domain/models/attributes_type';
+import { Balances } from '@/domain/models/balances';
+import { Configs } from '@/domain/models/configs';
+import { LootBoxItem } from '@/domain/models/loot_box_item';
+import { SocksItem } from '@/domain/models/socks_item';
+import { SocksUnlockPrices } from '@/domain/models/socks_unlock_prices';
+import type { User } from '@/domain/models/user';
+import { WaterItem } from '@/domain/models/water_item';
+import {
+  boxOpeningIn,
+  homeUser,
+  prices,
+  Translated,
+} from '@/presentation/ui/mainScreen/home_fixtures';
+import { MainScreenBloc } from '@/presentation/ui/mainScreen/main_screen_bloc';
+import { marketParts } from '@/presentation/ui/market/market_fixtures';
+import { BlocValueProvider } from '@/presentation/common/bloc/bloc_provider';
+import { appDialogs, DialogHost } from '@/presentation/common/dialogs/dialog_host';
+import { shoe } from '@/presentation/common/reusable_components/shoe_fixtures';
+import { MainPages } from '@/presentation/common/primary_scaffold/bloc/main_pages';
+import { PrimaryScaffoldBloc } from '@/presentation/common/primary_scaffold/bloc/primary_scaffold_bloc';
+import { rewardTexts } from '@/presentation/common/primary_scaffold/loot_box_reward_dialog';
 import { PrimaryScaffold, type PrimaryScaffoldServices } from './primary_scaffold';
 
 let mockFlavour = 'android';
-jest.mock('../../../platform/flavour/platform_flavour', () => ({
+jest.mock('@/platform/flavour/platform_flavour', () => ({
   platformFlavour: () => mockFlavour,
 }));
-jest.mock('../../../platform/video/looping_video_adapter', () => ({
+jest.mock('@/platform/video/looping_video_adapter', () => ({
   LoopingVideo: () => null,
 }));
 // The inventory tab has tests of its own; here it stands in empty.
-jest.mock('../../ui/inventory/screens/inventory_screen', () => ({
+jest.mock('@/presentation/ui/inventory/screens/inventory_screen', () => ({
   InventoryScreen: () => null,
 }));
 // Everything this frame reaches comes in through its services here.
