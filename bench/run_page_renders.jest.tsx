@@ -7,6 +7,7 @@ import { act, render } from '@testing-library/react-native';
 import { Profiler } from 'react';
 import { routeScreens } from '../src/common/router/router';
 import { PlatformTokens, Tokens } from '../src/common/tokens';
+import { AppServicesProvider } from '../src/presentation/common/services/app_services';
 import type { Token } from '../src/common/injector/injector';
 import {
   makeRunKit,
@@ -14,15 +15,13 @@ import {
   type RunKit,
 } from '../src/presentation/ui/startRun/bloc/run_test_kit';
 
-let mockInjected: Map<Token<unknown>, unknown> = new Map();
-jest.mock('../src/common/app_injector', () => ({
-  injector: () => ({
-    get: (token: Token<unknown>) => {
-      if (!mockInjected.has(token)) throw new Error(`the run page bench provides no ${token.name}`);
-      return mockInjected.get(token);
-    },
-  }),
-}));
+let injected: Map<Token<unknown>, unknown> = new Map();
+const services = {
+  get<T>(token: Token<T>): T {
+    if (!injected.has(token)) throw new Error(`the run page bench provides no ${token.name}`);
+    return injected.get(token) as T;
+  },
+};
 
 const Stack = createNativeStackNavigator();
 const SECONDS = 60;
@@ -62,7 +61,7 @@ afterEach(() => jest.useRealTimers());
 
 it('run page renders over 60 s', async () => {
   const kit = makeRunKit({ random: () => 0.5 });
-  mockInjected = new Map<Token<unknown>, unknown>([
+  injected = new Map<Token<unknown>, unknown>([
     [Tokens.startRunScreenBloc, kit.bloc],
     [Tokens.navigationService, kit.navigation],
     [PlatformTokens.crashReporter, { captureException: async () => undefined }],
@@ -71,23 +70,25 @@ it('run page renders over 60 s', async () => {
   let commits = 0;
   let drawMs = 0;
   render(
-    <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="/startrunScreen">
-          {() => (
-            <Profiler
-              id="run-page"
-              onRender={(_id, _phase, actualMs) => {
-                commits++;
-                drawMs += actualMs;
-              }}
-            >
-              <Screen />
-            </Profiler>
-          )}
-        </Stack.Screen>
-      </Stack.Navigator>
-    </NavigationContainer>,
+    <AppServicesProvider services={services}>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="/startrunScreen">
+            {() => (
+              <Profiler
+                id="run-page"
+                onRender={(_id, _phase, actualMs) => {
+                  commits++;
+                  drawMs += actualMs;
+                }}
+              >
+                <Screen />
+              </Profiler>
+            )}
+          </Stack.Screen>
+        </Stack.Navigator>
+      </NavigationContainer>
+    </AppServicesProvider>,
   );
   await advance(kit, 3100);
   // Settle into the band first.
