@@ -2,9 +2,8 @@
 // from a file of their own, after the first frame (every lazy screen's loader
 // waits for it), so the first file holds only what the sign-in needs.
 import { loadOnce } from '../../utils/load_once';
-import type { StateHolderClasses } from './state_holders';
-
-export type { StateHolderClasses };
+// The type is read from the classes themselves: './state_holders' would name this file on the web.
+export type StateHolderClasses = typeof import('./state_holder_classes');
 export type LatePart = typeof import('./late_part');
 
 /** Loads the screens past the sign-in with their state holders (once; a failed download is tried again). */
