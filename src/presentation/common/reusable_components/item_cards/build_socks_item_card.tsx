@@ -10,7 +10,8 @@ import { MarketBloc } from '../../../ui/market/bloc/market_bloc';
 import { useMaybeBloc } from '../../bloc/bloc_provider';
 import { VelmorGlyphs } from '../../icons/velmor_glyphs';
 import { VelmorIcon } from '../../icons/velmor_icon';
-import { ItemBuyField, ItemCardFrame, ItemPicture, QuantityLine } from './item_card_parts';
+import { ItemPicture } from '../item_picture';
+import { ItemBuyField, ItemCardFrame, QuantityLine } from './item_card_parts';
 import { openMarketItemDialog } from './open_market_item_dialog';
 
 export interface BuildSocksItemCardProps {

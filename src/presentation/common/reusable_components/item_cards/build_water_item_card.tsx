@@ -5,7 +5,8 @@ import { AppText } from '../../../theme/app_text';
 import { textStyle } from '../../../theme/text_styles';
 import { MarketBloc } from '../../../ui/market/bloc/market_bloc';
 import { useMaybeBloc } from '../../bloc/bloc_provider';
-import { ItemBuyField, ItemCardFrame, ItemPicture, QuantityLine } from './item_card_parts';
+import { ItemPicture } from '../item_picture';
+import { ItemBuyField, ItemCardFrame, QuantityLine } from './item_card_parts';
 import { openMarketItemDialog } from './open_market_item_dialog';
 
 export interface BuildWaterItemCardProps {

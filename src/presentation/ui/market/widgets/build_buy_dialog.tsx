@@ -23,7 +23,7 @@ import { getNav } from '../../../common/extensions/widget_extensions';
 import { BuildSocksItemCard } from '../../../common/reusable_components/item_cards/build_socks_item_card';
 import { BuildWaterItemCard } from '../../../common/reusable_components/item_cards/build_water_item_card';
 import { ComboBox } from '../../../common/reusable_components/combo_box';
-import { ShoePicture } from '../../../common/reusable_components/shoe_card/shoe_picture';
+import { ItemPicture } from '../../../common/reusable_components/item_picture';
 import { MarketBloc } from '../bloc/market_bloc';
 import { MarketData } from '../data/market_data';
 import { BuildInsufficientFundsDialog } from './build_insufficient_funds_dialog';
@@ -157,7 +157,7 @@ function ShoeSummary({ shoe }: { shoe: ShoesItem }) {
         <AppText style={textStyle(12)}>{shoe.getSpeedRange()}</AppText>
       </View>
       <View style={styles.gap5} />
-      <ShoePicture url={shoe.image} style={styles.shoeSummaryPicture} />
+      <ItemPicture url={shoe.image} style={styles.shoeSummaryPicture} />
       <AppText style={[textStyle(14, 'bold'), styles.shoeSummaryLevel]}>Lvl 1</AppText>
     </View>
   );
