@@ -17,6 +17,7 @@ import { ButtonPrimary } from '../../common/reusable_components/build_reusable_b
 import { AppText } from '../../theme/app_text';
 import { AppColors, withOpacity } from '../../theme/colors';
 import { textStyle } from '../../theme/text_styles';
+import { DialogCard } from '../../common/dialogs/dialog_card';
 
 export const QR_SIZE = 250;
 const DIALOG_WIDTH = 400;
@@ -69,7 +70,7 @@ export function ReceiveDialog({ address, onCopy, dialog }: ReceiveDialogProps) {
   const size = Math.max(120, Math.min(QR_SIZE, boxWidth - 2 * 20));
   return (
     <DialogFrame edge={16}>
-      <View style={[styles.box, { width: boxWidth }]} testID="receive-dialog">
+      <DialogCard padding={20} style={[styles.box, { width: boxWidth }]} testID="receive-dialog">
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Close"
@@ -99,13 +100,13 @@ export function ReceiveDialog({ address, onCopy, dialog }: ReceiveDialogProps) {
           style={styles.button}
           testID="copy-address"
         />
-      </View>
+      </DialogCard>
     </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: AppColors.dialog, borderRadius: 12, padding: 20, alignItems: 'center' },
+  box: { alignItems: 'center' },
   close: { position: 'absolute', top: 14, right: 14, zIndex: 1 },
   title: { textAlign: 'center', marginBottom: 10 },
   qr: { alignItems: 'center', justifyContent: 'center', maxWidth: '100%' },

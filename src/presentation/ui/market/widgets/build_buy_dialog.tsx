@@ -45,6 +45,7 @@ import { RoundedContainer } from '../../../common/reusable_components/rounded_co
 import { AppText } from '../../../theme/app_text';
 import { AppColors, withOpacity } from '../../../theme/colors';
 import { textStyle } from '../../../theme/text_styles';
+import { DialogCard } from '../../../common/dialogs/dialog_card';
 
 export { amountText, currencyIcon };
 
@@ -128,12 +129,17 @@ export function BuyDialogFrame({
   const { height } = useWindowDimensions();
   return (
     <DialogFrame edge={24}>
-      <View style={[styles.box, { maxHeight: height - 48 }]} testID={testID}>
+      <DialogCard
+        padding={null}
+        radius={10}
+        style={[styles.box, { maxHeight: height - 48 }]}
+        testID={testID}
+      >
         <AppText style={[textStyle(20, 'semiBold'), styles.centred]}>{title}</AppText>
         <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
           {children}
         </ScrollView>
-      </View>
+      </DialogCard>
     </DialogFrame>
   );
 }
@@ -392,14 +398,7 @@ export function BuildBuyDialog({
 }
 
 const styles = StyleSheet.create({
-  box: {
-    width: '100%',
-    maxWidth: 560,
-    backgroundColor: AppColors.dialog,
-    borderRadius: 10,
-    paddingTop: 24,
-    paddingBottom: 20,
-  },
+  box: { paddingTop: 24, paddingBottom: 20 },
   scroll: { flexGrow: 0 },
   content: { paddingHorizontal: 24, paddingTop: 16 },
   centred: { textAlign: 'center' },

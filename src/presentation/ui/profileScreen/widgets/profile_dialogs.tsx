@@ -16,6 +16,7 @@ import { AppColors, withOpacity } from '../../../theme/colors';
 import { textStyle } from '../../../theme/text_styles';
 import type { ProfileDialogs, ProfileScreenBloc } from '../bloc/profile_screen_bloc';
 import { ControlledTextField } from './controlled_text_field';
+import { DialogCard } from '../../../common/dialogs/dialog_card';
 
 /** A dialog box at most 600 wide that scrolls when the keyboard leaves it too little room. */
 function DialogBox({
@@ -31,7 +32,12 @@ function DialogBox({
   const { height } = useWindowDimensions();
   return (
     <DialogFrame edge={16}>
-      <View style={[styles.box, { maxHeight: height * 0.9 }]} testID={testID}>
+      <DialogCard
+        padding={null}
+        maxWidth={600}
+        style={[styles.clip, { maxHeight: height * 0.9 }]}
+        testID={testID}
+      >
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
           {onClose && (
             <Pressable
@@ -47,7 +53,7 @@ function DialogBox({
           )}
           {children}
         </ScrollView>
-      </View>
+      </DialogCard>
     </DialogFrame>
   );
 }
@@ -281,13 +287,7 @@ export const profileDialogs: ProfileDialogs = {
 };
 
 const styles = StyleSheet.create({
-  box: {
-    backgroundColor: AppColors.dialog,
-    borderRadius: 12,
-    width: '100%',
-    maxWidth: 600,
-    overflow: 'hidden',
-  },
+  clip: { overflow: 'hidden' },
   content: { padding: 24 },
   close: { alignSelf: 'flex-end' },
   centred: { textAlign: 'center' },

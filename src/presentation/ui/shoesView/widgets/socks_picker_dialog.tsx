@@ -15,6 +15,7 @@ import {
 } from '../../inventory/widgets/build_empty_screen';
 import { BuildSocksItemCard } from '../../../common/reusable_components/item_cards/build_socks_item_card';
 import { canPickSock } from '../bloc/shoes_bloc';
+import { DialogCard } from '../../../common/dialogs/dialog_card';
 
 const GAP = 10;
 
@@ -45,7 +46,7 @@ function SocksPicker({
   };
   return (
     <DialogFrame edge={24}>
-      <View style={styles.box} testID="socks-picker">
+      <DialogCard radius={10} padding={16} testID="socks-picker">
         <AppText style={[textStyle(20, 'semiBold'), styles.centred]}>
           {getText('Select Sock')}
         </AppText>
@@ -93,7 +94,7 @@ function SocksPicker({
           gap={20}
           style={styles.buttons}
         />
-      </View>
+      </DialogCard>
     </DialogFrame>
   );
 }
@@ -141,13 +142,6 @@ export function showSocksPicker(
 }
 
 const styles = StyleSheet.create({
-  box: {
-    width: '100%',
-    maxWidth: 560,
-    backgroundColor: AppColors.dialog,
-    borderRadius: 10,
-    padding: 16,
-  },
   transparent: { width: '100%', maxWidth: 560 },
   centred: { textAlign: 'center' },
   grid: { marginTop: 16, flexGrow: 0 },

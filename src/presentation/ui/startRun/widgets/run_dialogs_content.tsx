@@ -19,13 +19,14 @@ import type { StartRunScreenBloc } from '../bloc/start_run_screen_bloc';
 import { MapPlaceholder } from './run_map_views';
 import { runTexts } from './run_figures';
 import { WellDoneInfoBox } from './well_done_info_box';
+import { DialogCard } from '../../../common/dialogs/dialog_card';
 
 /** "End Run?": the close icon and "No, Continue" answer no, "Yes" answers yes. */
 export function EndRunDialog({ answer }: { answer: (yes: boolean) => void }) {
   const { getText } = useTranslations();
   return (
     <DialogFrame edge={16}>
-      <View style={styles.box} testID="end-run-dialog">
+      <DialogCard testID="end-run-dialog">
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Close"
@@ -46,7 +47,7 @@ export function EndRunDialog({ answer }: { answer: (yes: boolean) => void }) {
           style={styles.secondButton}
           testID="end-run-no"
         />
-      </View>
+      </DialogCard>
     </DialogFrame>
   );
 }
@@ -177,13 +178,6 @@ export const WellDoneDialog = memo(function WellDoneDialog({
 });
 
 const styles = StyleSheet.create({
-  box: {
-    backgroundColor: AppColors.dialog,
-    borderRadius: 12,
-    padding: 24,
-    width: '100%',
-    maxWidth: 560,
-  },
   closeIcon: { position: 'absolute', top: 12, right: 12, zIndex: 2 },
   centred: { textAlign: 'center' },
   title: { marginTop: 8, marginBottom: 24 },
