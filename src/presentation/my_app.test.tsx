@@ -4,11 +4,11 @@ import { NavigationService } from '../common/router/navigation_service';
 import { Activity } from '../domain/models/activity';
 import { Balances } from '../domain/models/balances';
 import { DeviceInfo } from '../domain/models/device_info';
-import { User } from '../domain/models/user';
 import { SimulatedStorePurchases } from '../platform/store_purchases/store_purchases';
 import { PrimaryScaffoldBloc } from './common/primary_scaffold/bloc/primary_scaffold_bloc';
 import { MainScreenBloc } from './ui/mainScreen/main_screen_bloc';
 import { MyApp, type MyAppDeps } from './my_app';
+import { user as testUser } from '../test_utils/records';
 
 // The routes' own screens are other views; the root only picks the route.
 jest.mock('../common/router/router', () => {
@@ -40,16 +40,11 @@ jest.mock(
   () => require('react-native-safe-area-context/jest/mock').default,
 );
 
-const user = new User({
+const user = testUser({
   avatar: 'me.png',
   currentWaterLevel: 0,
   maxWaterLevel: 0,
   balances: new Balances(0, 4, 0, 0),
-  lootBoxes: [],
-  totalDistance: 0,
-  totalEarnings: 0,
-  currentLevelEnergyTo: 550,
-  currentLevelEnergy: 0,
 });
 
 function activityOn(deviceId: string | undefined) {

@@ -4,8 +4,7 @@ import { SimulatedPushService } from '../../platform/push/push_service';
 import { Configs } from '../models/configs';
 import { Currency } from '../models/currency';
 import { ServerConfig } from '../models/server_config';
-import { SocksUnlockPrices } from '../models/socks_unlock_prices';
-import { testShoe } from '../models/test_items';
+import { testShoe } from '../../test_utils/items';
 import { TransferType } from '../models/transfer_type';
 import type { Logger } from '../providers/logger';
 import type { PreferenceProvider } from '../providers/preference_provider';
@@ -18,15 +17,13 @@ import { GetWalletPasscodeUC } from './get_wallet_passcode_uc';
 import { LoginUC } from './login_uc';
 import { TransferUC } from './transfer_uc';
 import { UpdateDeviceUC } from './update_device_uc';
+import { configs as testConfigs } from '../../test_utils/records';
 
 function configs(androidCritical?: string, iosCritical?: string): Configs {
-  return new Configs({
+  return testConfigs({
     transactionFee: 0.1,
     androidCriticalAppVersion: androidCritical,
     iosCriticalAppVersion: iosCritical,
-    iapProducts: [],
-    languages: [],
-    socksUnlockPrices: new SocksUnlockPrices(undefined, undefined, undefined),
   });
 }
 

@@ -2,10 +2,8 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { BackendException } from '../../../data/exceptions/backend_exception';
 import { AttributesType } from '../../../domain/models/attributes_type';
 import { Balances } from '../../../domain/models/balances';
-import { Configs } from '../../../domain/models/configs';
 import { LootBoxItem } from '../../../domain/models/loot_box_item';
 import { SocksItem } from '../../../domain/models/socks_item';
-import { SocksUnlockPrices } from '../../../domain/models/socks_unlock_prices';
 import type { User } from '../../../domain/models/user';
 import { WaterItem } from '../../../domain/models/water_item';
 import { boxOpeningIn, homeUser, prices, Translated } from '../../ui/mainScreen/home_fixtures';
@@ -13,7 +11,7 @@ import { MainScreenBloc } from '../../ui/mainScreen/main_screen_bloc';
 import { marketParts } from '../../ui/market/market_fixtures';
 import { BlocValueProvider } from '../bloc/bloc_provider';
 import { appDialogs, DialogHost } from '../dialogs/dialog_host';
-import { shoe } from '../reusable_components/shoe_fixtures';
+import { configs as testConfigs, shoe } from '../../../test_utils/records';
 import { MainPages } from './bloc/main_pages';
 import { PrimaryScaffoldBloc } from './bloc/primary_scaffold_bloc';
 import { setPrimaryScaffoldLocator } from './bloc/primary_scaffold_child';
@@ -63,12 +61,8 @@ function setUp(
       return new LootBoxItem({ id, rewardType: 'qel', rewardValue: '15' });
     }),
   };
-  const configs = new Configs({
-    transactionFee: 0,
+  const configs = testConfigs({
     lootBoxPrice: options.price === undefined ? undefined : prices({ qel: options.price }),
-    iapProducts: [],
-    languages: [],
-    socksUnlockPrices: new SocksUnlockPrices(undefined, undefined, undefined),
   });
   const getConfigs = { execute: jest.fn(async () => configs) };
   const shared = new PrimaryScaffoldBloc(

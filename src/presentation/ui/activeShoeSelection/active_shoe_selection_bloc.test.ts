@@ -3,7 +3,7 @@ import { ShoeMintStatus } from '../../../domain/models/shoe_mint_status';
 import { BackendException } from '../../../data/exceptions/backend_exception';
 import { setPrimaryScaffoldLocator } from '../../common/primary_scaffold/bloc/primary_scaffold_child';
 import type { PrimaryScaffoldBloc } from '../../common/primary_scaffold/bloc/primary_scaffold_bloc';
-import { shoe, user } from '../../common/reusable_components/shoe_fixtures';
+import { shoe, user } from '../../../test_utils/records';
 import { ActiveShoeSelectionBloc, TOAST_MS } from './active_shoe_selection_bloc';
 
 const active = shoe({ id: 1, isActive: true });

@@ -10,7 +10,7 @@ import { lookUpText } from '../../../localization/translations';
 import { appDialogs, DialogHost } from '../../common/dialogs/dialog_host';
 import type { PrimaryScaffoldBloc } from '../../common/primary_scaffold/bloc/primary_scaffold_bloc';
 import { setPrimaryScaffoldLocator } from '../../common/primary_scaffold/bloc/primary_scaffold_child';
-import { user } from '../../common/reusable_components/shoe_fixtures';
+import { user } from '../../../test_utils/records';
 import { ProfileScreenBloc } from './bloc/profile_screen_bloc';
 import { fakeProfileFacilities } from './fake_profile_facilities';
 import { ProfileScreen, type ProfileScreenEnvironment } from './profile_screen';

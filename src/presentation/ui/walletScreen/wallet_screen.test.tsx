@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Balances } from '../../../domain/models/balances';
-import { testShoe } from '../../../domain/models/test_items';
+import { testShoe } from '../../../test_utils/items';
 import { Wallet } from '../../../domain/models/wallet';
 import type { UserRepository } from '../../../domain/repositories/user_repository';
 import type { GetWalletPasscodeUC } from '../../../domain/use_cases/get_wallet_passcode_uc';

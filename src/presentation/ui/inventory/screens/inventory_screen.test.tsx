@@ -5,7 +5,7 @@ import { AttributesType } from '../../../../domain/models/attributes_type';
 import type { PrimaryScaffoldBloc } from '../../../common/primary_scaffold/bloc/primary_scaffold_bloc';
 import { setPrimaryScaffoldLocator } from '../../../common/primary_scaffold/bloc/primary_scaffold_child';
 import { TabSelectorBloc } from '../../../common/reusable_components/tab_selector/tab_selector_bloc';
-import { shoe, user } from '../../../common/reusable_components/shoe_fixtures';
+import { shoe, user } from '../../../../test_utils/records';
 import { Translated } from '../../mainScreen/home_fixtures';
 import { InventoryBloc } from '../bloc/inventory_bloc';
 import { InventoryScreen } from './inventory_screen';

@@ -7,7 +7,7 @@ import { DeviceInfo } from '../../../../domain/models/device_info';
 import { lookUpText } from '../../../../localization/translations';
 import type { PrimaryScaffoldBloc } from '../../../common/primary_scaffold/bloc/primary_scaffold_bloc';
 import { setPrimaryScaffoldLocator } from '../../../common/primary_scaffold/bloc/primary_scaffold_child';
-import { user } from '../../../common/reusable_components/shoe_fixtures';
+import { user } from '../../../../test_utils/records';
 import { fakeProfileFacilities } from '../fake_profile_facilities';
 import { ProfileScreenBloc, type ProfileDialogs } from './profile_screen_bloc';
 
