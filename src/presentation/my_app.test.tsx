@@ -1,14 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 import { NavigationService } from '../common/router/navigation_service';
-import { Activity } from '../domain/models/activity';
 import { Balances } from '../domain/models/balances';
 import { DeviceInfo } from '../domain/models/device_info';
 import { SimulatedStorePurchases } from '../platform/store_purchases/store_purchases';
 import { PrimaryScaffoldBloc } from './common/primary_scaffold/bloc/primary_scaffold_bloc';
 import { MainScreenBloc } from './ui/mainScreen/main_screen_bloc';
 import { MyApp, type MyAppDeps } from './my_app';
-import { user as testUser } from '../test_utils/records';
+import { activity, user as testUser } from '../test_utils/records';
 
 // The routes' own screens are other views; the root only picks the route.
 jest.mock('../common/router/router', () => {
@@ -48,18 +47,7 @@ const user = testUser({
 });
 
 function activityOn(deviceId: string | undefined) {
-  return new Activity({
-    distance: 0,
-    steps: 0,
-    calories: 0,
-    displayCalories: 0,
-    waterUsed: 0,
-    earnings: 0,
-    route: [],
-    reward: false,
-    device: new DeviceInfo({ id: deviceId }),
-    duration: 0,
-  });
+  return activity({ device: new DeviceInfo({ id: deviceId }) });
 }
 
 function setUp(options: { token: boolean; flavour?: 'ios' | 'android'; runOn?: string }) {

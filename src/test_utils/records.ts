@@ -1,4 +1,5 @@
 // Small domain records for tests: each test overrides the fields it relies on.
+import { Activity, type ActivityFields } from '../domain/models/activity';
 import { AttributesType } from '../domain/models/attributes_type';
 import { Balances } from '../domain/models/balances';
 import { Configs, type ConfigsFields } from '../domain/models/configs';
@@ -39,6 +40,21 @@ export function user(fields: Partial<UserFields> = {}): User {
     totalEarnings: 0,
     currentLevelEnergyTo: 550,
     currentLevelEnergy: 0,
+    ...fields,
+  });
+}
+
+export function activity(fields: Partial<ActivityFields> = {}): Activity {
+  return new Activity({
+    distance: 0,
+    steps: 0,
+    calories: 0,
+    displayCalories: 0,
+    waterUsed: 0,
+    earnings: 0,
+    route: [],
+    reward: false,
+    duration: 0,
     ...fields,
   });
 }
