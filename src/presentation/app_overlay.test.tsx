@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
+import { user as testUser } from '../test_utils/records';
 import { SharedToast, useLostConnectionDialog } from './app_overlay';
 import { appDialogs, DialogHost, showAppDialog } from './common/dialogs/dialog_host';
 import { PrimaryScaffoldBloc } from './common/primary_scaffold/bloc/primary_scaffold_bloc';
-import { user as testUser } from '../test_utils/records';
 
 function setUp() {
   let hook!: () => void;

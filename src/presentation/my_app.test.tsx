@@ -4,10 +4,10 @@ import { NavigationService } from '../common/router/navigation_service';
 import { Balances } from '../domain/models/balances';
 import { DeviceInfo } from '../domain/models/device_info';
 import { SimulatedStorePurchases } from '../platform/store_purchases/store_purchases';
+import { activity, user as testUser } from '../test_utils/records';
 import { PrimaryScaffoldBloc } from './common/primary_scaffold/bloc/primary_scaffold_bloc';
 import { MainScreenBloc } from './ui/mainScreen/main_screen_bloc';
 import { MyApp, type MyAppDeps } from './my_app';
-import { activity, user as testUser } from '../test_utils/records';
 
 // The routes' own screens are other views; the root only picks the route.
 jest.mock('../common/router/router', () => {

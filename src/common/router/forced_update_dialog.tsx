@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
+import { DialogCard } from '../../presentation/common/dialogs/dialog_card';
 import { DialogFrame } from '../../presentation/common/dialogs/dialogs';
 import { ButtonPrimary } from '../../presentation/common/reusable_components/build_reusable_button';
 import { AppText } from '../../presentation/theme/app_text';
 import { textStyle } from '../../presentation/theme/text_styles';
-import { DialogCard } from '../../presentation/common/dialogs/dialog_card';
 
 /** The card that keeps the app blocked until it is updated; its texts are not translated. */
 export function ForcedUpdateDialog({ onUpdate }: { onUpdate: () => void }) {

@@ -4,10 +4,10 @@ import type { Logger } from '../../domain/providers/logger';
 import { GetConfigsUC } from '../../domain/use_cases/get_configs_uc';
 import { ManualClock } from '../../platform/clock/clock';
 import { DialogHost, DialogStack } from '../../presentation/common/dialogs/dialog_host';
+import { configs } from '../../test_utils/records';
 import { ForcedUpdateDialogPrompt } from './forced_update_dialog_prompt';
 import { NavigationService } from './navigation_service';
 import { AppRoutes } from './router';
-import { configs } from '../../test_utils/records';
 
 // The tab frame has tests of its own; here it stands in as the plain page of its name.
 jest.mock('../../presentation/common/primary_scaffold/primary_scaffold', () => ({

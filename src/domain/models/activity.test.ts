@@ -1,8 +1,8 @@
 import { format } from 'date-fns/format';
+import { activity } from '../../test_utils/records';
 import { DateTime } from './date_time';
 import { DeviceInfo } from './device_info';
 import { PositionInTime } from './position_in_time';
-import { activity } from '../../test_utils/records';
 
 describe('the activity body', () => {
   test('holds every key in order, with route points, UTC start time and device', () => {

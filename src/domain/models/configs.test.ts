@@ -1,9 +1,9 @@
+import { configs } from '../../test_utils/records';
 import { Configs } from './configs';
 import { FormatException } from './format_exception';
 import { IapProduct } from './iap_product';
 import { ShoesRarity } from './shoes_rarity';
 import { ShoesType } from './shoes_type';
-import { configs } from '../../test_utils/records';
 
 describe('the forced-update check', () => {
   test.each([

@@ -1,5 +1,5 @@
-import { Currency } from './currency';
 import { testPrices } from '../../test_utils/items';
+import { Currency } from './currency';
 
 describe('the currency a price is shown in', () => {
   test.each([

@@ -1,10 +1,11 @@
 import { ManualClock } from '../../platform/clock/clock';
 import { MemoryCrashReporter } from '../../platform/crash_report/memory_crash_reporter';
 import { SimulatedPushService } from '../../platform/push/push_service';
+import { testShoe } from '../../test_utils/items';
+import { configs as testConfigs } from '../../test_utils/records';
 import { Configs } from '../models/configs';
 import { Currency } from '../models/currency';
 import { ServerConfig } from '../models/server_config';
-import { testShoe } from '../../test_utils/items';
 import { TransferType } from '../models/transfer_type';
 import type { Logger } from '../providers/logger';
 import type { PreferenceProvider } from '../providers/preference_provider';
@@ -17,7 +18,6 @@ import { GetWalletPasscodeUC } from './get_wallet_passcode_uc';
 import { LoginUC } from './login_uc';
 import { TransferUC } from './transfer_uc';
 import { UpdateDeviceUC } from './update_device_uc';
-import { configs as testConfigs } from '../../test_utils/records';
 
 function configs(androidCritical?: string, iosCritical?: string): Configs {
   return testConfigs({

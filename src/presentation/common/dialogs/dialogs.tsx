@@ -6,8 +6,8 @@ import { AppColors } from '../../theme/colors';
 import { textStyle } from '../../theme/text_styles';
 import { BuildReusableButton } from '../reusable_components/build_reusable_button';
 import { DialogButtons } from '../reusable_components/dialog_buttons';
-import { showAppDialog, type DialogHandle } from './dialog_host';
 import { DialogCard } from './dialog_card';
+import { showAppDialog, type DialogHandle } from './dialog_host';
 
 /** Keeps a dialog box `edge` from the screen sides and at most 560 wide. */
 export function DialogFrame({ edge, children }: { edge: number; children: ReactNode }) {

@@ -1,9 +1,9 @@
 import { InventoryItem } from '../../../domain/models/inventory_item';
 import { ShoeMintStatus } from '../../../domain/models/shoe_mint_status';
 import { BackendException } from '../../../data/exceptions/backend_exception';
+import { shoe, user } from '../../../test_utils/records';
 import { setPrimaryScaffoldLocator } from '../../common/primary_scaffold/bloc/primary_scaffold_child';
 import type { PrimaryScaffoldBloc } from '../../common/primary_scaffold/bloc/primary_scaffold_bloc';
-import { shoe, user } from '../../../test_utils/records';
 import { ActiveShoeSelectionBloc, TOAST_MS } from './active_shoe_selection_bloc';
 
 const active = shoe({ id: 1, isActive: true });

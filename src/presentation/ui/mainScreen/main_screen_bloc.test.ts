@@ -6,10 +6,10 @@ import { Balances } from '../../../domain/models/balances';
 import { LootBoxItem } from '../../../domain/models/loot_box_item';
 import { Prices, type PricesFields } from '../../../domain/models/prices';
 import { User } from '../../../domain/models/user';
+import { configs as testConfigs, user as testUser } from '../../../test_utils/records';
 import { PrimaryScaffoldBloc } from '../../common/primary_scaffold/bloc/primary_scaffold_bloc';
 import { setPrimaryScaffoldLocator } from '../../common/primary_scaffold/bloc/primary_scaffold_child';
 import { MainScreenBloc } from './main_screen_bloc';
-import { configs as testConfigs, user as testUser } from '../../../test_utils/records';
 
 let mockFlavour = 'android';
 jest.mock('../../../platform/flavour/platform_flavour', () => ({

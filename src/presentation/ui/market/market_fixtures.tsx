@@ -19,9 +19,9 @@ import { SocksUnlockPrices } from '../../../domain/models/socks_unlock_prices';
 import { testShoe } from '../../../test_utils/items';
 import type { PlatformFlavour } from '../../../platform/flavour/flavour';
 import { SimulatedStorePurchases } from '../../../platform/store_purchases/store_purchases';
+import { user } from '../../../test_utils/records';
 import type { PrimaryScaffoldBloc } from '../../common/primary_scaffold/bloc/primary_scaffold_bloc';
 import { setPrimaryScaffoldLocator } from '../../common/primary_scaffold/bloc/primary_scaffold_child';
-import { user } from '../../../test_utils/records';
 import { MarketBloc } from './bloc/market_bloc';
 
 export function price(fields: Partial<PricesFields>): Prices {

@@ -9,6 +9,7 @@ import {
 import { create as encodeQr } from 'qrcode';
 import QRCode from 'react-native-qrcode-svg';
 import { useTranslations } from '../../../localization/translations_context';
+import { DialogCard } from '../../common/dialogs/dialog_card';
 import type { DialogHandle } from '../../common/dialogs/dialog_host';
 import { DialogFrame } from '../../common/dialogs/dialogs';
 import { VelmorGlyphs } from '../../common/icons/velmor_glyphs';
@@ -17,7 +18,6 @@ import { ButtonPrimary } from '../../common/reusable_components/build_reusable_b
 import { AppText } from '../../theme/app_text';
 import { AppColors, withOpacity } from '../../theme/colors';
 import { textStyle } from '../../theme/text_styles';
-import { DialogCard } from '../../common/dialogs/dialog_card';
 
 export const QR_SIZE = 250;
 const DIALOG_WIDTH = 400;

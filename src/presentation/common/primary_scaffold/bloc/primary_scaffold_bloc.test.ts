@@ -1,11 +1,11 @@
 import { Balances } from '../../../../domain/models/balances';
 import { LootBoxItem } from '../../../../domain/models/loot_box_item';
 import { User } from '../../../../domain/models/user';
+import { deferred, user as testUser } from '../../../../test_utils/records';
 import { MainPages } from './main_pages';
 import { PrimaryScaffoldBloc, type HomeReload } from './primary_scaffold_bloc';
 import { PrimaryScaffoldChild, setPrimaryScaffoldLocator } from './primary_scaffold_child';
 import type { PrimaryScaffoldState } from './primary_scaffold_state';
-import { deferred, user as testUser } from '../../../../test_utils/records';
 
 function user(avatar: string | undefined, qel = 12.5): User {
   return testUser({

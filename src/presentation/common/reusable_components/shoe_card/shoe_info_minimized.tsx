@@ -5,9 +5,9 @@ import { useTranslations } from '../../../../localization/translations_context';
 import { AppText } from '../../../theme/app_text';
 import { AppColors } from '../../../theme/colors';
 import { textStyle } from '../../../theme/text_styles';
+import { ItemPicture } from '../item_picture';
 import { StatsRow } from '../shoe_attributes/stat_layout';
 import { attributeFigures, compactSpeedBand, minimizedBadgeText } from './shoe_labels';
-import { ItemPicture } from '../item_picture';
 import { ShoeState } from './shoe_state';
 
 export interface ShoeInfoMinimizedProps {

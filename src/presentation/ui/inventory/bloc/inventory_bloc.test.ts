@@ -1,9 +1,9 @@
 import { InventoryItem } from '../../../../domain/models/inventory_item';
 import { SocksItem } from '../../../../domain/models/socks_item';
 import { WaterItem } from '../../../../domain/models/water_item';
+import { shoe, user } from '../../../../test_utils/records';
 import type { PrimaryScaffoldBloc } from '../../../common/primary_scaffold/bloc/primary_scaffold_bloc';
 import { setPrimaryScaffoldLocator } from '../../../common/primary_scaffold/bloc/primary_scaffold_child';
-import { shoe, user } from '../../../../test_utils/records';
 import { INVENTORY_LOAD_FAILED, InventoryBloc } from './inventory_bloc';
 
 function setUp(inventories: (InventoryItem | Error)[]) {

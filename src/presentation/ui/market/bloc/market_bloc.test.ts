@@ -12,6 +12,7 @@ import {
   WexPayScreenResultsState,
   WexPayScreenSuccessData,
 } from '../../wexpay/wex_pay_result';
+import { deferred, user } from '../../../../test_utils/records';
 import { SocksSortBy, SortBy, WaterSortBy } from '../data/sort_by';
 import {
   Balances,
@@ -25,7 +26,6 @@ import {
   ShoesType,
   walkerCommonProduct,
 } from '../market_fixtures';
-import { deferred, user } from '../../../../test_utils/records';
 
 let mockFlavour = 'android';
 jest.mock('../../../../platform/flavour/platform_flavour', () => ({

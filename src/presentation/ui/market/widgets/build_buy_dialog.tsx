@@ -18,6 +18,7 @@ import { platformFlavour } from '../../../../platform/flavour/platform_flavour';
 import { Bloc } from '../../../common/bloc/bloc';
 import { useMaybeBloc } from '../../../common/bloc/bloc_provider';
 import { useBlocState } from '../../../common/bloc/use_bloc_state';
+import { DialogCard } from '../../../common/dialogs/dialog_card';
 import { showAppDialog } from '../../../common/dialogs/dialog_host';
 import { getNav } from '../../../common/extensions/widget_extensions';
 import { BuildSocksItemCard } from '../../../common/reusable_components/item_cards/build_socks_item_card';
@@ -45,7 +46,6 @@ import { RoundedContainer } from '../../../common/reusable_components/rounded_co
 import { AppText } from '../../../theme/app_text';
 import { AppColors, withOpacity } from '../../../theme/colors';
 import { textStyle } from '../../../theme/text_styles';
-import { DialogCard } from '../../../common/dialogs/dialog_card';
 
 export { amountText, currencyIcon };
 

@@ -1,4 +1,5 @@
 import { useRef, useState, type ReactNode } from 'react';
+import { DialogCard } from '../../../common/dialogs/dialog_card';
 import { DialogButtons } from '../../../common/reusable_components/dialog_buttons';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useTranslations } from '../../../../localization/translations_context';
@@ -16,7 +17,6 @@ import { AppColors, withOpacity } from '../../../theme/colors';
 import { textStyle } from '../../../theme/text_styles';
 import type { ProfileDialogs, ProfileScreenBloc } from '../bloc/profile_screen_bloc';
 import { ControlledTextField } from './controlled_text_field';
-import { DialogCard } from '../../../common/dialogs/dialog_card';
 
 /** A dialog box at most 600 wide that scrolls when the keyboard leaves it too little room. */
 function DialogBox({

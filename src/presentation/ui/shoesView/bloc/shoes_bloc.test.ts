@@ -9,9 +9,9 @@ import { ShoeMintStatus } from '../../../../domain/models/shoe_mint_status';
 import type { ShoesItem, ShoesItemFields } from '../../../../domain/models/shoes_item';
 import { SocksItem } from '../../../../domain/models/socks_item';
 import { SocksUnlockPrices } from '../../../../domain/models/socks_unlock_prices';
+import { configs as testConfigs, shoe, user } from '../../../../test_utils/records';
 import type { PrimaryScaffoldBloc } from '../../../common/primary_scaffold/bloc/primary_scaffold_bloc';
 import { setPrimaryScaffoldLocator } from '../../../common/primary_scaffold/bloc/primary_scaffold_child';
-import { configs as testConfigs, shoe, user } from '../../../../test_utils/records';
 import {
   CHANGE_DURING_ACTIVITY,
   SOMETHING_WRONG,

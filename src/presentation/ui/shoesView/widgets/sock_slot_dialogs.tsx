@@ -3,6 +3,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { Prices } from '../../../../domain/models/prices';
 import { useTranslations } from '../../../../localization/translations_context';
 import { appAsset } from '../../../common/app_assets';
+import { DialogCard } from '../../../common/dialogs/dialog_card';
 import { showAppDialog, type DialogHandle } from '../../../common/dialogs/dialog_host';
 import { DialogFrame } from '../../../common/dialogs/dialogs';
 import { DialogButtons } from '../../../common/reusable_components/dialog_buttons';
@@ -10,7 +11,6 @@ import { LoadingOverlay } from '../../../common/reusable_components/loading_over
 import { AppText } from '../../../theme/app_text';
 import { textStyle } from '../../../theme/text_styles';
 import { BuildInsufficientFundsDialog } from '../../market/widgets/build_insufficient_funds_dialog';
-import { DialogCard } from '../../../common/dialogs/dialog_card';
 
 function TakeOffDialog({ dialog, onTakeOff }: { dialog: DialogHandle; onTakeOff: () => void }) {
   const { getText } = useTranslations();

@@ -3,6 +3,7 @@ import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
 import type { ShoesItem } from '../../../../domain/models/shoes_item';
 import type { SocksItem } from '../../../../domain/models/socks_item';
 import { useTranslations } from '../../../../localization/translations_context';
+import { DialogCard } from '../../../common/dialogs/dialog_card';
 import { showAppDialog, type DialogHandle } from '../../../common/dialogs/dialog_host';
 import { DialogFrame } from '../../../common/dialogs/dialogs';
 import { DialogButtons } from '../../../common/reusable_components/dialog_buttons';
@@ -15,7 +16,6 @@ import {
 } from '../../inventory/widgets/build_empty_screen';
 import { BuildSocksItemCard } from '../../../common/reusable_components/item_cards/build_socks_item_card';
 import { canPickSock } from '../bloc/shoes_bloc';
-import { DialogCard } from '../../../common/dialogs/dialog_card';
 
 const GAP = 10;
 

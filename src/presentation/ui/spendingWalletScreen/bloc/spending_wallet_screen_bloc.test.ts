@@ -6,9 +6,9 @@ import { Transfer } from '../../../../domain/models/transfer';
 import { TransferStatus } from '../../../../domain/models/transfer_status';
 import { TransferType } from '../../../../domain/models/transfer_type';
 import { Wallet } from '../../../../domain/models/wallet';
+import { user as testUser } from '../../../../test_utils/records';
 import { historyAmountText } from '../widgets/history_row';
 import { SpendingWalletScreenBloc } from './spending_wallet_screen_bloc';
-import { user as testUser } from '../../../../test_utils/records';
 
 const user = testUser({ balances: new Balances(2.5, 500, 0, 0) });
 

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 import { useTranslations } from '../../../../localization/translations_context';
+import { DialogCard } from '../../../common/dialogs/dialog_card';
 import { showAppDialog, type DialogHandle } from '../../../common/dialogs/dialog_host';
 import { DialogFrame } from '../../../common/dialogs/dialogs';
 import { VelmorGlyphs } from '../../../common/icons/velmor_glyphs';
@@ -11,7 +12,6 @@ import {
 import { AppText } from '../../../theme/app_text';
 import { AppColors } from '../../../theme/colors';
 import { textStyle } from '../../../theme/text_styles';
-import { DialogCard } from '../../../common/dialogs/dialog_card';
 
 export type AddWalletRoute = '/createWalletScreen' | '/importWalletScreen';
 

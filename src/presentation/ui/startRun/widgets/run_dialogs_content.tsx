@@ -4,6 +4,7 @@ import type { LatLng } from '../../../../domain/models/lat_lng';
 import { useTranslations } from '../../../../localization/translations_context';
 import type { RoutePolyline } from '../../../../platform/map/route_map';
 import { useBlocSelector } from '../../../common/bloc/use_bloc_selector';
+import { DialogCard } from '../../../common/dialogs/dialog_card';
 import { DialogFrame } from '../../../common/dialogs/dialogs';
 import { VelmorGlyphs } from '../../../common/icons/velmor_glyphs';
 import { VelmorIcon } from '../../../common/icons/velmor_icon';
@@ -19,7 +20,6 @@ import type { StartRunScreenBloc } from '../bloc/start_run_screen_bloc';
 import { MapPlaceholder } from './run_map_views';
 import { runTexts } from './run_figures';
 import { WellDoneInfoBox } from './well_done_info_box';
-import { DialogCard } from '../../../common/dialogs/dialog_card';
 
 /** "End Run?": the close icon and "No, Continue" answer no, "Yes" answers yes. */
 export function EndRunDialog({ answer }: { answer: (yes: boolean) => void }) {

@@ -1,13 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 import { useTranslations } from '../../../../localization/translations_context';
 import { useBlocState } from '../../../common/bloc/use_bloc_state';
+import { DialogCard } from '../../../common/dialogs/dialog_card';
 import { BuildReusableButton } from '../../../common/reusable_components/build_reusable_button';
 import { DialogButtons } from '../../../common/reusable_components/dialog_buttons';
 import { AppText } from '../../../theme/app_text';
 import { AppColors } from '../../../theme/colors';
 import { textStyle } from '../../../theme/text_styles';
 import type { RunDialogHost } from '../bloc/run_dialogs';
-import { DialogCard } from '../../../common/dialogs/dialog_card';
 
 /** The dialogs the run asks while preparing; a tap outside closes neither. */
 export function RunDialogsView({ host }: { host: RunDialogHost }) {

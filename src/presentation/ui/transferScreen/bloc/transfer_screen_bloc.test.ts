@@ -12,6 +12,7 @@ import { testShoe } from '../../../../test_utils/items';
 import { TransferType } from '../../../../domain/models/transfer_type';
 import { User } from '../../../../domain/models/user';
 import { Wallet } from '../../../../domain/models/wallet';
+import { configs as testConfigs, user as testUser } from '../../../../test_utils/records';
 import { setPrimaryScaffoldLocator } from '../../../common/primary_scaffold/bloc/primary_scaffold_child';
 import type { PrimaryScaffoldBloc } from '../../../common/primary_scaffold/bloc/primary_scaffold_bloc';
 import {
@@ -20,7 +21,6 @@ import {
   TRANSFER_TOAST_MS,
   TransferScreenBloc,
 } from './transfer_screen_bloc';
-import { configs as testConfigs, user as testUser } from '../../../../test_utils/records';
 
 const spendingShoe = testShoe({ id: 11, code: 9011 });
 const demoShoe = testShoe({ id: 12, code: 9012, isDemo: true });

@@ -6,10 +6,10 @@ import { useDialogBackStep } from '../../../common/dialogs/use_dialog_back_step'
 import { VelmorGlyphs } from '../../../common/icons/velmor_glyphs';
 import { VelmorIcon } from '../../../common/icons/velmor_icon';
 import { ItemPicture } from '../../../common/reusable_components/item_picture';
+import { useControllerText } from '../../../common/text_editing_controller';
 import { AppText } from '../../../theme/app_text';
 import { AppColors, withOpacity } from '../../../theme/colors';
 import { textStyle } from '../../../theme/text_styles';
-import { useControllerText } from '../../../common/text_editing_controller';
 import { currencyIcon } from '../../market/widgets/build_buy_dialog';
 import { walletAmountText } from '../../walletScreen/balance_line';
 import type { TransferScreenBloc } from '../bloc/transfer_screen_bloc';
