@@ -19,7 +19,7 @@ import { startLocalBackend } from '../local-backend/server';
 export const ROOT = resolve(__dirname, '..');
 export const BACKEND_PORT = Number(process.env.E2E_BACKEND_PORT ?? 18787);
 export const WEB_DIR = process.env.E2E_WEB_DIR ?? join(ROOT, 'dist', 'web-e2e');
-const ARTIFACTS = join(ROOT, 'e2e', 'artifacts');
+export const ARTIFACTS = join(ROOT, 'e2e', 'artifacts');
 
 /** The page size of this run: E2E_VIEWPORT=WIDTHxHEIGHT, 390x844 by default. */
 export const VIEWPORT = parseViewport(process.env.E2E_VIEWPORT ?? '390x844');
@@ -28,6 +28,13 @@ function parseViewport(text: string): { width: number; height: number } {
   const found = /^(\d{3,4})x(\d{3,4})$/.exec(text.trim());
   if (!found) throw new Error(`E2E_VIEWPORT must read like 390x844, not ${text}`);
   return { width: Number(found[1]), height: Number(found[2]) };
+}
+
+/** Keeps a picture of the page in e2e/artifacts once pictures and fonts have had `settleMs` to settle. */
+export async function keepScreenshot(page: Page, file: string, settleMs = 800): Promise<void> {
+  mkdirSync(ARTIFACTS, { recursive: true });
+  await page.waitForTimeout(settleMs);
+  await page.screenshot({ path: join(ARTIFACTS, file) });
 }
 
 /**

@@ -1,30 +1,11 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { ROOT, useBrowser, type E2E, expectFits } from './harness';
-import { signIn, WAIT } from './sign_in_helpers';
+import { expectFits, keepScreenshot, ROOT, useBrowser } from './harness';
+import { shapeUser, signIn, WAIT } from './sign_in_helpers';
 
 const env = useBrowser();
-const ARTIFACTS = join(ROOT, 'e2e', 'artifacts');
-
-/** Shapes a user on the local backend before the app reads it. */
-async function shapeUser(e: E2E, body: Record<string, unknown>): Promise<void> {
-  const reply = await fetch(`${e.backend.url}/__test/user`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  assert.equal(reply.status, 200, await reply.text());
-}
-
-async function keepScreenshot(page: Page, name: string): Promise<void> {
-  mkdirSync(ARTIFACTS, { recursive: true });
-  // Let pictures and fonts settle before the picture is taken.
-  await page.waitForTimeout(800);
-  await page.screenshot({ path: join(ARTIFACTS, name) });
-}
 
 /**
  * The local backend's item pictures are plain discs; the browser is handed the

@@ -1,32 +1,15 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { expectFits, ROOT, useBrowser, VIEWPORT, type E2E } from './harness';
-import { backendRequests, signIn, WAIT, type BackendRequest } from './sign_in_helpers';
+import { expectFits, keepScreenshot, useBrowser, VIEWPORT, type E2E } from './harness';
+import { backendRequests, shapeUser, signIn, WAIT, type BackendRequest } from './sign_in_helpers';
 
 const env = useBrowser();
-const ARTIFACTS = join(ROOT, 'e2e', 'artifacts');
 const RUNNER = 'runner@velmor.test';
 
-async function shapeUser(e: E2E, body: Record<string, unknown>): Promise<void> {
-  const reply = await fetch(`${e.backend.url}/__test/user`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  assert.equal(reply.status, 200, await reply.text());
-}
-
 /** Keeps a picture of the screen as NAME-WIDTHxHEIGHT.png. */
-async function keepScreenshot(page: Page, name: string): Promise<void> {
-  mkdirSync(ARTIFACTS, { recursive: true });
-  // Let pictures and fonts settle before the picture is taken.
-  await page.waitForTimeout(800);
-  const size = `${VIEWPORT.width}x${VIEWPORT.height}`;
-  await page.screenshot({ path: join(ARTIFACTS, `${name}-${size}.png`) });
-}
+const keepSizedScreenshot = (page: Page, name: string) =>
+  keepScreenshot(page, `${name}-${VIEWPORT.width}x${VIEWPORT.height}.png`);
 
 const sent = async (e: E2E, path: string): Promise<BackendRequest[]> =>
   (await backendRequests(e)).filter((r) => r.method === 'POST' && r.path === path);
@@ -54,7 +37,7 @@ test('the inventory tabs list shoes, socks and water; "MINT" shows on the shoes 
   assert.match(await card.getByTestId('figure-performance').innerText(), /^\d+\.0$/);
   await page.getByTestId('mint-button').waitFor(WAIT);
   await expectFits(page, page.getByTestId('mint-button'));
-  await keepScreenshot(page, 'inventory');
+  await keepSizedScreenshot(page, 'inventory');
 
   await page.getByTestId('tab-socks').click();
   await page.getByTestId('socks-card-301').waitFor({ state: 'visible', ...WAIT });
@@ -130,7 +113,7 @@ test('on a shoe, a sock goes on and comes off, and the third slot is bought open
     .getByText('450.00')
     .waitFor(WAIT);
   assert.equal((await sent(env, '/api/market/shoes/unlock-slot')).length, 1);
-  await keepScreenshot(page, 'shoe-detail');
+  await keepSizedScreenshot(page, 'shoe-detail');
 });
 
 test('a slot unlock with a balance only equal to its price is refused', async () => {
@@ -202,7 +185,7 @@ test('two matching shoes are minted into a new one that shows as minting', async
   assert.equal(combine.length, 1);
   assert.deepEqual(JSON.parse(combine[0]!.body), { shoes: [2002, 2003], type: 'Common' });
   await expectFits(page, page.getByTestId('minted-continue'));
-  await keepScreenshot(page, 'minting-result');
+  await keepSizedScreenshot(page, 'minting-result');
 
   // Back on the inventory, which lists the new shoe instead of the two it took.
   await page.getByTestId('minted-continue').click();

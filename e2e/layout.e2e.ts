@@ -1,23 +1,18 @@
 // The screens' texts and controls shown whole at the size of the run: nothing
 // cut, nothing lying under the tab bar, a button or a title.
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
 import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { expectFits, expectWhole, ROOT, useBrowser, VIEWPORT, type E2E } from './harness';
+import { expectFits, expectWhole, keepScreenshot, useBrowser, VIEWPORT, type E2E } from './harness';
 import { signIn, testHook, WAIT } from './sign_in_helpers';
 
 const env = useBrowser();
-const ARTIFACTS = join(ROOT, 'e2e', 'artifacts');
 const RUNNER = 'runner@velmor.test';
 const LARGE = { width: 430, height: 932 };
 
-async function keepScreenshot(page: Page, name: string): Promise<void> {
-  mkdirSync(ARTIFACTS, { recursive: true });
-  await page.waitForTimeout(500);
+async function keepLayoutScreenshot(page: Page, name: string): Promise<void> {
   const { width, height } = page.viewportSize() ?? VIEWPORT;
-  await page.screenshot({ path: join(ARTIFACTS, `layout-${name}-${width}x${height}.png`) });
+  await keepScreenshot(page, `layout-${name}-${width}x${height}.png`, 500);
 }
 
 /** The page fits, and each of these is shown whole. */
@@ -57,7 +52,7 @@ test("the profile's name and weight dialogs show their title, field and both but
       await expectWhole(page.getByTestId(part), { scroll: false });
     }
     await expectAllWhole(page, page.getByTestId(`${kind}-cancel`), dialog.locator('[dir="auto"]'));
-    await keepScreenshot(page, `edit-${kind}`);
+    await keepLayoutScreenshot(page, `edit-${kind}`);
     await page.getByTestId(`${kind}-cancel`).click();
     await dialog.waitFor({ state: 'detached', ...WAIT });
   }
@@ -85,7 +80,7 @@ test('the home\'s water bar, "Refill Water" and the water tooltip are clear of t
       tip && tabBar && tip.y + tip.height <= tabBar.y,
       `the tooltip lies over the tab bar: ${JSON.stringify({ tip, tabBar })}`,
     );
-    await keepScreenshot(page, 'home-tooltip');
+    await keepLayoutScreenshot(page, 'home-tooltip');
     await page.getByTestId('water-bar-info').click();
     await page.getByTestId('water-bar-tooltip').waitFor({ state: 'detached', ...WAIT });
     // From 390x844 up the whole column shows above the tab bar; a smaller phone scrolls to it.
@@ -100,7 +95,7 @@ test('the home\'s water bar, "Refill Water" and the water tooltip are clear of t
       page.getByTestId('refill-water'),
       page.getByTestId('go-button'),
     );
-    await keepScreenshot(page, 'home-water');
+    await keepLayoutScreenshot(page, 'home-water');
   }
 });
 
@@ -112,16 +107,16 @@ test('the inventory\'s shoe, sock and water cards show their names and figures, 
   await idle(page);
   const cards = (kind: string) => page.locator(`[data-testid^="${kind}-"]`);
   await expectAllWhole(page, page.getByTestId('mint-button'), cards('inventory-shoe'));
-  await keepScreenshot(page, 'inventory-shoes');
+  await keepLayoutScreenshot(page, 'inventory-shoes');
   await expectWhole(page.getByTestId('mint-button'));
   await page.getByTestId('tab-socks').click();
   await settled(page, page.getByTestId('socks-card-301'));
   await expectAllWhole(page, undefined, page.locator('[data-testid^="socks-card-"]'));
-  await keepScreenshot(page, 'inventory-socks');
+  await keepLayoutScreenshot(page, 'inventory-socks');
   await page.getByTestId('tab-water').click();
   await settled(page, page.getByTestId('water-card-401'));
   await expectAllWhole(page, undefined, page.locator('[data-testid^="water-card-"]'));
-  await keepScreenshot(page, 'inventory-water');
+  await keepLayoutScreenshot(page, 'inventory-water');
 });
 
 test("the minting result's title stays clear of the back arrow", async () => {
@@ -141,7 +136,7 @@ test("the minting result's title stays clear of the back arrow", async () => {
     page.getByTestId('app-bar-back').filter({ visible: true }),
     minted.locator('[dir="auto"]'),
   );
-  await keepScreenshot(page, 'minting-result');
+  await keepLayoutScreenshot(page, 'minting-result');
 });
 
 test('the run page shows REFILL, MAP and its figures whole', async () => {
@@ -163,7 +158,7 @@ test('the run page shows REFILL, MAP and its figures whole', async () => {
       page.getByTestId('run-steps-box'),
       page.getByTestId('run-water-box'),
     );
-    await keepScreenshot(page, 'run');
+    await keepLayoutScreenshot(page, 'run');
     // REFILL's water page over the run.
     await page.getByTestId('run-refill-button').click();
     const water = page.getByTestId('water-screen').filter({ visible: true });
@@ -175,7 +170,7 @@ test('the run page shows REFILL, MAP and its figures whole', async () => {
       water.locator('[data-testid^="water-tile-"]'),
       water.getByTestId('app-bar-back'),
     );
-    await keepScreenshot(page, 'run-refill');
+    await keepLayoutScreenshot(page, 'run-refill');
     await water.getByTestId('app-bar-back').click();
     await water.waitFor({ state: 'detached', ...WAIT });
   }
@@ -193,7 +188,7 @@ test("the market's shoe, sock and water cards show their names, figures and pric
     const cards = page.locator(`[data-testid^="${kind}-card-"]`).filter({ visible: true });
     await settled(page, cards.first());
     await expectAllWhole(page, undefined, cards);
-    await keepScreenshot(page, `market-${kind}`);
+    await keepLayoutScreenshot(page, `market-${kind}`);
   }
 });
 
@@ -228,7 +223,7 @@ test("the market's discount line and applied code are shown whole in the buy dia
     applied,
     page.getByTestId('buy-price-row'),
   );
-  await keepScreenshot(page, 'market-discount');
+  await keepLayoutScreenshot(page, 'market-discount');
 });
 
 test('the payment choice of a shoe sold for tokens or by card shows name and both prices with a code applied', async () => {
@@ -249,7 +244,7 @@ test('the payment choice of a shoe sold for tokens or by card shows name and bot
     dialog.getByTestId('selected-payment-method'),
     dialog.getByTestId('payment-method-box'),
   );
-  await keepScreenshot(page, 'market-payment-discount');
+  await keepLayoutScreenshot(page, 'market-payment-discount');
   await dialog.getByTestId('payment-method-box').click();
   const sheet = page.getByTestId('payment-method-eur');
   await sheet.waitFor(WAIT);
@@ -260,7 +255,7 @@ test('the payment choice of a shoe sold for tokens or by card shows name and bot
     sheet,
     page.getByTestId('payment-method-bnb'),
   );
-  await keepScreenshot(page, 'market-payment-sheet');
+  await keepLayoutScreenshot(page, 'market-payment-sheet');
 });
 
 test("the spending account's NFT rows stay inside the screen", async () => {
@@ -278,7 +273,7 @@ test("the spending account's NFT rows stay inside the screen", async () => {
     spending.getByTestId('nft-panel-header'),
     spending.locator('[data-testid^="nft-row-"]'),
   );
-  await keepScreenshot(page, 'spending-nft');
+  await keepLayoutScreenshot(page, 'spending-nft');
 });
 
 async function expectTitleWhole(e: E2E, route: string, title: string): Promise<void> {
@@ -293,7 +288,7 @@ async function expectTitleWhole(e: E2E, route: string, title: string): Promise<v
     heading,
     e.page.getByTestId('app-bar-back').filter({ visible: true }),
   );
-  await keepScreenshot(e.page, route.slice(1));
+  await keepLayoutScreenshot(e.page, route.slice(1));
 }
 
 test('long app bar titles shrink or wrap instead of being cut', async () => {

@@ -1,25 +1,12 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { BACKEND_PORT, expectFits, ROOT, useBrowser, type E2E } from './harness';
-import { backendRequests, signIn, testHook, WAIT } from './sign_in_helpers';
+import { BACKEND_PORT, expectFits, keepScreenshot, useBrowser, type E2E } from './harness';
+import { backendRequests, shapeUser, signIn, testHook, WAIT } from './sign_in_helpers';
 
 const env = useBrowser();
-const ARTIFACTS = join(ROOT, 'e2e', 'artifacts');
 
 const DEMO = 'runner@velmor.test';
-
-async function shapeUser(e: E2E, body: Record<string, unknown>): Promise<Record<string, unknown>> {
-  const reply = await fetch(`${e.backend.url}/__test/user`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  assert.equal(reply.status, 200);
-  return (await reply.json()) as Record<string, unknown>;
-}
 
 /** The user's balances as the backend holds them. */
 async function balances(e: E2E, email: string): Promise<Record<string, string>> {
@@ -58,12 +45,6 @@ async function openShoe(page: Page, id: number): Promise<void> {
   await page.getByTestId('buy-now').click();
   await page.getByTestId('buy-dialog').waitFor(WAIT);
   await expectFits(page, page.getByTestId('buy-confirm'));
-}
-
-async function keepScreenshot(page: Page, name: string): Promise<void> {
-  mkdirSync(ARTIFACTS, { recursive: true });
-  await page.waitForTimeout(500);
-  await page.screenshot({ path: join(ARTIFACTS, name) });
 }
 
 const toast = (page: Page, text: string) =>
@@ -132,7 +113,7 @@ test('a discount code strikes the price, and the shoe is bought with tokens at t
     .waitFor(WAIT);
   const row = page.getByTestId('buy-price-row');
   await row.getByText('0.0425', { exact: true }).waitFor(WAIT);
-  await keepScreenshot(page, 'market-discount.png');
+  await keepScreenshot(page, 'market-discount.png', 500);
   const struck = await page
     .getByTestId('buy-price-amount')
     .evaluate((el) => getComputedStyle(el).textDecorationLine);
@@ -155,7 +136,7 @@ test('a sock is bought with tokens once; too little balance opens the insufficie
   const dialog = page.getByTestId('buy-dialog');
   await expectFits(page, page.getByTestId('buy-confirm'));
   await dialog.getByText('Karma Socks').waitFor(WAIT);
-  await keepScreenshot(page, 'market-sock-dialog.png');
+  await keepScreenshot(page, 'market-sock-dialog.png', 500);
   // Two taps on Confirm in one go buy once.
   await page.getByTestId('buy-confirm').evaluate((button) => {
     (button as HTMLElement).click();
@@ -190,7 +171,7 @@ async function payByCard(page: Page): Promise<void> {
   await page.getByTestId('payment-method-box').click();
   await page.getByTestId('payment-method-eur').click();
   await page.getByTestId('payment-choice').getByText('Credit card', { exact: true }).waitFor(WAIT);
-  await keepScreenshot(page, 'market-buy-dialog-card.png');
+  await keepScreenshot(page, 'market-buy-dialog-card.png', 500);
   await page.getByTestId('buy-confirm').click();
   await page.getByTestId('wexpay-screen').waitFor(WAIT);
 }
@@ -202,7 +183,7 @@ test('a shoe bought by card: the card page, "Pay", polling to "completed" and "P
   const frame = page.frameLocator('[data-testid="wexpay-frame"]');
   await frame.getByText('EUR 9.49').waitFor(WAIT);
   await expectFits(page, page.getByTestId('wexpay-frame'));
-  await keepScreenshot(page, 'market-card-page.png');
+  await keepScreenshot(page, 'market-card-page.png', 500);
   await frame.locator('#pay').click();
   await page.getByTestId('wexpay-screen').waitFor({ state: 'detached', ...WAIT });
   await toast(page, 'Payment success').waitFor(WAIT);
@@ -262,7 +243,7 @@ test('iOS: the store purchase goes pending, survives a reload, then completes', 
   await shoeCard(page, 1002).getByText('€ 9,99', { exact: true }).waitFor(WAIT);
   // Only the shoes the store sells are listed.
   assert.deepEqual(await shownShoes(page), [1001, 1002]);
-  await keepScreenshot(page, 'market-ios.png');
+  await keepScreenshot(page, 'market-ios.png', 500);
 
   await openShoe(page, 1001);
   await page.getByTestId('buy-dialog').waitFor(WAIT);

@@ -5,28 +5,36 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { expectFits, ROOT, useBrowser, VIEWPORT, type E2E } from './harness';
-import { backendRequests, clearBackendRequests, signIn, tabFrame, WAIT } from './sign_in_helpers';
+import {
+  ARTIFACTS,
+  expectFits,
+  keepScreenshot,
+  ROOT,
+  useBrowser,
+  VIEWPORT,
+  type E2E,
+} from './harness';
+import {
+  backendRequests,
+  clearBackendRequests,
+  shapeUser,
+  signIn,
+  tabFrame,
+  WAIT,
+} from './sign_in_helpers';
 
 const env = useBrowser();
-const ARTIFACTS = join(ROOT, 'e2e', 'artifacts');
 const gone = { state: 'detached' as const, ...WAIT };
 
 /** Keeps a picture of the page; runs at other sizes than the first add the size to the name. */
-async function keepScreenshot(page: Page, name: string): Promise<void> {
-  mkdirSync(ARTIFACTS, { recursive: true });
-  await page.waitForTimeout(600); // the chart's morph and the fonts settle
+async function keepSizedScreenshot(page: Page, name: string): Promise<void> {
   const size = VIEWPORT.width === 390 ? '' : `-${VIEWPORT.width}x${VIEWPORT.height}`;
-  await page.screenshot({ path: join(ARTIFACTS, name.replace(/\.png$/, `${size}.png`)) });
+  // 600 ms: the chart's morph and the fonts settle.
+  await keepScreenshot(page, name.replace(/\.png$/, `${size}.png`), 600);
 }
 
 async function userOnBackend(e: E2E, email: string) {
-  const reply = await fetch(`${e.backend.url}/__test/user`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email }),
-  });
-  return (await reply.json()) as {
+  return (await shapeUser(e, { email })) as {
     name: string | null;
     weight: number | null;
     avatar: string | null;
@@ -149,7 +157,7 @@ test('the profile edits the name, the weight, the language and the picture', asy
   await page.getByText('Sprache: Deutsch', { exact: true }).waitFor(WAIT);
   await page.getByText('Abmelden', { exact: true }).waitFor(WAIT);
   await page.getByText('Konto löschen', { exact: true }).waitFor(WAIT);
-  await keepScreenshot(page, 'profile-german.png');
+  await keepSizedScreenshot(page, 'profile-german.png');
 });
 
 test('deleting the account asks for the printed code, refuses a wrong one and signs out', async () => {
@@ -211,8 +219,8 @@ test('statistics switch every timeframe and measure, with the tooltip on touch',
     await page.waitForTimeout(150);
     counts[timeframe] = Number((await label.innerText()).replace('All movements: ', ''));
     await expectFits(page);
-    if (timeframe === 'week') await keepScreenshot(page, 'statistics-1w.png');
-    if (timeframe === 'year') await keepScreenshot(page, 'statistics-1y.png');
+    if (timeframe === 'week') await keepSizedScreenshot(page, 'statistics-1w.png');
+    if (timeframe === 'year') await keepSizedScreenshot(page, 'statistics-1y.png');
   }
   // Each longer period holds at least the runs of the shorter ones; the seed spans years.
   const order = Object.values(counts);

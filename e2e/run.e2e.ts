@@ -1,38 +1,38 @@
 import assert from 'node:assert/strict';
-import { mkdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { expectFits, ROOT, screenshotPixels, useBrowser, VIEWPORT, type E2E } from './harness';
+import {
+  ARTIFACTS,
+  expectFits,
+  keepScreenshot,
+  screenshotPixels,
+  useBrowser,
+  VIEWPORT,
+  type E2E,
+} from './harness';
 import {
   backendRequests,
+  shapeUser,
   signIn,
   tabFrame,
   testHook,
   WAIT,
   type BackendRequest,
 } from './sign_in_helpers';
+import { standAt, START } from './walk_helpers';
 
 const env = useBrowser();
 
 // A brisk walk north: 1.4 m/s, a fix each second, two steps a second and the
 // jolt of each step on the accelerometer (m/s², gravity included).
-const START = { latitude: 52.3702, longitude: 4.8952 };
-const METRES_PER_DEGREE_LATITUDE = 111_320;
 const WALK_METRES_PER_SECOND = 1.4;
 
 interface Walker {
   /** Seconds walked so far. */
   readonly seconds: () => number;
   stop(): Promise<void>;
-}
-
-async function standAt(e: E2E, metresNorth: number): Promise<void> {
-  await e.context.setGeolocation({
-    latitude: START.latitude + metresNorth / METRES_PER_DEGREE_LATITUDE,
-    longitude: START.longitude,
-    accuracy: 5,
-  });
 }
 
 function walk(e: E2E): Walker {
@@ -101,8 +101,6 @@ function pngSize(bytes: Buffer): { width: number; height: number } {
   return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
 }
 
-const ARTIFACTS = join(ROOT, 'e2e', 'artifacts');
-
 /**
  * Behind a dialog's content lies one plain colour: with the content hidden for
  * a moment, no pixel of the screen under the dialog shows through.
@@ -130,12 +128,6 @@ async function nothingShowsThrough(page: Page, dialog: string): Promise<void> {
   }
 }
 
-async function keep(page: Page, name: string): Promise<void> {
-  mkdirSync(ARTIFACTS, { recursive: true });
-  await page.waitForTimeout(500);
-  await page.screenshot({ path: join(ARTIFACTS, name) });
-}
-
 test('the whole road: GO, a walk, a refill, pause, "End Run?", the result with its route, and the shared card', async () => {
   const { page, context } = env;
   await context.grantPermissions(['geolocation'], { origin: env.web.url });
@@ -161,7 +153,7 @@ test('the whole road: GO, a walk, a refill, pause, "End Run?", the result with i
     await waitForFigure(page, 'run-speed', (kmh) => kmh > 0, 'above 0');
     assert.ok((await figure(page, 'run-steps')) > 0);
     assert.notEqual(await page.getByTestId('run-time').innerText(), '00:00:00');
-    await keep(page, 'run-live.png');
+    await keepScreenshot(page, 'run-live.png', 500);
   } finally {
     await walker.stop();
   }
@@ -234,7 +226,7 @@ test('the whole road: GO, a walk, a refill, pause, "End Run?", the result with i
   await line.first().waitFor({ state: 'attached', ...WAIT });
   await expectFits(page, page.getByTestId('run-result-share'));
   await nothingShowsThrough(page, 'well-done');
-  await keep(page, 'run-result.png');
+  await keepScreenshot(page, 'run-result.png', 500);
 
   await page.getByTestId('run-result-share').click();
   const card = page.getByTestId('share-card');
@@ -269,14 +261,8 @@ test('the whole road: GO, a walk, a refill, pause, "End Run?", the result with i
   await page.getByTestId('main-screen').waitFor(WAIT);
   assert.equal(new URL(page.url()).pathname, '/');
   assert.equal(await tabFrame(page).count(), 1);
-  const after = await fetch(`${env.backend.url}/__test/user`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email: 'runner@velmor.test' }),
-  });
-  const level = Math.trunc(
-    Number(((await after.json()) as { current_water_level: string }).current_water_level),
-  );
+  const after = await shapeUser(env, { email: 'runner@velmor.test' });
+  const level = Math.trunc(Number(after.current_water_level));
   assert.ok(level !== before, 'the run left the water as it was');
   await page
     .getByTestId('water-bar')
@@ -400,7 +386,7 @@ test('at 320×640 the run keeps map, pause, play, stop and refill on the first s
     () => document.documentElement.scrollWidth > document.documentElement.clientWidth,
   );
   assert.equal(overflow, false, 'the run screen scrolls sideways');
-  await keep(page, 'run-320.png');
+  await keepScreenshot(page, 'run-320.png', 500);
 
   // The map sheet fits too, with its "Close".
   await page.getByTestId('run-map-button').click();

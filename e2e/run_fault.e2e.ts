@@ -5,6 +5,7 @@ import { test } from 'node:test';
 import { FaultProxy } from './fault_proxy';
 import { BACKEND_PORT, WEB_DIR, useBrowser, type E2E } from './harness';
 import { backendRequests, signIn, testHook, WAIT } from './sign_in_helpers';
+import { standAt } from './walk_helpers';
 
 const env = useBrowser();
 
@@ -12,17 +13,6 @@ const env = useBrowser();
 const BEHIND_PROXY_PORT = Number(process.env.E2E_PROXY_TARGET_PORT ?? BACKEND_PORT + 10);
 const FAULT_MS = 40_000;
 const UPDATE_PATH = '/api/activity/update';
-
-const START = { latitude: 52.3702, longitude: 4.8952 };
-const METRES_PER_DEGREE_LATITUDE = 111_320;
-
-async function standAt(e: E2E, metresNorth: number): Promise<void> {
-  await e.context.setGeolocation({
-    latitude: START.latitude + metresNorth / METRES_PER_DEGREE_LATITUDE,
-    longitude: START.longitude,
-    accuracy: 5,
-  });
-}
 
 /** Walks north at 1.4 m/s, a fix and two steps a second, until stopped. */
 function walk(e: E2E): { stop(): Promise<void> } {
@@ -84,7 +74,10 @@ test('a run goes through 40 s of unanswered requests and keeps every point once'
     // The stuck update times out (30 s), and the app says the connection is lost.
     const dialog = page.getByTestId('lost-connection-dialog');
     await dialog.waitFor({ timeout: FAULT_MS });
-    assert.ok(updates().some((r) => r.dropped), 'an update met the fault');
+    assert.ok(
+      updates().some((r) => r.dropped),
+      'an update met the fault',
+    );
     await new Promise((r) => setTimeout(r, Math.max(0, faultStarted + FAULT_MS - Date.now())));
     proxy.recover();
     await dialog.waitFor({ state: 'detached', timeout: 30_000 });
@@ -107,7 +100,9 @@ test('a run goes through 40 s of unanswered requests and keeps every point once'
 
     // Every point the app sent, counting those it sent again after losing a reply.
     const sent = requests
-      .filter((r) => r.method === 'POST' && (r.path === UPDATE_PATH || r.path === '/api/activity/end'))
+      .filter(
+        (r) => r.method === 'POST' && (r.path === UPDATE_PATH || r.path === '/api/activity/end'),
+      )
       .flatMap((r) => (JSON.parse(r.body) as { route: SentPoint[] }).route);
     const taken = [...new Set(sent.map((p) => p.datetime))].sort();
     assert.ok(sent.length > taken.length, 'an update was sent again with the same points');

@@ -1,5 +1,6 @@
 // Steps of the sign-in flow as a user takes them, and what the browser tests
 // read back from the local backend.
+import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import type { E2E } from './harness';
 
@@ -16,6 +17,21 @@ export interface BackendRequest {
 export async function backendRequests(env: E2E): Promise<BackendRequest[]> {
   const reply = await fetch(`${env.backend.url}/__test/requests`);
   return (await reply.json()) as BackendRequest[];
+}
+
+/** Sets fields of a user on the local backend and gives the user record as it then stands. */
+export async function shapeUser(
+  env: E2E,
+  body: Record<string, unknown>,
+): Promise<Record<string, unknown>> {
+  const reply = await fetch(`${env.backend.url}/__test/user`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  const text = await reply.text();
+  assert.equal(reply.status, 200, text);
+  return JSON.parse(text) as Record<string, unknown>;
 }
 
 export async function clearBackendRequests(env: E2E): Promise<void> {

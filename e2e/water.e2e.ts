@@ -1,13 +1,11 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { expectFits, ROOT, useBrowser } from './harness';
+import { ARTIFACTS, expectFits, keepScreenshot, ROOT, useBrowser } from './harness';
 import { backendRequests, signIn, WAIT } from './sign_in_helpers';
 
 const env = useBrowser();
-const ARTIFACTS = join(ROOT, 'e2e', 'artifacts');
 
 const quantity = (page: Page, ml: number) => page.getByTestId(`water-quantity-${ml}`).innerText();
 
@@ -30,9 +28,7 @@ test('the water screen from the home tab: use water, buy 2000 ml, and too little
   await gauge.getByText('1200', { exact: true }).waitFor(WAIT);
   assert.equal(new URL(page.url()).pathname, '/waterScreen');
   await expectFits(page);
-  mkdirSync(ARTIFACTS, { recursive: true });
-  await page.waitForTimeout(500);
-  await page.screenshot({ path: join(ARTIFACTS, 'water-screen.png') });
+  await keepScreenshot(page, 'water-screen.png', 500);
   assert.deepEqual(
     [await quantity(page, 200), await quantity(page, 1000), await quantity(page, 2000)],
     ['X 2', 'X 1', '0'],

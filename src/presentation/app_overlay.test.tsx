@@ -1,7 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { Balances } from '../domain/models/balances';
-import { User } from '../domain/models/user';
+import { user as testUser } from '../test_utils/records';
 import { SharedToast, useLostConnectionDialog } from './app_overlay';
 import { appDialogs, DialogHost, showAppDialog } from './common/dialogs/dialog_host';
 import { PrimaryScaffoldBloc } from './common/primary_scaffold/bloc/primary_scaffold_bloc';
@@ -12,16 +11,7 @@ function setUp() {
   const probe = {
     getConfigs: jest.fn(() => new Promise<unknown>((resolve) => (answer = () => resolve({})))),
   };
-  const user = new User({
-    currentWaterLevel: 0,
-    maxWaterLevel: 0,
-    balances: new Balances(0, 0, 0, 0),
-    lootBoxes: [],
-    totalDistance: 0,
-    totalEarnings: 0,
-    currentLevelEnergyTo: 550,
-    currentLevelEnergy: 0,
-  });
+  const user = testUser({ currentWaterLevel: 0, maxWaterLevel: 0 });
   const bloc = new PrimaryScaffoldBloc(
     { invalidateCache: () => {}, getUserInfo: async () => user },
     probe,

@@ -1,11 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 import { NavigationService } from '../common/router/navigation_service';
-import { Activity } from '../domain/models/activity';
 import { Balances } from '../domain/models/balances';
 import { DeviceInfo } from '../domain/models/device_info';
-import { User } from '../domain/models/user';
 import { SimulatedStorePurchases } from '../platform/store_purchases/store_purchases';
+import { activity, user as testUser } from '../test_utils/records';
 import { PrimaryScaffoldBloc } from './common/primary_scaffold/bloc/primary_scaffold_bloc';
 import { MainScreenBloc } from './ui/mainScreen/main_screen_bloc';
 import { MyApp, type MyAppDeps } from './my_app';
@@ -40,31 +39,15 @@ jest.mock(
   () => require('react-native-safe-area-context/jest/mock').default,
 );
 
-const user = new User({
+const user = testUser({
   avatar: 'me.png',
   currentWaterLevel: 0,
   maxWaterLevel: 0,
   balances: new Balances(0, 4, 0, 0),
-  lootBoxes: [],
-  totalDistance: 0,
-  totalEarnings: 0,
-  currentLevelEnergyTo: 550,
-  currentLevelEnergy: 0,
 });
 
 function activityOn(deviceId: string | undefined) {
-  return new Activity({
-    distance: 0,
-    steps: 0,
-    calories: 0,
-    displayCalories: 0,
-    waterUsed: 0,
-    earnings: 0,
-    route: [],
-    reward: false,
-    device: new DeviceInfo({ id: deviceId }),
-    duration: 0,
-  });
+  return activity({ device: new DeviceInfo({ id: deviceId }) });
 }
 
 function setUp(options: { token: boolean; flavour?: 'ios' | 'android'; runOn?: string }) {

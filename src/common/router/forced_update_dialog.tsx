@@ -1,15 +1,15 @@
 import { StyleSheet, View } from 'react-native';
+import { DialogCard } from '../../presentation/common/dialogs/dialog_card';
 import { DialogFrame } from '../../presentation/common/dialogs/dialogs';
 import { ButtonPrimary } from '../../presentation/common/reusable_components/build_reusable_button';
 import { AppText } from '../../presentation/theme/app_text';
-import { AppColors } from '../../presentation/theme/colors';
 import { textStyle } from '../../presentation/theme/text_styles';
 
 /** The card that keeps the app blocked until it is updated; its texts are not translated. */
 export function ForcedUpdateDialog({ onUpdate }: { onUpdate: () => void }) {
   return (
     <DialogFrame edge={24}>
-      <View style={styles.card} accessibilityRole="alert" testID="forced-update-dialog">
+      <DialogCard accessibilityRole="alert" testID="forced-update-dialog">
         <AppText style={[textStyle(20, 'semiBold'), styles.centred]}>
           New App Version Available
         </AppText>
@@ -23,19 +23,12 @@ export function ForcedUpdateDialog({ onUpdate }: { onUpdate: () => void }) {
         <View style={styles.action}>
           <ButtonPrimary label="Update now" onPress={onUpdate} />
         </View>
-      </View>
+      </DialogCard>
     </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: AppColors.dialog,
-    borderRadius: 12,
-    padding: 24,
-    width: '100%',
-    maxWidth: 560,
-  },
   centred: { textAlign: 'center' },
   lines: { marginTop: 12 },
   action: { flexDirection: 'row', marginTop: 24 },

@@ -1,11 +1,10 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Configs } from '../../domain/models/configs';
-import { SocksUnlockPrices } from '../../domain/models/socks_unlock_prices';
 import type { Logger } from '../../domain/providers/logger';
 import { GetConfigsUC } from '../../domain/use_cases/get_configs_uc';
 import { ManualClock } from '../../platform/clock/clock';
 import { DialogHost, DialogStack } from '../../presentation/common/dialogs/dialog_host';
+import { configs } from '../../test_utils/records';
 import { ForcedUpdateDialogPrompt } from './forced_update_dialog_prompt';
 import { NavigationService } from './navigation_service';
 import { AppRoutes } from './router';
@@ -31,13 +30,7 @@ function setUp(options: { appVersion?: string; attachNavigator?: boolean } = {})
     {
       getConfigs: async () => {
         requests++;
-        return new Configs({
-          transactionFee: 0,
-          androidCriticalAppVersion: '1.5.0',
-          iapProducts: [],
-          languages: [],
-          socksUnlockPrices: new SocksUnlockPrices(undefined, undefined, undefined),
-        });
+        return configs({ androidCriticalAppVersion: '1.5.0' });
       },
     },
     clock,

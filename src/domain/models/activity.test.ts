@@ -1,23 +1,8 @@
 import { format } from 'date-fns/format';
-import { Activity, type ActivityFields } from './activity';
+import { activity } from '../../test_utils/records';
 import { DateTime } from './date_time';
 import { DeviceInfo } from './device_info';
 import { PositionInTime } from './position_in_time';
-
-function activity(fields: Partial<ActivityFields> = {}): Activity {
-  return new Activity({
-    distance: 0,
-    steps: 0,
-    calories: 0,
-    displayCalories: 0,
-    waterUsed: 0,
-    earnings: 0,
-    route: [],
-    reward: false,
-    duration: 0,
-    ...fields,
-  });
-}
 
 describe('the activity body', () => {
   test('holds every key in order, with route points, UTC start time and device', () => {

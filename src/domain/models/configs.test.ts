@@ -1,19 +1,9 @@
-import { Configs, type ConfigsFields } from './configs';
+import { configs } from '../../test_utils/records';
+import { Configs } from './configs';
 import { FormatException } from './format_exception';
 import { IapProduct } from './iap_product';
 import { ShoesRarity } from './shoes_rarity';
 import { ShoesType } from './shoes_type';
-import { SocksUnlockPrices } from './socks_unlock_prices';
-
-function configs(fields: Partial<ConfigsFields> = {}): Configs {
-  return new Configs({
-    transactionFee: 0,
-    iapProducts: [],
-    languages: [],
-    socksUnlockPrices: new SocksUnlockPrices(undefined, undefined, undefined),
-    ...fields,
-  });
-}
 
 describe('the forced-update check', () => {
   test.each([

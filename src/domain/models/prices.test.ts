@@ -1,5 +1,5 @@
+import { testPrices } from '../../test_utils/items';
 import { Currency } from './currency';
-import { testPrices } from './test_items';
 
 describe('the currency a price is shown in', () => {
   test.each([

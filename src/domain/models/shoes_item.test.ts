@@ -1,6 +1,6 @@
+import { AttributesType, testPrices, testShoe, testSock } from '../../test_utils/items';
 import { FormatException } from './format_exception';
 import { ShoesType } from './shoes_type';
-import { AttributesType, testPrices, testShoe, testSock } from './test_items';
 
 describe('getSpeedRange', () => {
   test.each([

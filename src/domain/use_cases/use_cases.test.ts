@@ -1,11 +1,11 @@
 import { ManualClock } from '../../platform/clock/clock';
 import { MemoryCrashReporter } from '../../platform/crash_report/memory_crash_reporter';
 import { SimulatedPushService } from '../../platform/push/push_service';
+import { testShoe } from '../../test_utils/items';
+import { configs as testConfigs } from '../../test_utils/records';
 import { Configs } from '../models/configs';
 import { Currency } from '../models/currency';
 import { ServerConfig } from '../models/server_config';
-import { SocksUnlockPrices } from '../models/socks_unlock_prices';
-import { testShoe } from '../models/test_items';
 import { TransferType } from '../models/transfer_type';
 import type { Logger } from '../providers/logger';
 import type { PreferenceProvider } from '../providers/preference_provider';
@@ -20,13 +20,10 @@ import { TransferUC } from './transfer_uc';
 import { UpdateDeviceUC } from './update_device_uc';
 
 function configs(androidCritical?: string, iosCritical?: string): Configs {
-  return new Configs({
+  return testConfigs({
     transactionFee: 0.1,
     androidCriticalAppVersion: androidCritical,
     iosCriticalAppVersion: iosCritical,
-    iapProducts: [],
-    languages: [],
-    socksUnlockPrices: new SocksUnlockPrices(undefined, undefined, undefined),
   });
 }
 

@@ -6,6 +6,7 @@ import { AppColors } from '../../theme/colors';
 import { textStyle } from '../../theme/text_styles';
 import { BuildReusableButton } from '../reusable_components/build_reusable_button';
 import { DialogButtons } from '../reusable_components/dialog_buttons';
+import { DialogCard } from './dialog_card';
 import { showAppDialog, type DialogHandle } from './dialog_host';
 
 /** Keeps a dialog box `edge` from the screen sides and at most 560 wide. */
@@ -21,7 +22,7 @@ function ErrorDialog({ message, dialog }: { message: string; dialog: DialogHandl
   const { getText } = useTranslations();
   return (
     <DialogFrame edge={18}>
-      <View style={styles.box} accessibilityRole="alert" testID="error-dialog">
+      <DialogCard padding={30} accessibilityRole="alert" testID="error-dialog">
         <AppText style={[textStyle(20, 'semiBold'), styles.centred]}>{message}</AppText>
         <View style={styles.singleAction}>
           <BuildReusableButton
@@ -32,7 +33,7 @@ function ErrorDialog({ message, dialog }: { message: string; dialog: DialogHandl
             onPress={() => dialog.close()}
           />
         </View>
-      </View>
+      </DialogCard>
     </DialogFrame>
   );
 }
@@ -61,7 +62,7 @@ export function showChooseAlertDialog({
 }: ChooseAlertDialogOptions): Promise<void> {
   return showAppDialog((dialog) => (
     <DialogFrame edge={16}>
-      <View style={styles.box} testID="choose-dialog">
+      <DialogCard padding={30} testID="choose-dialog">
         <AppText style={[textStyle(20, 'semiBold'), styles.centred]}>{title}</AppText>
         {text != null && (
           <AppText style={[textStyle(14), styles.centred, styles.text]}>{text}</AppText>
@@ -73,19 +74,12 @@ export function showChooseAlertDialog({
           gap={15}
           style={styles.actions}
         />
-      </View>
+      </DialogCard>
     </DialogFrame>
   )).closed;
 }
 
 const styles = StyleSheet.create({
-  box: {
-    backgroundColor: AppColors.dialog,
-    borderRadius: 12,
-    padding: 30,
-    width: '100%',
-    maxWidth: 560,
-  },
   frame: { width: '100%', alignItems: 'center' },
   centred: { textAlign: 'center' },
   text: { marginTop: 12 },

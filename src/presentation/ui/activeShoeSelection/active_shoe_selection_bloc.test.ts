@@ -1,8 +1,8 @@
 import { InventoryItem } from '../../../domain/models/inventory_item';
 import { ShoeMintStatus } from '../../../domain/models/shoe_mint_status';
 import { BackendException } from '../../../data/exceptions/backend_exception';
+import { shoe, user } from '../../../test_utils/records';
 import type { PrimaryScaffoldBloc } from '../../common/primary_scaffold/bloc/primary_scaffold_bloc';
-import { shoe, user } from '../../common/reusable_components/shoe_fixtures';
 import { ActiveShoeSelectionBloc, TOAST_MS } from './active_shoe_selection_bloc';
 
 const active = shoe({ id: 1, isActive: true });

@@ -1,7 +1,7 @@
 import type { WalletRepository } from '../../../domain/repositories/wallet_repository';
 import { Bloc } from '../../common/bloc/bloc';
+import type { TextEditingController } from '../../common/text_editing_controller';
 import { ImportSeedPhraseData } from './import_seed_phrase_data';
-import type { TextEditingController } from './text_editing_controller';
 
 export const MAX_SUGGESTIONS = 5;
 /** Fixed, so a refusal never shows what the backend or the network said. */

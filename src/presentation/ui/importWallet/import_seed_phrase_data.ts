@@ -1,4 +1,4 @@
-import { TextEditingController } from './text_editing_controller';
+import { TextEditingController } from '../../common/text_editing_controller';
 import { recoveryPhraseWords } from './word_list';
 
 export interface ImportSeedPhraseChanges {

@@ -7,7 +7,7 @@ import type { User, UserFields } from '../../../domain/models/user';
 import type { ObservableTranslations } from '../../../localization/translations';
 import { lookUpText } from '../../../localization/translations';
 import { TranslationsProvider } from '../../../localization/translations_context';
-import { user } from '../../common/reusable_components/shoe_fixtures';
+import { user } from '../../../test_utils/records';
 
 export const texts = new Map([
   ['Open Now', 'Jetzt öffnen'],

@@ -3,11 +3,10 @@ import {
   ConnectionLostException,
 } from '../../../data/exceptions/backend_exception';
 import { Balances } from '../../../domain/models/balances';
-import { Configs } from '../../../domain/models/configs';
 import { LootBoxItem } from '../../../domain/models/loot_box_item';
 import { Prices, type PricesFields } from '../../../domain/models/prices';
-import { SocksUnlockPrices } from '../../../domain/models/socks_unlock_prices';
 import { User } from '../../../domain/models/user';
+import { configs as testConfigs, user as testUser } from '../../../test_utils/records';
 import { PrimaryScaffoldBloc } from '../../common/primary_scaffold/bloc/primary_scaffold_bloc';
 import { MainScreenBloc } from './main_screen_bloc';
 
@@ -21,28 +20,16 @@ const noPrice: PricesFields = { bnb: 0, qel: 0, qor: 0, usd: 0, eur: 0 };
 function user(
   fields: { qel?: number; activeShoe?: User['activeShoe']; avatar?: string; water?: number } = {},
 ) {
-  return new User({
+  return testUser({
     avatar: fields.avatar,
     currentWaterLevel: fields.water ?? 300,
-    maxWaterLevel: 1000,
     balances: new Balances(1, fields.qel ?? 20, 5, 7),
-    lootBoxes: [],
-    totalDistance: 0,
-    totalEarnings: 0,
     activeShoe: fields.activeShoe,
-    currentLevelEnergyTo: 550,
-    currentLevelEnergy: 0,
   });
 }
 
 function configs(price: Partial<PricesFields> | undefined) {
-  return new Configs({
-    transactionFee: 0,
-    lootBoxPrice: price ? new Prices({ ...noPrice, ...price }) : undefined,
-    iapProducts: [],
-    languages: [],
-    socksUnlockPrices: new SocksUnlockPrices(undefined, undefined, undefined),
-  });
+  return testConfigs({ lootBoxPrice: price ? new Prices({ ...noPrice, ...price }) : undefined });
 }
 
 function setUp(options: { price?: Partial<PricesFields> } = {}) {

@@ -1,4 +1,3 @@
-import { Currency } from '../../../domain/models/currency';
 import type { UserRepository } from '../../../domain/repositories/user_repository';
 import type { GetConfigsUC } from '../../../domain/use_cases/get_configs_uc';
 import { failureText, handleConnectionLost } from '../../common/extensions/failure_text';
@@ -52,20 +51,8 @@ export class MainScreenBloc extends PrimaryScaffoldChild<MainScreenData> {
   checkLootBoxPrice(): boolean {
     const { user, lootBoxPrice } = this.state;
     if (!user || !lootBoxPrice) return false;
-    const amount = lootBoxPrice.getAmount();
-    const balances = user.balances;
-    switch (lootBoxPrice.getCurrency()) {
-      case Currency.bnb:
-        return amount <= balances.bnb;
-      case Currency.qel:
-        return amount <= balances.qel;
-      case Currency.qor:
-        return amount <= balances.qor;
-      case Currency.usd:
-        return amount <= balances.usdc;
-      default:
-        return false;
-    }
+    const held = user.balances.amountOf(lootBoxPrice.getCurrency());
+    return held !== undefined && lootBoxPrice.getAmount() <= held;
   }
 
   /**

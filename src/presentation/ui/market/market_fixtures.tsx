@@ -16,11 +16,11 @@ import { ShoesType } from '../../../domain/models/shoes_type';
 import type { SocksItem } from '../../../domain/models/socks_item';
 import type { WaterItem } from '../../../domain/models/water_item';
 import { SocksUnlockPrices } from '../../../domain/models/socks_unlock_prices';
-import { testShoe } from '../../../domain/models/test_items';
+import { testShoe } from '../../../test_utils/items';
 import type { PlatformFlavour } from '../../../platform/flavour/flavour';
 import { SimulatedStorePurchases } from '../../../platform/store_purchases/store_purchases';
+import { user } from '../../../test_utils/records';
 import type { PrimaryScaffoldBloc } from '../../common/primary_scaffold/bloc/primary_scaffold_bloc';
-import { user } from '../../common/reusable_components/shoe_fixtures';
 import { MarketBloc } from './bloc/market_bloc';
 
 export function price(fields: Partial<PricesFields>): Prices {

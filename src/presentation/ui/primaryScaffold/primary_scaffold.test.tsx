@@ -2,12 +2,11 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { BackendException } from '@/data/exceptions/backend_exception';
 import { AttributesType } from '@/domain/models/attributes_type';
 import { Balances } from '@/domain/models/balances';
-import { Configs } from '@/domain/models/configs';
 import { LootBoxItem } from '@/domain/models/loot_box_item';
 import { SocksItem } from '@/domain/models/socks_item';
-import { SocksUnlockPrices } from '@/domain/models/socks_unlock_prices';
 import type { User } from '@/domain/models/user';
 import { WaterItem } from '@/domain/models/water_item';
+import { configs as testConfigs, shoe } from '@/test_utils/records';
 import {
   boxOpeningIn,
   homeUser,
@@ -18,7 +17,6 @@ import { MainScreenBloc } from '@/presentation/ui/mainScreen/main_screen_bloc';
 import { marketParts } from '@/presentation/ui/market/market_fixtures';
 import { BlocValueProvider } from '@/presentation/common/bloc/bloc_provider';
 import { appDialogs, DialogHost } from '@/presentation/common/dialogs/dialog_host';
-import { shoe } from '@/presentation/common/reusable_components/shoe_fixtures';
 import { MainPages } from '@/presentation/common/primary_scaffold/bloc/main_pages';
 import { PrimaryScaffoldBloc } from '@/presentation/common/primary_scaffold/bloc/primary_scaffold_bloc';
 import { rewardTexts } from '@/presentation/common/primary_scaffold/loot_box_reward_dialog';
@@ -62,12 +60,8 @@ function setUp(
       return new LootBoxItem({ id, rewardType: 'qel', rewardValue: '15' });
     }),
   };
-  const configs = new Configs({
-    transactionFee: 0,
+  const configs = testConfigs({
     lootBoxPrice: options.price === undefined ? undefined : prices({ qel: options.price }),
-    iapProducts: [],
-    languages: [],
-    socksUnlockPrices: new SocksUnlockPrices(undefined, undefined, undefined),
   });
   const getConfigs = { execute: jest.fn(async () => configs) };
   const shared = new PrimaryScaffoldBloc(

@@ -9,6 +9,7 @@ import {
 import { create as encodeQr } from 'qrcode';
 import QRCode from 'react-native-qrcode-svg';
 import { useTranslations } from '../../../localization/translations_context';
+import { DialogCard } from '../../common/dialogs/dialog_card';
 import type { DialogHandle } from '../../common/dialogs/dialog_host';
 import { DialogFrame } from '../../common/dialogs/dialogs';
 import { VelmorGlyphs } from '../../common/icons/velmor_glyphs';
@@ -69,7 +70,7 @@ export function ReceiveDialog({ address, onCopy, dialog }: ReceiveDialogProps) {
   const size = Math.max(120, Math.min(QR_SIZE, boxWidth - 2 * 20));
   return (
     <DialogFrame edge={16}>
-      <View style={[styles.box, { width: boxWidth }]} testID="receive-dialog">
+      <DialogCard padding={20} style={[styles.box, { width: boxWidth }]} testID="receive-dialog">
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Close"
@@ -99,13 +100,13 @@ export function ReceiveDialog({ address, onCopy, dialog }: ReceiveDialogProps) {
           style={styles.button}
           testID="copy-address"
         />
-      </View>
+      </DialogCard>
     </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: AppColors.dialog, borderRadius: 12, padding: 20, alignItems: 'center' },
+  box: { alignItems: 'center' },
   close: { position: 'absolute', top: 14, right: 14, zIndex: 1 },
   title: { textAlign: 'center', marginBottom: 10 },
   qr: { alignItems: 'center', justifyContent: 'center', maxWidth: '100%' },

@@ -3,7 +3,7 @@ import { Tokens } from '../../../common/tokens';
 import { NumPadBloc } from '../../common/custom/num_pad/num_pad_bloc';
 import { servicesWrapper } from '../../common/services/services_test_kit';
 import { Balances } from '../../../domain/models/balances';
-import { testShoe } from '../../../domain/models/test_items';
+import { testShoe } from '../../../test_utils/items';
 import { Wallet } from '../../../domain/models/wallet';
 import type { UserRepository } from '../../../domain/repositories/user_repository';
 import type { GetWalletPasscodeUC } from '../../../domain/use_cases/get_wallet_passcode_uc';

@@ -1,34 +1,19 @@
 import { Balances } from '../../../../domain/models/balances';
 import { LootBoxItem } from '../../../../domain/models/loot_box_item';
 import { User } from '../../../../domain/models/user';
+import { deferred, user as testUser } from '../../../../test_utils/records';
 import { MainPages } from './main_pages';
 import { PrimaryScaffoldBloc, type HomeReload } from './primary_scaffold_bloc';
 import { PrimaryScaffoldChild } from './primary_scaffold_child';
 import type { PrimaryScaffoldState } from './primary_scaffold_state';
 
 function user(avatar: string | undefined, qel = 12.5): User {
-  return new User({
+  return testUser({
     avatar,
     currentWaterLevel: 100,
     maxWaterLevel: 200,
     balances: new Balances(0.1, qel, 3, 4),
-    lootBoxes: [],
-    totalDistance: 0,
-    totalEarnings: 0,
-    currentLevelEnergyTo: 550,
-    currentLevelEnergy: 0,
   });
-}
-
-/** A promise that the test settles by hand. */
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((ok, fail) => {
-    resolve = ok;
-    reject = fail;
-  });
-  return { promise, resolve, reject };
 }
 
 const flush = async () => {

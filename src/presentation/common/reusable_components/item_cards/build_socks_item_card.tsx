@@ -8,7 +8,8 @@ import { AppColors } from '../../../theme/colors';
 import { textStyle } from '../../../theme/text_styles';
 import { VelmorGlyphs } from '../../icons/velmor_glyphs';
 import { VelmorIcon } from '../../icons/velmor_icon';
-import { ItemBuyField, ItemCardFrame, ItemPicture, QuantityLine } from './item_card_parts';
+import { ItemPicture } from '../item_picture';
+import { ItemBuyField, ItemCardFrame, QuantityLine } from './item_card_parts';
 
 export interface BuildSocksItemCardProps {
   sock: SocksItem;

@@ -3,7 +3,8 @@ import type { WaterItem } from '../../../../domain/models/water_item';
 import { useTranslations } from '../../../../localization/translations_context';
 import { AppText } from '../../../theme/app_text';
 import { textStyle } from '../../../theme/text_styles';
-import { ItemBuyField, ItemCardFrame, ItemPicture, QuantityLine } from './item_card_parts';
+import { ItemPicture } from '../item_picture';
+import { ItemBuyField, ItemCardFrame, QuantityLine } from './item_card_parts';
 
 export interface BuildWaterItemCardProps {
   water: WaterItem;

@@ -1,46 +1,13 @@
-import { useId, useState, type ReactNode } from 'react';
-import {
-  Image,
-  Pressable,
-  StyleSheet,
-  View,
-  type ImageStyle,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { useId, type ReactNode } from 'react';
+import { Image, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import type { Prices } from '../../../../domain/models/prices';
 import { useTranslations } from '../../../../localization/translations_context';
 import { AppText } from '../../../theme/app_text';
 import { AppColors, withOpacity } from '../../../theme/colors';
 import { textStyle } from '../../../theme/text_styles';
 import { amountText, currencyIcon } from './price_texts';
-import { appAsset, type AppAssetPath } from '../../app_assets';
+import { appAsset } from '../../app_assets';
 import { CardBackground } from '../shoe_card/shoe_card';
-
-/** A picture from its URL; the app's own stand-in when there is none or it does not load. */
-export function ItemPicture({
-  url,
-  fallback,
-  style,
-  testID,
-}: {
-  url?: string;
-  fallback: AppAssetPath;
-  style?: StyleProp<ImageStyle>;
-  testID?: string;
-}) {
-  const [failed, setFailed] = useState<string | undefined>(undefined);
-  const usable = url != null && url !== '' && failed !== url;
-  return (
-    <Image
-      testID={testID}
-      source={usable ? { uri: url } : appAsset(fallback)}
-      onError={() => setFailed(url)}
-      resizeMode="contain"
-      style={style}
-    />
-  );
-}
 
 /** The rounded dark-teal card the item cards share. */
 export function ItemCardFrame({
@@ -82,7 +49,30 @@ export function QuantityLine({ quantity }: { quantity: number | undefined }) {
   );
 }
 
-/** The market bar under a sock or water item: currency, amount and "Buy". It has no tap of its own. */
+/** The market's price bar under an item: its price, then "Buy" at the end. It has no tap of its own. */
+export function BuyBar({
+  children,
+  disabled = false,
+  testID,
+}: {
+  /** The price part. */
+  children: ReactNode;
+  disabled?: boolean;
+  testID: string;
+}) {
+  const { getText } = useTranslations();
+  return (
+    <View style={styles.buyField} testID={testID}>
+      {children}
+      <View style={styles.flexible} />
+      <View style={[styles.buyBox, disabled && styles.halfOpacity]}>
+        <AppText style={textStyle(12)}>{getText('Buy')}</AppText>
+      </View>
+    </View>
+  );
+}
+
+/** The bar under a sock or water item: currency, amount and "Buy". */
 export function ItemBuyField({
   prices,
   emptyText,
@@ -91,9 +81,8 @@ export function ItemBuyField({
   /** The amount shown without a price. */
   emptyText: string;
 }) {
-  const { getText } = useTranslations();
   return (
-    <View style={styles.buyField} testID="item-buy-field">
+    <BuyBar testID="item-buy-field">
       <Image
         source={appAsset(currencyIcon(prices?.getCurrency()))}
         style={styles.buyIcon}
@@ -102,11 +91,7 @@ export function ItemBuyField({
       <AppText style={textStyle(12, 'medium')} testID="item-buy-amount" numberOfLines={1}>
         {prices ? amountText(prices.getAmount()) : emptyText}
       </AppText>
-      <View style={styles.flexible} />
-      <View style={styles.buyBox}>
-        <AppText style={textStyle(12)}>{getText('Buy')}</AppText>
-      </View>
-    </View>
+    </BuyBar>
   );
 }
 
@@ -131,4 +116,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  halfOpacity: { opacity: 0.5 },
 });

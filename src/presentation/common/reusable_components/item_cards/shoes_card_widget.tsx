@@ -4,7 +4,7 @@ import type { ShoesItem } from '../../../../domain/models/shoes_item';
 import { useTranslations } from '../../../../localization/translations_context';
 import { AppText } from '../../../theme/app_text';
 import { textStyle } from '../../../theme/text_styles';
-import { ShoePicture } from '../shoe_card/shoe_picture';
+import { ItemPicture } from '../item_picture';
 import { ShoeState } from '../shoe_card/shoe_state';
 import { ItemCardFrame } from './item_card_parts';
 
@@ -51,7 +51,7 @@ export function ShoesCardWidget({
             <AppText style={textStyle(12)}>{shoe.getSpeedRange()}</AppText>
           </View>
           <View style={styles.gap5} />
-          <ShoePicture url={shoe.image} style={styles.picture} />
+          <ItemPicture url={shoe.image} style={styles.picture} />
           <View style={styles.gap4} />
           {/* Likewise the tier moves under the rarity rather than breaking in two. */}
           <View style={[styles.row, styles.wrap]}>

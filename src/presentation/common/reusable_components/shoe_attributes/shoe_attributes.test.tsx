@@ -1,5 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { AttributesType, ShoesRarity, configs, shoe, sock, user } from '../shoe_fixtures';
+import {
+  AttributesType,
+  ShoesRarity,
+  configs,
+  shoe,
+  sock,
+  user,
+} from '../../../../test_utils/records';
 import { ShoeAttributes } from './shoe_attributes';
 import { ShoeAttributtesBloc } from './shoe_attributtes_bloc';
 import type { Configs } from '../../../../domain/models/configs';
@@ -113,7 +120,7 @@ describe('ShoeAttributes', () => {
 describe('ShoeAttributtesBloc', () => {
   it('uses 30 for a common shoe that the configuration has no entry for', async () => {
     const bloc = new ShoeAttributtesBloc({
-      execute: () => Promise.resolve(configs(new Map([[ShoesRarity.rare, 150]]))),
+      execute: () => Promise.resolve(configs({ efficiency: new Map([[ShoesRarity.rare, 150]]) })),
     });
     await bloc.setData(shoe({ performance: 10 }), user({ extraPerformance: 10 }));
     expect(bloc.state.shoeEfficiency).toBe(30);

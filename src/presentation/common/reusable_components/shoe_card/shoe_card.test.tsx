@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { ShoeMintStatus } from '../../../../domain/models/shoe_mint_status';
+import { shoe } from '../../../../test_utils/records';
 import { BlocProvider, useBloc } from '../../bloc/bloc_provider';
 import { useBlocState } from '../../bloc/use_bloc_state';
 import { appAsset } from '../../app_assets';
-import { shoe } from '../shoe_fixtures';
 import { ShoeCard } from './shoe_card';
 import { ShoeInfoMinimized } from './shoe_info_minimized';
 import { shoeDisplayName } from './shoe_labels';

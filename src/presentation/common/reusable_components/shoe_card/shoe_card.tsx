@@ -7,9 +7,9 @@ import { AppText } from '../../../theme/app_text';
 import { AppColors, withOpacity } from '../../../theme/colors';
 import { textStyle } from '../../../theme/text_styles';
 import { useMaybeBloc } from '../../bloc/bloc_provider';
+import { ItemPicture } from '../item_picture';
 import { StatsRow } from '../shoe_attributes/stat_layout';
 import { attributeFigures, cardBadgeText, shoeDisplayName } from './shoe_labels';
-import { ShoePicture } from './shoe_picture';
 import { ShoeState } from './shoe_state';
 import { ShoesViewBloc, ViewState } from './shoes_view_bloc';
 
@@ -97,7 +97,7 @@ export function ShoeCard({
         />
         <View style={styles.shoeLayer} pointerEvents="none">
           {is2D || !hasVideo ? (
-            <ShoePicture url={shoe.image} style={styles.fill} testID="shoe-card-picture" />
+            <ItemPicture url={shoe.image} style={styles.fill} testID="shoe-card-picture" />
           ) : (
             <LoopingVideo url={shoe.video ?? ''} testID="shoe-card-video" />
           )}

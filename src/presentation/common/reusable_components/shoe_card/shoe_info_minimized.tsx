@@ -5,9 +5,9 @@ import { useTranslations } from '../../../../localization/translations_context';
 import { AppText } from '../../../theme/app_text';
 import { AppColors } from '../../../theme/colors';
 import { textStyle } from '../../../theme/text_styles';
+import { ItemPicture } from '../item_picture';
 import { StatsRow } from '../shoe_attributes/stat_layout';
 import { attributeFigures, compactSpeedBand, minimizedBadgeText } from './shoe_labels';
-import { ShoePicture } from './shoe_picture';
 import { ShoeState } from './shoe_state';
 
 export interface ShoeInfoMinimizedProps {
@@ -60,7 +60,7 @@ export function ShoeInfoMinimized({
             </Defs>
             <Rect width="100%" height="100%" fill={`url(#tile-${shoe.id})`} />
           </Svg>
-          <ShoePicture url={shoe.image} style={styles.picture} />
+          <ItemPicture url={shoe.image} style={styles.picture} />
         </View>
         <ShoeState shoe={shoe} />
       </View>

@@ -1,8 +1,8 @@
 import { InventoryItem } from '../../../../domain/models/inventory_item';
 import { SocksItem } from '../../../../domain/models/socks_item';
 import { WaterItem } from '../../../../domain/models/water_item';
+import { shoe, user } from '../../../../test_utils/records';
 import type { PrimaryScaffoldBloc } from '../../../common/primary_scaffold/bloc/primary_scaffold_bloc';
-import { shoe, user } from '../../../common/reusable_components/shoe_fixtures';
 import { INVENTORY_LOAD_FAILED, InventoryBloc } from './inventory_bloc';
 
 function setUp(inventories: (InventoryItem | Error)[]) {

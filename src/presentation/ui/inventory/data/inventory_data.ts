@@ -3,7 +3,7 @@ import type { ShoesItem } from '../../../../domain/models/shoes_item';
 import type { SocksItem } from '../../../../domain/models/socks_item';
 import type { User } from '../../../../domain/models/user';
 import type { WaterItem } from '../../../../domain/models/water_item';
-import { PageController } from './page_controller';
+import { PageController } from '../../../common/page_controller';
 
 export interface InventoryDataChanges {
   index?: number | null;

@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { InventoryItem } from '../../../../domain/models/inventory_item';
 import { SocksItem } from '../../../../domain/models/socks_item';
 import { AttributesType } from '../../../../domain/models/attributes_type';
+import { shoe, user } from '../../../../test_utils/records';
 import type { PrimaryScaffoldBloc } from '../../../common/primary_scaffold/bloc/primary_scaffold_bloc';
 import { TabSelectorBloc } from '../../../common/reusable_components/tab_selector/tab_selector_bloc';
-import { shoe, user } from '../../../common/reusable_components/shoe_fixtures';
 import { Translated } from '../../mainScreen/home_fixtures';
 import { InventoryBloc } from '../bloc/inventory_bloc';
 import { InventoryScreen } from './inventory_screen';

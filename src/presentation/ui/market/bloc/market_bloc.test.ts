@@ -12,6 +12,7 @@ import {
   WexPayScreenResultsState,
   WexPayScreenSuccessData,
 } from '../../wexpay/wex_pay_result';
+import { deferred, user } from '../../../../test_utils/records';
 import { SocksSortBy, SortBy, WaterSortBy } from '../data/sort_by';
 import {
   Balances,
@@ -34,13 +35,6 @@ jest.mock('../../../../platform/flavour/platform_flavour', () => ({
 function market(options: Parameters<typeof setUpMarket>[0] = {}) {
   mockFlavour = options.flavour ?? 'android';
   return setUpMarket(options);
-}
-
-/** A promise with its settle functions, to hold a fetch open. */
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
 }
 
 const cardShoe = marketShoe(5, { prices: price({ bnb: 2, eur: 49.99 }) });
@@ -220,9 +214,6 @@ describe('the token path', () => {
   it('a purchase whose reply was lost tells the user to check the balance and reads the balances again', async () => {
     const m = market({ balances: new Balances(1, 1, 0, 0) });
     await m.bloc.getData();
-    const { user } = jest.requireActual<
-      typeof import('../../../common/reusable_components/shoe_fixtures')
-    >('../../../common/reusable_components/shoe_fixtures');
     m.users.getUserInfo.mockResolvedValue(user({ balances: new Balances(0, 0.5, 0, 0) }));
     const lost = new ConnectionLostException('api/market/socks/buy');
     m.repo.buyItem.mockRejectedValue(lost);
@@ -240,9 +231,6 @@ describe('the token path', () => {
   it('the balances are read again after a purchase, for the next balance check', async () => {
     const m = market({ balances: new Balances(1, 1, 0, 0) });
     await m.bloc.getData();
-    const { user } = jest.requireActual<
-      typeof import('../../../common/reusable_components/shoe_fixtures')
-    >('../../../common/reusable_components/shoe_fixtures');
     m.users.getUserInfo.mockResolvedValue(user({ balances: new Balances(0, 0, 0, 0) }));
     await m.bloc.buySock(3);
     await new Promise((r) => setTimeout(r, 0));

@@ -315,16 +315,8 @@ export class MarketBloc extends PrimaryScaffoldChild<MarketData> {
   checkBalance(amount: number, currency: Currency): boolean {
     const balances = this.state.balances;
     if (!balances) return false;
-    switch (currency) {
-      case Currency.bnb:
-        return amount <= balances.bnb;
-      case Currency.qel:
-        return amount <= balances.qel;
-      case Currency.qor:
-        return amount <= balances.qor;
-      default:
-        return true;
-    }
+    if (currency === Currency.usd || currency === Currency.eur) return true;
+    return amount <= (balances.amountOf(currency) ?? 0);
   }
 
   /** Whether the shoe is card-paid: eur chosen and a euro price above 0. */

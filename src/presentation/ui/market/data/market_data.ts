@@ -6,33 +6,8 @@ import type { ShoesType } from '../../../../domain/models/shoes_type';
 import type { SocksItem } from '../../../../domain/models/socks_item';
 import type { WaterItem } from '../../../../domain/models/water_item';
 import type { StoreProduct } from '../../../../platform/store_purchases/store_purchases';
+import { PageController } from '../../../common/page_controller';
 import { SocksSortBy, WaterSortBy, type SortBy } from './sort_by';
-
-/**
- * Moves the market's paged view. The view registers itself while it is shown;
- * the record keeps one controller for the state holder's whole life.
- */
-export class MarketPageController {
-  private view: ((page: number, animated: boolean) => void) | undefined;
-  private current = 0;
-
-  get page(): number {
-    return this.current;
-  }
-
-  attach(view: (page: number, animated: boolean) => void): () => void {
-    this.view = view;
-    view(this.current, false);
-    return () => {
-      if (this.view === view) this.view = undefined;
-    };
-  }
-
-  animateToPage(page: number): void {
-    this.current = page;
-    this.view?.(page, true);
-  }
-}
 
 export interface MarketDataFields {
   index: number;
@@ -41,7 +16,7 @@ export interface MarketDataFields {
   shoesItems: readonly ShoesItem[];
   socksItems: readonly SocksItem[];
   waterItems: readonly WaterItem[];
-  pageController: MarketPageController;
+  pageController: PageController;
   balances: Balances | undefined;
   iapStoreAvailable: boolean;
   iapProducts: readonly StoreProduct[];
@@ -70,7 +45,7 @@ export class MarketData implements MarketDataFields {
   readonly shoesItems: readonly ShoesItem[];
   readonly socksItems: readonly SocksItem[];
   readonly waterItems: readonly WaterItem[];
-  readonly pageController: MarketPageController;
+  readonly pageController: PageController;
   readonly balances: Balances | undefined;
   readonly iapStoreAvailable: boolean;
   readonly iapProducts: readonly StoreProduct[];
@@ -92,7 +67,7 @@ export class MarketData implements MarketDataFields {
     this.shoesItems = fields.shoesItems ?? [];
     this.socksItems = fields.socksItems ?? [];
     this.waterItems = fields.waterItems ?? [];
-    this.pageController = fields.pageController ?? new MarketPageController();
+    this.pageController = fields.pageController ?? new PageController();
     this.balances = fields.balances;
     this.iapStoreAvailable = fields.iapStoreAvailable ?? false;
     this.iapProducts = fields.iapProducts ?? [];

@@ -26,12 +26,13 @@ import { useBlocState } from '../../../common/bloc/use_bloc_state';
 import { useAppServices, type AppServices } from '../../../common/services/app_services';
 import { BuildTitle } from '../../../common/reusable_components/build_title';
 import { BuildSocksItemCard } from '../../../common/reusable_components/item_cards/build_socks_item_card';
+import { BuyBar } from '../../../common/reusable_components/item_cards/item_card_parts';
 import { BuildWaterItemCard } from '../../../common/reusable_components/item_cards/build_water_item_card';
 import { ShoesCardWidget } from '../../../common/reusable_components/item_cards/shoes_card_widget';
 import { BuildTabSelector } from '../../../common/reusable_components/tab_selector/build_tab_selector';
 import { TabSelectorBloc } from '../../../common/reusable_components/tab_selector/tab_selector_bloc';
 import { AppText } from '../../../theme/app_text';
-import { AppColors, withOpacity } from '../../../theme/colors';
+import { AppColors } from '../../../theme/colors';
 import { textStyle } from '../../../theme/text_styles';
 import { MarketBloc } from '../bloc/market_bloc';
 import { BuildFilterRow } from '../widgets/build_filter_row';
@@ -69,15 +70,10 @@ export function MarketShoeBuyField({
   disabled: boolean;
   size?: number;
 }) {
-  const { getText } = useTranslations();
   return (
-    <View style={styles.buyField} testID="shoe-buy-field">
+    <BuyBar disabled={disabled} testID="shoe-buy-field">
       <ShoePriceText prices={prices} size={size} />
-      <View style={styles.flexible} />
-      <View style={[styles.buyBox, disabled && styles.halfOpacity]}>
-        <AppText style={textStyle(12)}>{getText('Buy')}</AppText>
-      </View>
-    </View>
+    </BuyBar>
   );
 }
 
@@ -231,9 +227,9 @@ function MarketShopView({ openShoePage }: { openShoePage: OpenShoePage }) {
 
   useEffect(
     () =>
-      data.pageController.attach((page, animated) =>
-        pager.current?.scrollTo({ x: page * width, y: 0, animated }),
-      ),
+      data.pageController.attach({
+        showPage: (page, animated) => pager.current?.scrollTo({ x: page * width, y: 0, animated }),
+      }),
     [data.pageController, width],
   );
 
@@ -346,23 +342,5 @@ const styles = StyleSheet.create({
   column: { gap: GAP },
   gridContent: { gap: GAP, paddingBottom: 70, paddingTop: 8 },
   fade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: '11%' },
-  buyField: {
-    height: 30,
-    borderRadius: 10,
-    backgroundColor: withOpacity(AppColors.teal, 0.2),
-    flexDirection: 'row',
-    alignItems: 'center',
-    overflow: 'hidden',
-  },
   gap6: { width: 6 },
-  flexible: { flex: 1 },
-  buyBox: {
-    width: 50,
-    alignSelf: 'stretch',
-    backgroundColor: AppColors.goRed,
-    borderRadius: 4,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  halfOpacity: { opacity: 0.5 },
 });

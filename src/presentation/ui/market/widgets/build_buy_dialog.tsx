@@ -17,11 +17,12 @@ import { platformFlavour } from '../../../../platform/flavour/platform_flavour';
 import { Bloc } from '../../../common/bloc/bloc';
 import { useMaybeBloc } from '../../../common/bloc/bloc_provider';
 import { useBlocState } from '../../../common/bloc/use_bloc_state';
+import { DialogCard } from '../../../common/dialogs/dialog_card';
 import { showAppDialog } from '../../../common/dialogs/dialog_host';
 import { BuildSocksItemCard } from '../../../common/reusable_components/item_cards/build_socks_item_card';
 import { BuildWaterItemCard } from '../../../common/reusable_components/item_cards/build_water_item_card';
 import { ComboBox } from '../../../common/reusable_components/combo_box';
-import { ShoePicture } from '../../../common/reusable_components/shoe_card/shoe_picture';
+import { ItemPicture } from '../../../common/reusable_components/item_picture';
 import { useAppServices, type AppServices } from '../../../common/services/app_services';
 import { MarketBloc } from '../bloc/market_bloc';
 import { MarketData } from '../data/market_data';
@@ -130,12 +131,17 @@ export function BuyDialogFrame({
   const { height } = useWindowDimensions();
   return (
     <DialogFrame edge={24}>
-      <View style={[styles.box, { maxHeight: height - 48 }]} testID={testID}>
+      <DialogCard
+        padding={null}
+        radius={10}
+        style={[styles.box, { maxHeight: height - 48 }]}
+        testID={testID}
+      >
         <AppText style={[textStyle(20, 'semiBold'), styles.centred]}>{title}</AppText>
         <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
           {children}
         </ScrollView>
-      </View>
+      </DialogCard>
     </DialogFrame>
   );
 }
@@ -159,7 +165,7 @@ function ShoeSummary({ shoe }: { shoe: ShoesItem }) {
         <AppText style={textStyle(12)}>{shoe.getSpeedRange()}</AppText>
       </View>
       <View style={styles.gap5} />
-      <ShoePicture url={shoe.image} style={styles.shoeSummaryPicture} />
+      <ItemPicture url={shoe.image} style={styles.shoeSummaryPicture} />
       <AppText style={[textStyle(14, 'bold'), styles.shoeSummaryLevel]}>Lvl 1</AppText>
     </View>
   );
@@ -395,14 +401,7 @@ export function BuildBuyDialog({
 }
 
 const styles = StyleSheet.create({
-  box: {
-    width: '100%',
-    maxWidth: 560,
-    backgroundColor: AppColors.dialog,
-    borderRadius: 10,
-    paddingTop: 24,
-    paddingBottom: 20,
-  },
+  box: { paddingTop: 24, paddingBottom: 20 },
   scroll: { flexGrow: 0 },
   content: { paddingHorizontal: 24, paddingTop: 16 },
   centred: { textAlign: 'center' },

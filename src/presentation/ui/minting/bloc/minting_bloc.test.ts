@@ -7,7 +7,7 @@ import { ShoeMintStatus } from '../../../../domain/models/shoe_mint_status';
 import type { ShoesItem } from '../../../../domain/models/shoes_item';
 import { ShoesRarity } from '../../../../domain/models/shoes_rarity';
 import { ShoesType } from '../../../../domain/models/shoes_type';
-import { shoe, user } from '../../../common/reusable_components/shoe_fixtures';
+import { shoe, user } from '../../../../test_utils/records';
 import type { MintingData } from '../data/minting_data';
 import { MINT_FAILED, MintingBloc, type WidgetKey } from './minting_bloc';
 

@@ -5,8 +5,8 @@ import { useTranslations } from '../../../../localization/translations_context';
 import { appAsset } from '../../../common/app_assets';
 import { VelmorGlyphs } from '../../../common/icons/velmor_glyphs';
 import { VelmorIcon } from '../../../common/icons/velmor_icon';
+import { ItemPicture } from '../../../common/reusable_components/item_picture';
 import { CardBackground } from '../../../common/reusable_components/shoe_card/shoe_card';
-import { ShoePicture } from '../../../common/reusable_components/shoe_card/shoe_picture';
 import { AppText } from '../../../theme/app_text';
 import { AppColors, withOpacity } from '../../../theme/colors';
 import { textStyle } from '../../../theme/text_styles';
@@ -38,7 +38,7 @@ function SelectedShoeBox({
       <CardBackground id={`${testID}-glow`} />
       {shoe ? (
         <>
-          <ShoePicture url={shoe.image} style={styles.boxPicture} />
+          <ItemPicture url={shoe.image} style={styles.boxPicture} />
           <View style={styles.unpick} testID={`${testID}-unpick`}>
             <VelmorIcon codePoint={VelmorGlyphs.close} size={16} color={AppColors.white} />
           </View>

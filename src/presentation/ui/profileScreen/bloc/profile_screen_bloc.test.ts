@@ -5,8 +5,8 @@ import {
 } from '../../../../data/exceptions/backend_exception';
 import { DeviceInfo } from '../../../../domain/models/device_info';
 import { lookUpText } from '../../../../localization/translations';
+import { user } from '../../../../test_utils/records';
 import type { PrimaryScaffoldBloc } from '../../../common/primary_scaffold/bloc/primary_scaffold_bloc';
-import { user } from '../../../common/reusable_components/shoe_fixtures';
 import { fakeProfileFacilities } from '../fake_profile_facilities';
 import { ProfileScreenBloc, type ProfileDialogs } from './profile_screen_bloc';
 

@@ -1,9 +1,12 @@
-import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useRef } from 'react';
 import { StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 import { AppText } from '../../../theme/app_text';
 import { AppColors, withOpacity } from '../../../theme/colors';
 import { fontFamilies, textStyle } from '../../../theme/text_styles';
-import type { TextEditingController } from '../../../common/text_editing_controller';
+import {
+  useControllerText,
+  type TextEditingController,
+} from '../../../common/text_editing_controller';
 
 /** A text field over a shared buffer, with the error text of its last check under it. */
 export function ControlledTextField({
@@ -25,8 +28,7 @@ export function ControlledTextField({
   secure?: boolean;
   testID?: string;
 }) {
-  const subscribe = useCallback((l: () => void) => controller.addListener(l), [controller]);
-  const text = useSyncExternalStore(subscribe, () => controller.text);
+  const text = useControllerText(controller);
   const input = useRef<TextInput>(null);
   useEffect(() => {
     if (autoFocus) input.current?.focus();

@@ -1,4 +1,5 @@
 import { useRef, useState, type ReactNode } from 'react';
+import { DialogCard } from '../../../common/dialogs/dialog_card';
 import { DialogButtons } from '../../../common/reusable_components/dialog_buttons';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useTranslations } from '../../../../localization/translations_context';
@@ -31,7 +32,12 @@ function DialogBox({
   const { height } = useWindowDimensions();
   return (
     <DialogFrame edge={16}>
-      <View style={[styles.box, { maxHeight: height * 0.9 }]} testID={testID}>
+      <DialogCard
+        padding={null}
+        maxWidth={600}
+        style={[styles.clip, { maxHeight: height * 0.9 }]}
+        testID={testID}
+      >
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
           {onClose && (
             <Pressable
@@ -47,7 +53,7 @@ function DialogBox({
           )}
           {children}
         </ScrollView>
-      </View>
+      </DialogCard>
     </DialogFrame>
   );
 }
@@ -281,13 +287,7 @@ export const profileDialogs: ProfileDialogs = {
 };
 
 const styles = StyleSheet.create({
-  box: {
-    backgroundColor: AppColors.dialog,
-    borderRadius: 12,
-    width: '100%',
-    maxWidth: 600,
-    overflow: 'hidden',
-  },
+  clip: { overflow: 'hidden' },
   content: { padding: 24 },
   close: { alignSelf: 'flex-end' },
   centred: { textAlign: 'center' },

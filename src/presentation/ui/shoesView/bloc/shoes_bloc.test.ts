@@ -4,14 +4,13 @@ import {
 } from '../../../../data/exceptions/backend_exception';
 import { AttributesType } from '../../../../domain/models/attributes_type';
 import { Balances } from '../../../../domain/models/balances';
-import { Configs } from '../../../../domain/models/configs';
 import { InventoryItem } from '../../../../domain/models/inventory_item';
 import { ShoeMintStatus } from '../../../../domain/models/shoe_mint_status';
 import type { ShoesItem, ShoesItemFields } from '../../../../domain/models/shoes_item';
 import { SocksItem } from '../../../../domain/models/socks_item';
 import { SocksUnlockPrices } from '../../../../domain/models/socks_unlock_prices';
+import { configs as testConfigs, shoe, user } from '../../../../test_utils/records';
 import type { PrimaryScaffoldBloc } from '../../../common/primary_scaffold/bloc/primary_scaffold_bloc';
-import { shoe, user } from '../../../common/reusable_components/shoe_fixtures';
 import {
   CHANGE_DURING_ACTIVITY,
   SOMETHING_WRONG,
@@ -25,12 +24,7 @@ const { karma, stamina, performance } = AttributesType;
 const sock = (id: number, type: AttributesType, value: string, quantity?: number) =>
   new SocksItem({ id, type, value, quantity });
 
-const configs = new Configs({
-  transactionFee: 0,
-  iapProducts: [],
-  languages: [],
-  socksUnlockPrices: new SocksUnlockPrices(10, 25.5, 50),
-});
+const configs = testConfigs({ socksUnlockPrices: new SocksUnlockPrices(10, 25.5, 50) });
 
 class ActivityStarted extends Error {}
 

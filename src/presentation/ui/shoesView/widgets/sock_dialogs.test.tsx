@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AttributesType } from '../../../../domain/models/attributes_type';
 import { SocksItem } from '../../../../domain/models/socks_item';
+import { shoe } from '../../../../test_utils/records';
 import { appDialogs, DialogHost } from '../../../common/dialogs/dialog_host';
-import { shoe } from '../../../common/reusable_components/shoe_fixtures';
 import { Translated } from '../../mainScreen/home_fixtures';
 import { showSocksUnlockDialog } from './sock_slot_dialogs';
 import { showSocksPicker } from './socks_picker_dialog';

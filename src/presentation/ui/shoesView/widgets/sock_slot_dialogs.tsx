@@ -3,12 +3,12 @@ import { Image, StyleSheet, View } from 'react-native';
 import { Prices } from '../../../../domain/models/prices';
 import { useTranslations } from '../../../../localization/translations_context';
 import { appAsset } from '../../../common/app_assets';
+import { DialogCard } from '../../../common/dialogs/dialog_card';
 import { showAppDialog, type DialogHandle } from '../../../common/dialogs/dialog_host';
 import { DialogFrame } from '../../../common/dialogs/dialogs';
 import { DialogButtons } from '../../../common/reusable_components/dialog_buttons';
 import { LoadingOverlay } from '../../../common/reusable_components/loading_overlay';
 import { AppText } from '../../../theme/app_text';
-import { AppColors } from '../../../theme/colors';
 import { textStyle } from '../../../theme/text_styles';
 import { BuildInsufficientFundsDialog } from '../../market/widgets/build_insufficient_funds_dialog';
 
@@ -16,7 +16,7 @@ function TakeOffDialog({ dialog, onTakeOff }: { dialog: DialogHandle; onTakeOff:
   const { getText } = useTranslations();
   return (
     <DialogFrame edge={16}>
-      <View style={styles.box} testID="take-off-dialog">
+      <DialogCard radius={10} style={styles.clip} testID="take-off-dialog">
         <AppText style={[textStyle(20, 'semiBold'), styles.centred]}>
           {getText('Take Off The Sock?')}
         </AppText>
@@ -39,7 +39,7 @@ function TakeOffDialog({ dialog, onTakeOff }: { dialog: DialogHandle; onTakeOff:
           gap={20}
           style={styles.buttons}
         />
-      </View>
+      </DialogCard>
     </DialogFrame>
   );
 }
@@ -98,7 +98,7 @@ function SocksUnlockDialog({
   };
   return (
     <DialogFrame edge={16}>
-      <View style={styles.box} testID="unlock-dialog">
+      <DialogCard radius={10} style={styles.clip} testID="unlock-dialog">
         <AppText style={[textStyle(20, 'semiBold'), styles.centred]}>{getText('Unlock')}</AppText>
         <AppText style={[textStyle(14), styles.centred, styles.text]}>
           {getText('Do you want to unlock socks slot for this shoe?')}
@@ -126,7 +126,7 @@ function SocksUnlockDialog({
           style={styles.buttons}
         />
         {busy && <LoadingOverlay testID="unlock-busy" />}
-      </View>
+      </DialogCard>
     </DialogFrame>
   );
 }
@@ -136,14 +136,7 @@ export function showSocksUnlockDialog(price: number, actions: UnlockActions): vo
 }
 
 const styles = StyleSheet.create({
-  box: {
-    width: '100%',
-    maxWidth: 560,
-    backgroundColor: AppColors.dialog,
-    borderRadius: 10,
-    padding: 24,
-    overflow: 'hidden',
-  },
+  clip: { overflow: 'hidden' },
   centred: { textAlign: 'center' },
   text: { marginTop: 12 },
   emptyBody: { width: '90%', height: 16 },

@@ -3,6 +3,7 @@ import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
 import type { ShoesItem } from '../../../../domain/models/shoes_item';
 import type { SocksItem } from '../../../../domain/models/socks_item';
 import { useTranslations } from '../../../../localization/translations_context';
+import { DialogCard } from '../../../common/dialogs/dialog_card';
 import { showAppDialog, type DialogHandle } from '../../../common/dialogs/dialog_host';
 import { DialogFrame } from '../../../common/dialogs/dialogs';
 import { DialogButtons } from '../../../common/reusable_components/dialog_buttons';
@@ -46,7 +47,7 @@ function SocksPicker({
   };
   return (
     <DialogFrame edge={24}>
-      <View style={styles.box} testID="socks-picker">
+      <DialogCard radius={10} padding={16} testID="socks-picker">
         <AppText style={[textStyle(20, 'semiBold'), styles.centred]}>
           {getText('Select Sock')}
         </AppText>
@@ -94,7 +95,7 @@ function SocksPicker({
           gap={20}
           style={styles.buttons}
         />
-      </View>
+      </DialogCard>
     </DialogFrame>
   );
 }
@@ -143,13 +144,6 @@ export function showSocksPicker(
 }
 
 const styles = StyleSheet.create({
-  box: {
-    width: '100%',
-    maxWidth: 560,
-    backgroundColor: AppColors.dialog,
-    borderRadius: 10,
-    padding: 16,
-  },
   transparent: { width: '100%', maxWidth: 560 },
   centred: { textAlign: 'center' },
   grid: { marginTop: 16, flexGrow: 0 },

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { AttributesType } from '../../../../domain/models/attributes_type';
 import { SocksItem } from '../../../../domain/models/socks_item';
-import { shoe } from '../../../common/reusable_components/shoe_fixtures';
+import { shoe } from '../../../../test_utils/records';
 import { Translated } from '../../mainScreen/home_fixtures';
 import { SocksRow } from './socks_row';
 

@@ -1,25 +1,16 @@
 import { Balances } from '../../../../domain/models/balances';
 import { Currency } from '../../../../domain/models/currency';
 import { InventoryItem } from '../../../../domain/models/inventory_item';
-import { testShoe } from '../../../../domain/models/test_items';
+import { testShoe } from '../../../../test_utils/items';
 import { Transfer } from '../../../../domain/models/transfer';
 import { TransferStatus } from '../../../../domain/models/transfer_status';
 import { TransferType } from '../../../../domain/models/transfer_type';
-import { User } from '../../../../domain/models/user';
 import { Wallet } from '../../../../domain/models/wallet';
+import { user as testUser } from '../../../../test_utils/records';
 import { historyAmountText } from '../widgets/history_row';
 import { SpendingWalletScreenBloc } from './spending_wallet_screen_bloc';
 
-const user = new User({
-  currentWaterLevel: 0,
-  maxWaterLevel: 0,
-  balances: new Balances(2.5, 500, 0, 0),
-  lootBoxes: [],
-  totalDistance: 0,
-  totalEarnings: 0,
-  currentLevelEnergyTo: 0,
-  currentLevelEnergy: 0,
-});
+const user = testUser({ balances: new Balances(2.5, 500, 0, 0) });
 
 const row = (amount: number, type: TransferType, status: TransferStatus) =>
   new Transfer(Currency.qel, amount, '2026-12-01 10:00:00', type, status);

@@ -7,13 +7,13 @@ import { Balances } from '../../../../domain/models/balances';
 import { Currency } from '../../../../domain/models/currency';
 import { InventoryItem } from '../../../../domain/models/inventory_item';
 import { ShoeMintStatus } from '../../../../domain/models/shoe_mint_status';
-import { testShoe } from '../../../../domain/models/test_items';
+import { testShoe } from '../../../../test_utils/items';
 import { Transfer } from '../../../../domain/models/transfer';
 import { TransferStatus } from '../../../../domain/models/transfer_status';
 import { TransferType } from '../../../../domain/models/transfer_type';
 import { Wallet } from '../../../../domain/models/wallet';
+import { user } from '../../../../test_utils/records';
 import { appDialogs, DialogHost } from '../../../common/dialogs/dialog_host';
-import { user } from '../../../common/reusable_components/shoe_fixtures';
 import { Translated } from '../../mainScreen/home_fixtures';
 import { SpendingWalletScreenBloc } from '../bloc/spending_wallet_screen_bloc';
 import { SpendingWalletScreenView } from './spending_wallet_screen';
@@ -24,9 +24,9 @@ jest.mock('../../../common/shared_holders', () => {
   const { ShoeAttributtesBloc } = jest.requireActual<
     typeof import('../../../common/reusable_components/shoe_attributes/shoe_attributtes_bloc')
   >('../../../common/reusable_components/shoe_attributes/shoe_attributtes_bloc');
-  const { configs } = jest.requireActual<
-    typeof import('../../../common/reusable_components/shoe_fixtures')
-  >('../../../common/reusable_components/shoe_fixtures');
+  const { configs } = jest.requireActual<typeof import('../../../../test_utils/records')>(
+    '../../../../test_utils/records',
+  );
   return {
     newShoeAttributtesBloc: () => new ShoeAttributtesBloc({ execute: async () => configs() }),
   };

@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 import { useTranslations } from '../../../../localization/translations_context';
+import { DialogCard } from '../../../common/dialogs/dialog_card';
 import { showAppDialog, type DialogHandle } from '../../../common/dialogs/dialog_host';
 import { DialogFrame } from '../../../common/dialogs/dialogs';
 import { VelmorGlyphs } from '../../../common/icons/velmor_glyphs';
@@ -18,7 +19,7 @@ function AddWalletDialog({ onClose }: { onClose: (route: AddWalletRoute | undefi
   const { getText } = useTranslations();
   return (
     <DialogFrame edge={16}>
-      <View style={styles.box} testID="add-wallet-dialog">
+      <DialogCard testID="add-wallet-dialog">
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Close"
@@ -41,7 +42,7 @@ function AddWalletDialog({ onClose }: { onClose: (route: AddWalletRoute | undefi
           style={styles.button}
           testID="add-wallet-import"
         />
-      </View>
+      </DialogCard>
     </DialogFrame>
   );
 }
@@ -65,13 +66,6 @@ export async function showAddWalletDialog(
 }
 
 const styles = StyleSheet.create({
-  box: {
-    backgroundColor: AppColors.dialog,
-    borderRadius: 12,
-    padding: 24,
-    width: '100%',
-    maxWidth: 560,
-  },
   close: { alignSelf: 'flex-end', padding: 4 },
   title: { textAlign: 'center', marginBottom: 24 },
   button: { flexGrow: 0, marginTop: 12 },

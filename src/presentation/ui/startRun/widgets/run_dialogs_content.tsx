@@ -4,6 +4,7 @@ import type { LatLng } from '../../../../domain/models/lat_lng';
 import { useTranslations } from '../../../../localization/translations_context';
 import type { RoutePolyline } from '../../../../platform/map/route_map';
 import { useBlocSelector } from '../../../common/bloc/use_bloc_selector';
+import { DialogCard } from '../../../common/dialogs/dialog_card';
 import { DialogFrame } from '../../../common/dialogs/dialogs';
 import { VelmorGlyphs } from '../../../common/icons/velmor_glyphs';
 import { VelmorIcon } from '../../../common/icons/velmor_icon';
@@ -25,7 +26,7 @@ export function EndRunDialog({ answer }: { answer: (yes: boolean) => void }) {
   const { getText } = useTranslations();
   return (
     <DialogFrame edge={16}>
-      <View style={styles.box} testID="end-run-dialog">
+      <DialogCard testID="end-run-dialog">
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Close"
@@ -46,7 +47,7 @@ export function EndRunDialog({ answer }: { answer: (yes: boolean) => void }) {
           style={styles.secondButton}
           testID="end-run-no"
         />
-      </View>
+      </DialogCard>
     </DialogFrame>
   );
 }
@@ -177,13 +178,6 @@ export const WellDoneDialog = memo(function WellDoneDialog({
 });
 
 const styles = StyleSheet.create({
-  box: {
-    backgroundColor: AppColors.dialog,
-    borderRadius: 12,
-    padding: 24,
-    width: '100%',
-    maxWidth: 560,
-  },
   closeIcon: { position: 'absolute', top: 12, right: 12, zIndex: 2 },
   centred: { textAlign: 'center' },
   title: { marginTop: 8, marginBottom: 24 },

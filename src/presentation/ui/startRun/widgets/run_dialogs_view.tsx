@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { useTranslations } from '../../../../localization/translations_context';
 import { useBlocState } from '../../../common/bloc/use_bloc_state';
+import { DialogCard } from '../../../common/dialogs/dialog_card';
 import { BuildReusableButton } from '../../../common/reusable_components/build_reusable_button';
 import { DialogButtons } from '../../../common/reusable_components/dialog_buttons';
 import { AppText } from '../../../theme/app_text';
@@ -16,7 +17,7 @@ export function RunDialogsView({ host }: { host: RunDialogHost }) {
   return (
     <View style={styles.barrier} testID="run-dialog" onStartShouldSetResponder={() => true}>
       {pending.kind === 'permission' ? (
-        <View style={styles.box} testID="permission-dialog">
+        <DialogCard testID="permission-dialog">
           <AppText style={[textStyle(20, 'semiBold'), styles.centred]}>
             {getText('Location permission')}
           </AppText>
@@ -44,9 +45,9 @@ export function RunDialogsView({ host }: { host: RunDialogHost }) {
               testID="permission-accept"
             />
           </View>
-        </View>
+        </DialogCard>
       ) : (
-        <View style={styles.box} testID="other-device-dialog">
+        <DialogCard testID="other-device-dialog">
           <AppText style={[textStyle(16, 'medium'), styles.centred]}>
             {getText('It seems that you have started an activity on another device.')}
           </AppText>
@@ -67,7 +68,7 @@ export function RunDialogsView({ host }: { host: RunDialogHost }) {
             gap={12}
             style={styles.actions}
           />
-        </View>
+        </DialogCard>
       )}
     </View>
   );
@@ -82,13 +83,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     zIndex: 60,
     elevation: 60,
-  },
-  box: {
-    backgroundColor: AppColors.dialog,
-    borderRadius: 12,
-    padding: 24,
-    width: '100%',
-    maxWidth: 560,
   },
   centred: { textAlign: 'center' },
   text: { marginTop: 12 },

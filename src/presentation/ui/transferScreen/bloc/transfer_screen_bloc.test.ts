@@ -5,15 +5,14 @@ import {
   ConnectionLostException,
 } from '../../../../data/exceptions/backend_exception';
 import { Balances } from '../../../../domain/models/balances';
-import { Configs } from '../../../../domain/models/configs';
 import { Currency } from '../../../../domain/models/currency';
 import { InventoryItem } from '../../../../domain/models/inventory_item';
 import { ShoesItem } from '../../../../domain/models/shoes_item';
-import { SocksUnlockPrices } from '../../../../domain/models/socks_unlock_prices';
-import { testShoe } from '../../../../domain/models/test_items';
+import { testShoe } from '../../../../test_utils/items';
 import { TransferType } from '../../../../domain/models/transfer_type';
 import { User } from '../../../../domain/models/user';
 import { Wallet } from '../../../../domain/models/wallet';
+import { configs as testConfigs, user as testUser } from '../../../../test_utils/records';
 import type { PrimaryScaffoldBloc } from '../../../common/primary_scaffold/bloc/primary_scaffold_bloc';
 import {
   ADDRESS_INCORRECT,
@@ -27,16 +26,7 @@ const demoShoe = testShoe({ id: 12, code: 9012, isDemo: true });
 const walletShoe = testShoe({ id: 21, code: 9021 });
 
 function user(bnb: number, qel: number): User {
-  return new User({
-    currentWaterLevel: 0,
-    maxWaterLevel: 0,
-    balances: new Balances(bnb, qel, 0, 0),
-    lootBoxes: [],
-    totalDistance: 0,
-    totalEarnings: 0,
-    currentLevelEnergyTo: 0,
-    currentLevelEnergy: 0,
-  });
+  return testUser({ balances: new Balances(bnb, qel, 0, 0) });
 }
 
 interface SetUpOptions {
@@ -56,12 +46,7 @@ function setUp(options: SetUpOptions = {}) {
     getUserInfo: jest.fn(async () => user(1, 10)),
     invalidateCache: jest.fn(),
   };
-  const configs = new Configs({
-    transactionFee: options.fee ?? 0.0005,
-    iapProducts: [],
-    languages: [],
-    socksUnlockPrices: new SocksUnlockPrices(undefined, undefined, undefined),
-  });
+  const configs = testConfigs({ transactionFee: options.fee ?? 0.0005 });
   const getConfigsUC = { execute: jest.fn(async () => configs) };
   const shoes = 'inventoryShoes' in options ? options.inventoryShoes : [spendingShoe, demoShoe];
   const inventoryRepository = {

@@ -93,8 +93,7 @@ export class TransferScreenBloc extends PrimaryScaffoldChild<TransferScreenData>
 
   /** The source's balance of the chosen currency. */
   getAvailableAmount(): number {
-    const balances = this.state.sourceBalances;
-    return this.state.currency === Currency.qel ? balances.qel : balances.bnb;
+    return this.state.sourceBalances.amountOf(this.state.currency) ?? 0;
   }
 
   /** The source's BNB, which pays the fee. */

@@ -4,7 +4,7 @@ import type { InventoryItem } from '../../../../domain/models/inventory_item';
 import type { ShoesItem } from '../../../../domain/models/shoes_item';
 import { User } from '../../../../domain/models/user';
 import { Wallet } from '../../../../domain/models/wallet';
-import { TextController } from './text_controller';
+import { TextEditingController } from '../../../common/text_editing_controller';
 
 export const emptyWallet = (): Wallet => new Wallet('', new Balances(0, 0, 0, 0), undefined);
 
@@ -48,8 +48,8 @@ export class TransferScreenData {
     readonly currency: Currency = Currency.bnb,
     readonly feesAmount = 0,
     readonly addressValidationError = '',
-    readonly amountController = new TextController('0'),
-    readonly addressController = new TextController(''),
+    readonly amountController = new TextEditingController('0'),
+    readonly addressController = new TextEditingController(''),
     readonly selectedShoe: ShoesItem | undefined = undefined,
     readonly inventory: InventoryItem | undefined = undefined,
     /** The shoes the source can send; absent when the wallet holds none. */

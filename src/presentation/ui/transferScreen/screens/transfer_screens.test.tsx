@@ -1,14 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { TransferScreenArguments } from '../../../../common/router/route_arguments';
 import { Balances } from '../../../../domain/models/balances';
-import { Configs } from '../../../../domain/models/configs';
 import { InventoryItem } from '../../../../domain/models/inventory_item';
-import { SocksUnlockPrices } from '../../../../domain/models/socks_unlock_prices';
-import { testShoe } from '../../../../domain/models/test_items';
+import { testShoe } from '../../../../test_utils/items';
 import { Wallet } from '../../../../domain/models/wallet';
+import { configs, user } from '../../../../test_utils/records';
 import { appDialogs, DialogHost } from '../../../common/dialogs/dialog_host';
 import type { PrimaryScaffoldBloc } from '../../../common/primary_scaffold/bloc/primary_scaffold_bloc';
-import { user } from '../../../common/reusable_components/shoe_fixtures';
 import { Translated } from '../../mainScreen/home_fixtures';
 import { TransferScreenBloc } from '../bloc/transfer_screen_bloc';
 import { TransferExternalScreenView } from './transfer_external_screen';
@@ -40,13 +38,7 @@ function show(kind: 'between' | 'external', args?: TransferScreenArguments) {
         invalidateCache: () => {},
       },
       {
-        execute: async () =>
-          new Configs({
-            transactionFee: 0.0005,
-            iapProducts: [],
-            languages: [],
-            socksUnlockPrices: new SocksUnlockPrices(undefined, undefined, undefined),
-          }),
+        execute: async () => configs({ transactionFee: 0.0005 }),
       },
       { getInventory: async () => new InventoryItem([], [], [shoe]) },
       transferUC,

@@ -1,4 +1,3 @@
-import { useSyncExternalStore } from 'react';
 import { Image, Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { useTranslations } from '../../../../localization/translations_context';
 import { appAsset } from '../../../common/app_assets';
@@ -6,14 +5,14 @@ import { useBlocState } from '../../../common/bloc/use_bloc_state';
 import { useDialogBackStep } from '../../../common/dialogs/use_dialog_back_step';
 import { VelmorGlyphs } from '../../../common/icons/velmor_glyphs';
 import { VelmorIcon } from '../../../common/icons/velmor_icon';
-import { ShoePicture } from '../../../common/reusable_components/shoe_card/shoe_picture';
+import { ItemPicture } from '../../../common/reusable_components/item_picture';
+import { useControllerText } from '../../../common/text_editing_controller';
 import { AppText } from '../../../theme/app_text';
 import { AppColors, withOpacity } from '../../../theme/colors';
 import { textStyle } from '../../../theme/text_styles';
 import { currencyIcon } from '../../market/widgets/build_buy_dialog';
 import { walletAmountText } from '../../walletScreen/balance_line';
 import type { TransferScreenBloc } from '../bloc/transfer_screen_bloc';
-import type { TextController } from '../data/text_controller';
 import {
   allAmountText,
   amountFieldText,
@@ -22,13 +21,6 @@ import {
 } from '../data/transfer_amount';
 import { showCurrencyBottomSheet } from './currency_bottom_sheet';
 import { showScanDialog } from './scan_dialog';
-
-export function useControllerText(controller: TextController): string {
-  return useSyncExternalStore(
-    (listener) => controller.subscribe(listener),
-    () => controller.text,
-  );
-}
 
 function RedLine({ text, testID }: { text: string; testID: string }) {
   return (
@@ -102,7 +94,7 @@ export function TransferForm({ bloc, external, log }: TransferFormProps) {
       >
         {shoe ? (
           <>
-            <ShoePicture url={shoe.image} style={styles.assetIcon} />
+            <ItemPicture url={shoe.image} style={styles.assetIcon} />
             <View style={styles.assetText}>
               <AppText style={textStyle(16, 'medium')}>{getText('NFT')}</AppText>
               <AppText style={textStyle(12, 'regular', AppColors.grey)}>{`#${shoe.id}`}</AppText>

@@ -1,10 +1,10 @@
-import { AttributesType } from './attributes_type';
-import { Prices } from './prices';
-import { ShoeMintStatus } from './shoe_mint_status';
-import { ShoesItem, type ShoesItemFields } from './shoes_item';
-import { ShoesRarity } from './shoes_rarity';
-import { ShoesType } from './shoes_type';
-import { SocksItem } from './socks_item';
+import { AttributesType } from '../domain/models/attributes_type';
+import { Prices } from '../domain/models/prices';
+import { ShoeMintStatus } from '../domain/models/shoe_mint_status';
+import { ShoesItem, type ShoesItemFields } from '../domain/models/shoes_item';
+import { ShoesRarity } from '../domain/models/shoes_rarity';
+import { ShoesType } from '../domain/models/shoes_type';
+import { SocksItem } from '../domain/models/socks_item';
 
 /** Small item builders for tests. */
 export function testSock(id: number, type: AttributesType | undefined, value?: string): SocksItem {

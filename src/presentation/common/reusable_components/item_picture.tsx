@@ -1,14 +1,19 @@
 import { useState } from 'react';
 import { Image, type ImageStyle, type StyleProp } from 'react-native';
-import { appAsset } from '../../app_assets';
+import { appAsset, type AppAssetPath } from '../app_assets';
 
-/** The shoe's picture from its URL; the demo shoe when it has none or it does not load. */
-export function ShoePicture({
+/**
+ * An item's picture from its URL; the app's own stand-in (the demo shoe unless another is
+ * given) when there is none or it does not load.
+ */
+export function ItemPicture({
   url,
+  fallback = 'assets/images/demo_shoe.png',
   style,
   testID,
 }: {
   url?: string;
+  fallback?: AppAssetPath;
   style?: StyleProp<ImageStyle>;
   testID?: string;
 }) {
@@ -17,7 +22,7 @@ export function ShoePicture({
   return (
     <Image
       testID={testID}
-      source={usable ? { uri: url } : appAsset('assets/images/demo_shoe.png')}
+      source={usable ? { uri: url } : appAsset(fallback)}
       onError={() => setFailed(url)}
       resizeMode="contain"
       style={style}
