@@ -5,7 +5,7 @@ import { SimulatedPushService } from '../platform/push/push_service';
 import { MemorySecureStore } from '../platform/secure_store/memory_secure_store';
 import { MemoryTranslationFiles } from '../platform/translation_files/translation_files';
 import { InvalidCredencialsException } from '../data/exceptions/backend_exception';
-import { fakeDevice } from '../data/server_api_fixture';
+import { fakeDevice } from '@/test_utils/server_api_fixture';
 import { realHttpClient, TestHttpServer } from '../data/test_http_server';
 import type { HttpClient } from '../platform/http_client/http_client';
 import { fakeRunFacilities } from '../presentation/ui/startRun/bloc/fake_run_facilities';

@@ -38,7 +38,7 @@ import { WalletSeedPhraseDTO } from './models/wallet_seed_phrase_dto';
 import { WaterDTO } from './models/water_dto';
 import { requestId } from './request_id';
 import type { ServerApi } from './server_api';
-import { makeServerApi } from './server_api_fixture';
+import { makeServerApi } from '@/test_utils/server_api_fixture';
 import { TestHttpServer } from './test_http_server';
 import { TranslationDto } from './translation_dto';
 

@@ -10,7 +10,7 @@ import {
 import { RequestFailedException } from './exceptions/request_failed_exception';
 import { RequestTimeout } from '../platform/http_client/http_client';
 import { FaultyHttpServer, type Fault } from './faulty_http_server';
-import { makeServerApi } from './server_api_fixture';
+import { makeServerApi } from '@/test_utils/server_api_fixture';
 import { realHttpClient, TestHttpServer } from './test_http_server';
 import { TransportEvents } from './transport/transport_events';
 

@@ -9,7 +9,7 @@ import {
   UnhandledBackendException,
 } from './exceptions/backend_exception';
 import { testMappers } from './mappers/test_mappers';
-import { makeServerApi } from './server_api_fixture';
+import { makeServerApi } from '@/test_utils/server_api_fixture';
 
 // The client and the local backend must agree on every request and reply shape.
 let backend: LocalBackend;

@@ -8,7 +8,7 @@ import {
   UnhandledBackendException,
 } from './exceptions/backend_exception';
 import { requestId } from './request_id';
-import { fakeDevice, makeServerApi } from './server_api_fixture';
+import { fakeDevice, makeServerApi } from '@/test_utils/server_api_fixture';
 import { TestHttpServer } from './test_http_server';
 
 const OUR_HEADERS = [

@@ -1,7 +1,7 @@
 import { FormatException } from '../../domain/models/format_exception';
 import { testMappers } from '../mappers/test_mappers';
 import { activityJson } from '../mappers/test_replies';
-import { makeServerApi } from '../server_api_fixture';
+import { makeServerApi } from '@/test_utils/server_api_fixture';
 import { TestHttpServer } from '../test_http_server';
 import { ActivityRepositoryImpl } from './activity_repository_impl';
 

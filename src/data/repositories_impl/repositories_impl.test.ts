@@ -3,7 +3,7 @@ import { MemoryCrashReporter } from '../../platform/crash_report/memory_crash_re
 import { EmptyReceiptException } from '../exceptions/backend_exception';
 import { testMappers } from '../mappers/test_mappers';
 import { userJson, walletJson } from '../mappers/test_replies';
-import { makeServerApi } from '../server_api_fixture';
+import { makeServerApi } from '@/test_utils/server_api_fixture';
 import { TestHttpServer, type Responder } from '../test_http_server';
 import { DeviceRepositoryImpl } from './device_repository_impl';
 import { InventoryRepositoryImpl } from './inventory_repository_impl';

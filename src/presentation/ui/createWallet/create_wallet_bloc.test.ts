@@ -2,7 +2,7 @@ import {
   PreferenceKeys,
   PreferenceProviderImpl,
 } from '../../../data/providers_impl/preference_provider_impl';
-import { fakeDevice } from '../../../data/server_api_fixture';
+import { fakeDevice } from '@/test_utils/server_api_fixture';
 import { SetPasscodeUC } from '../../../domain/use_cases/set_passcode_uc';
 import { MemoryCrashReporter } from '../../../platform/crash_report/memory_crash_reporter';
 import { MemoryKeyValueStore } from '../../../platform/key_value_store/key_value_store';

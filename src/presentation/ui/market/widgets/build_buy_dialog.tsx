@@ -1,13 +1,5 @@
-import { useId, useRef, useState, type ReactNode } from 'react';
-import {
-  Image,
-  Keyboard,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { useId, useRef, useState } from 'react';
+import { Image, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 import { Tokens } from '../../../../common/tokens';
 import type { ShoesItem } from '../../../../domain/models/shoes_item';
@@ -17,7 +9,6 @@ import { platformFlavour } from '../../../../platform/flavour/platform_flavour';
 import { Bloc } from '../../../common/bloc/bloc';
 import { useMaybeBloc } from '../../../common/bloc/bloc_provider';
 import { useBlocState } from '../../../common/bloc/use_bloc_state';
-import { DialogCard } from '../../../common/dialogs/dialog_card';
 import { showAppDialog } from '../../../common/dialogs/dialog_host';
 import { BuildSocksItemCard } from '../../../common/reusable_components/item_cards/build_socks_item_card';
 import { BuildWaterItemCard } from '../../../common/reusable_components/item_cards/build_water_item_card';
@@ -27,6 +18,7 @@ import { useAppServices, type AppServices } from '../../../common/services/app_s
 import { MarketBloc } from '../bloc/market_bloc';
 import { MarketData } from '../data/market_data';
 import { BuildInsufficientFundsDialog } from './build_insufficient_funds_dialog';
+import { BuyDialogFrame } from './buy_dialog_frame';
 import { DiscountCodeDialog } from './discount_code_dialog';
 import { PaymentMethodBottomModal } from './payment_method_bottom_modal';
 import { SelectedPaymentMethod } from './selected_payment_method';
@@ -40,7 +32,6 @@ import type { Prices } from '../../../../domain/models/prices';
 import { useTranslations } from '../../../../localization/translations_context';
 import { appAsset } from '../../../common/app_assets';
 import type { DialogHandle } from '../../../common/dialogs/dialog_host';
-import { DialogFrame } from '../../../common/dialogs/dialogs';
 import { DialogButtons } from '../../../common/reusable_components/dialog_buttons';
 import { LootBoxPicture } from '../../../common/reusable_components/loot_box/loot_box_layout';
 import { LootBoxTooltip } from '../../../common/reusable_components/loot_box/loot_box_tooltip';
@@ -115,34 +106,6 @@ function LootBoxView() {
         <LootBoxTooltip />
       </View>
     </View>
-  );
-}
-
-/** The dialog box shared by the buy and insufficient-funds dialogs. */
-export function BuyDialogFrame({
-  title,
-  children,
-  testID,
-}: {
-  title: string;
-  children: ReactNode;
-  testID: string;
-}) {
-  const { height } = useWindowDimensions();
-  return (
-    <DialogFrame edge={24}>
-      <DialogCard
-        padding={null}
-        radius={10}
-        style={[styles.box, { maxHeight: height - 48 }]}
-        testID={testID}
-      >
-        <AppText style={[textStyle(20, 'semiBold'), styles.centred]}>{title}</AppText>
-        <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
-          {children}
-        </ScrollView>
-      </DialogCard>
-    </DialogFrame>
   );
 }
 
@@ -401,10 +364,6 @@ export function BuildBuyDialog({
 }
 
 const styles = StyleSheet.create({
-  box: { paddingTop: 24, paddingBottom: 20 },
-  scroll: { flexGrow: 0 },
-  content: { paddingHorizontal: 24, paddingTop: 16 },
-  centred: { textAlign: 'center' },
   flexible: { flex: 1 },
   gap5: { width: 5, height: 5 },
   gap10: { width: 10, height: 10 },

@@ -10,7 +10,11 @@ import { useAppServices } from '../../../common/services/app_services';
 import { AppText } from '../../../theme/app_text';
 import { AppColors, withOpacity } from '../../../theme/colors';
 import { textStyle } from '../../../theme/text_styles';
-import { amountText, BuyDialogFrame, currencyIcon } from './build_buy_dialog';
+import {
+  amountText,
+  currencyIcon,
+} from '@/presentation/common/reusable_components/item_cards/price_texts';
+import { BuyDialogFrame } from './buy_dialog_frame';
 
 export interface BuildInsufficientFundsDialogProps {
   prices?: Prices;

@@ -6,7 +6,7 @@ import { DialogButtons } from '../../../common/reusable_components/dialog_button
 import { AppText } from '../../../theme/app_text';
 import { AppColors, withOpacity } from '../../../theme/colors';
 import { fontFamilies, textStyle } from '../../../theme/text_styles';
-import { BuyDialogFrame } from './build_buy_dialog';
+import { BuyDialogFrame } from './buy_dialog_frame';
 
 export interface DiscountCodeDialogProps {
   /** Receives the code exactly as typed; "" removes an applied one. */

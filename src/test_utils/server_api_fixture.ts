@@ -1,17 +1,17 @@
-import type { Logger } from '../domain/providers/logger';
-import { MemoryCrashReporter } from '../platform/crash_report/memory_crash_reporter';
-import type { DeviceInformation } from '../platform/device_info/device_info';
-import type { PlatformFlavour } from '../platform/flavour/flavour';
-import type { HttpTimeouts } from '../platform/http_client/http_client';
-import { MemoryKeyValueStore } from '../platform/key_value_store/key_value_store';
-import { MemorySecureStore } from '../platform/secure_store/memory_secure_store';
-import { buildSettings, schemeFor } from '../utils/build_settings';
-import { BackendExceptionMapper } from './exceptions/backend_exception_mapper';
-import { PreferenceProviderImpl } from './providers_impl/preference_provider_impl';
-import { ServerApi } from './server_api';
-import { realHttpClient } from './test_http_server';
-import type { Clock } from './transport/server_transport';
-import { TransportEvents } from './transport/transport_events';
+import type { Logger } from '@/domain/providers/logger';
+import { MemoryCrashReporter } from '@/platform/crash_report/memory_crash_reporter';
+import type { DeviceInformation } from '@/platform/device_info/device_info';
+import type { PlatformFlavour } from '@/platform/flavour/flavour';
+import type { HttpTimeouts } from '@/platform/http_client/http_client';
+import { MemoryKeyValueStore } from '@/platform/key_value_store/key_value_store';
+import { MemorySecureStore } from '@/platform/secure_store/memory_secure_store';
+import { buildSettings, schemeFor } from '@/utils/build_settings';
+import { BackendExceptionMapper } from '@/data/exceptions/backend_exception_mapper';
+import { PreferenceProviderImpl } from '@/data/providers_impl/preference_provider_impl';
+import { ServerApi } from '@/data/server_api';
+import { realHttpClient } from '@/data/test_http_server';
+import type { Clock } from '@/data/transport/server_transport';
+import { TransportEvents } from '@/data/transport/transport_events';
 
 /** A logger that keeps its lines, as a debug build would print them. */
 export class RecordingLogger implements Logger {
