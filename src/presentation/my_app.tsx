@@ -8,7 +8,7 @@ import { showSignInAddress, showsSignedIn, webLinking } from '../common/router/w
 import type { NavigationService } from '../common/router/navigation_service';
 import type { Activity } from '../domain/models/activity';
 import type { DeviceInfo } from '../domain/models/device_info';
-import type { ObservableTranslations } from '../localization/translations';
+import type { ObservableTranslations } from '@/domain/providers/translations';
 import { TranslationsProvider } from '../localization/translations_context';
 import type { CrashReporter } from '../platform/crash_report/crash_report';
 import type { PlatformFlavour } from '../platform/flavour/flavour';

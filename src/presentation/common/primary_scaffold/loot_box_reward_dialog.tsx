@@ -14,7 +14,7 @@ import { AttributesType } from '../../../domain/models/attributes_type';
 import type { LootBoxItem } from '../../../domain/models/loot_box_item';
 import type { SocksItem } from '../../../domain/models/socks_item';
 import { useTranslations } from '../../../localization/translations_context';
-import type { Translations } from '../../../localization/translations';
+import type { Translations } from '@/domain/providers/translations';
 import { AppText } from '../../theme/app_text';
 import { AppColors, withOpacity } from '../../theme/colors';
 import { textStyle } from '../../theme/text_styles';

@@ -4,8 +4,8 @@ import { DateTime } from '../../../domain/models/date_time';
 import { LootBoxItem } from '../../../domain/models/loot_box_item';
 import { Prices } from '../../../domain/models/prices';
 import type { User, UserFields } from '../../../domain/models/user';
-import type { ObservableTranslations } from '../../../localization/translations';
-import { lookUpText } from '../../../localization/translations';
+import type { ObservableTranslations } from '@/domain/providers/translations';
+import { lookUpText } from '@/domain/providers/translations';
 import { TranslationsProvider } from '../../../localization/translations_context';
 import { user } from '../../../test_utils/records';
 

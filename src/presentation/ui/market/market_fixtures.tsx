@@ -1,7 +1,7 @@
 // A market state holder over fakes, and small records, for the market's tests.
 import type { ReactNode } from 'react';
-import type { ObservableTranslations } from '../../../localization/translations';
-import { lookUpText } from '../../../localization/translations';
+import type { ObservableTranslations } from '@/domain/providers/translations';
+import { lookUpText } from '@/domain/providers/translations';
 import { TranslationsProvider } from '../../../localization/translations_context';
 import { Balances } from '../../../domain/models/balances';
 import { BuyItemResponse } from '../../../domain/models/buy_item_response';

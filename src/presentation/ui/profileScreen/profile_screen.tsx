@@ -3,8 +3,8 @@ import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, View } from '
 import { useState } from 'react';
 import { PlatformTokens, Tokens } from '../../../common/tokens';
 import type { User } from '../../../domain/models/user';
-import type { AppLocale } from '../../../localization/app_locale';
-import type { SupportedLanguage } from '../../../localization/supported_language';
+import type { AppLocale } from '@/domain/models/app_locale';
+import type { SupportedLanguage } from '@/domain/models/supported_language';
 import type { PlatformFlavour } from '../../../platform/flavour/flavour';
 import { useTranslations } from '../../../localization/translations_context';
 import { buildSettings } from '../../../utils/build_settings';

@@ -1,5 +1,5 @@
 import { useTranslations } from '../../../../localization/translations_context';
-import type { Translations } from '../../../../localization/translations';
+import type { Translations } from '@/domain/providers/translations';
 import { InfoTooltipIcon } from '../../tooltips/info_tooltip_icon';
 
 /** The five lines of drop chances. */

@@ -4,7 +4,7 @@ import {
   ConnectionLostException,
 } from '../../../../data/exceptions/backend_exception';
 import { DeviceInfo } from '../../../../domain/models/device_info';
-import { lookUpText } from '../../../../localization/translations';
+import { lookUpText } from '@/domain/providers/translations';
 import { user } from '../../../../test_utils/records';
 import type { PrimaryScaffoldBloc } from '../../../common/primary_scaffold/bloc/primary_scaffold_bloc';
 import { fakeProfileFacilities } from '../fake_profile_facilities';

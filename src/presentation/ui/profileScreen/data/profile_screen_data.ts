@@ -1,5 +1,5 @@
 import type { User } from '../../../../domain/models/user';
-import type { SupportedLanguage } from '../../../../localization/supported_language';
+import type { SupportedLanguage } from '@/domain/models/supported_language';
 import { TextEditingController } from '../../../common/text_editing_controller';
 
 export interface ProfileScreenFields {

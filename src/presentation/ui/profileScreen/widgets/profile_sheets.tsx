@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { isSameLocale, type AppLocale } from '../../../../localization/app_locale';
-import type { SupportedLanguage } from '../../../../localization/supported_language';
+import { isSameLocale, type AppLocale } from '@/domain/models/app_locale';
+import type { SupportedLanguage } from '@/domain/models/supported_language';
 import { useTranslations } from '../../../../localization/translations_context';
 import { showAppDialog, type DialogHandle } from '../../../common/dialogs/dialog_host';
 import { VelmorGlyphs } from '../../../common/icons/velmor_glyphs';

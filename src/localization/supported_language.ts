@@ -1,2 +1,0 @@
-// The language record is a domain record; views keep reaching it here.
-export * from '../domain/models/supported_language';

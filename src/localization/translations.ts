@@ -1,2 +1,0 @@
-// The lookup of texts is declared in domain; views keep reaching it here.
-export * from '../domain/providers/translations';
