@@ -3,7 +3,7 @@
  */
 import { SEEDED } from './seed';
 import { startLocalBackend, type LocalBackend } from './server';
-import { sendRequest, type TestReply } from './test_client';
+import { sendJson, testToken, type TestReply } from './test_client';
 
 let backend: LocalBackend;
 
@@ -16,18 +16,10 @@ afterEach(async () => {
 });
 
 const send = (method: string, path: string, body?: unknown, token?: string): Promise<TestReply> =>
-  sendRequest(`${backend.url}${path}`, {
-    method,
-    headers: {
-      'Content-Type': 'application/json',
-      ...(token === undefined ? {} : { Authorization: `Bearer ${token}` }),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
+  sendJson(backend.url, method, path, body, token);
 
 async function demoToken(): Promise<string> {
-  const reply = await send('POST', '/__test/token', { email: SEEDED.demoEmail });
-  return (reply.json as { token: string }).token;
+  return testToken(backend.url, SEEDED.demoEmail);
 }
 
 interface WireShoe {

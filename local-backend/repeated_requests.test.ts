@@ -5,7 +5,7 @@ import { request } from 'node:http';
 import { expectedRequestId } from './request_id';
 import { SEEDED } from './seed';
 import { startLocalBackend, type LocalBackend } from './server';
-import { sendRequest, type TestReply } from './test_client';
+import { sendJson, sendRequest, testToken, type TestReply } from './test_client';
 
 let backend: LocalBackend;
 let log: string[];
@@ -49,18 +49,9 @@ const send = (r: Sent): Promise<TestReply> =>
   });
 
 const plain = (method: string, path: string, body?: unknown, token?: string) =>
-  sendRequest(`${backend.url}${path}`, {
-    method,
-    headers: {
-      'Content-Type': 'application/json',
-      ...(token === undefined ? {} : { Authorization: `Bearer ${token}` }),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
+  sendJson(backend.url, method, path, body, token);
 
-async function tokenFor(email: string): Promise<string> {
-  return ((await plain('POST', '/__test/token', { email })).json as { token: string }).token;
-}
+const tokenFor = (email: string): Promise<string> => testToken(backend.url, email);
 
 /** What the backend holds for a user, as its own read routes tell it. */
 async function holdings(token: string): Promise<string[]> {

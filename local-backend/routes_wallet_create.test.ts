@@ -5,7 +5,7 @@ import { wordlist } from '@scure/bip39/wordlists/english.js';
 import { SEEDED } from './seed';
 import { isValidSeed } from './routes_wallet';
 import { startLocalBackend, type LocalBackend } from './server';
-import { sendRequest } from './test_client';
+import { sendJson, sendRequest } from './test_client';
 
 let backend: LocalBackend;
 let log: string[];
@@ -20,14 +20,7 @@ afterEach(async () => {
 });
 
 async function post(path: string, body: unknown, token?: string) {
-  return sendRequest(`${backend.url}${path}`, {
-    method: 'POST',
-    headers: {
-      'Content-Type': 'application/json',
-      ...(token ? { Authorization: `Bearer ${token}` } : {}),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
+  return sendJson(backend.url, 'POST', path, body, token || undefined);
 }
 
 async function signIn(email: string): Promise<string> {

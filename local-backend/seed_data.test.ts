@@ -8,7 +8,7 @@ import { appTexts, backendTexts } from './app_texts';
 import { tokenPrice } from './model';
 import { SEEDED, WATER_REFILL_SEED, seedState } from './seed';
 import { startLocalBackend, type LocalBackend } from './server';
-import { sendRequest, type TestReply } from './test_client';
+import { sendJson, sendRequest, testToken, type TestReply } from './test_client';
 import ENGLISH from './translations/en-US.json';
 
 let backend: LocalBackend;
@@ -22,22 +22,9 @@ afterEach(async () => {
 });
 
 const send = (method: string, path: string, token?: string): Promise<TestReply> =>
-  sendRequest(`${backend.url}${path}`, {
-    method,
-    headers: {
-      'Content-Type': 'application/json',
-      ...(token === undefined ? {} : { Authorization: `Bearer ${token}` }),
-    },
-  });
+  sendJson(backend.url, method, path, undefined, token);
 
-async function tokenFor(email: string): Promise<string> {
-  const reply = await sendRequest(`${backend.url}/__test/token`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email }),
-  });
-  return (reply.json as { token: string }).token;
-}
+const tokenFor = (email: string): Promise<string> => testToken(backend.url, email);
 
 const english = Object.keys(ENGLISH).sort();
 const placeholders = (text: string) => [...text.matchAll(/\{\w+\}/g)].map((m) => m[0]).sort();

@@ -44,3 +44,27 @@ export function sendRequest(
     req.end(options.body);
   });
 }
+
+/** A JSON request to the backend at `baseUrl`, signed in when given a token. */
+export function sendJson(
+  baseUrl: string,
+  method: string,
+  path: string,
+  body?: unknown,
+  token?: string,
+): Promise<TestReply> {
+  return sendRequest(`${baseUrl}${path}`, {
+    method,
+    headers: {
+      'Content-Type': 'application/json',
+      ...(token === undefined ? {} : { Authorization: `Bearer ${token}` }),
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+}
+
+/** A sign-in token for `email` from the test-mode backend at `baseUrl`. */
+export async function testToken(baseUrl: string, email: string): Promise<string> {
+  const reply = await sendJson(baseUrl, 'POST', '/__test/token', { email });
+  return (reply.json as { token: string }).token;
+}

@@ -3,7 +3,7 @@
  */
 import { WATER_REFILL_SEED } from './seed';
 import { startLocalBackend, type LocalBackend } from './server';
-import { sendRequest } from './test_client';
+import { sendJson } from './test_client';
 
 let backend: LocalBackend;
 
@@ -16,14 +16,7 @@ afterEach(async () => {
 });
 
 async function call(method: string, path: string, token?: string, body?: unknown) {
-  const reply = await sendRequest(`${backend.url}${path}`, {
-    method,
-    headers: {
-      'Content-Type': 'application/json',
-      ...(token ? { Authorization: `Bearer ${token}` } : {}),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
+  const reply = await sendJson(backend.url, method, path, body, token || undefined);
   return { status: reply.status, json: reply.json as Record<string, unknown> };
 }
 
