@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { idleScaffold } from '@/test_utils/scaffold';
 import { StrictMode } from 'react';
 import { NavigationService } from '../common/router/navigation_service';
 import { Balances } from '../domain/models/balances';
 import { DeviceInfo } from '../domain/models/device_info';
 import { SimulatedStorePurchases } from '../platform/store_purchases/store_purchases';
 import { activity, user as testUser } from '../test_utils/records';
-import { PrimaryScaffoldBloc } from './common/primary_scaffold/bloc/primary_scaffold_bloc';
 import { MainScreenBloc } from './ui/mainScreen/main_screen_bloc';
 import { MyApp, type MyAppDeps } from './my_app';
 
@@ -57,15 +57,7 @@ function setUp(options: { token: boolean; flavour?: 'ios' | 'android'; runOn?: s
     buyLootBox: jest.fn(),
     openLootBox: jest.fn(),
   };
-  const shared = new PrimaryScaffoldBloc(
-    users,
-    { getConfigs: async () => ({}) },
-    {
-      installLostConnectionHook: () => {},
-      newMainScreenBloc: () => ({ loadData: async () => {}, close: () => {} }),
-      crashReporter: { captureException: async () => {} },
-    },
-  );
+  const shared = idleScaffold(users);
   const homes: MainScreenBloc[] = [];
   const store = new SimulatedStorePurchases();
   const listener = { onUpdates: jest.fn(async () => {}) };

@@ -1,3 +1,4 @@
+import { idleScaffold } from '@/test_utils/scaffold';
 import {
   CONNECTION_LOST_MESSAGE,
   ConnectionLostException,
@@ -7,7 +8,6 @@ import { LootBoxItem } from '../../../domain/models/loot_box_item';
 import { Prices, type PricesFields } from '../../../domain/models/prices';
 import { User } from '../../../domain/models/user';
 import { configs as testConfigs, user as testUser } from '../../../test_utils/records';
-import { PrimaryScaffoldBloc } from '../../common/primary_scaffold/bloc/primary_scaffold_bloc';
 import { MainScreenBloc } from './main_screen_bloc';
 
 let mockFlavour = 'android';
@@ -42,15 +42,7 @@ function setUp(options: { price?: Partial<PricesFields> } = {}) {
     ),
   };
   const getConfigs = { execute: jest.fn(async () => configs(options.price ?? { qel: 10 })) };
-  const shared = new PrimaryScaffoldBloc(
-    users,
-    { getConfigs: async () => ({}) },
-    {
-      installLostConnectionHook: () => {},
-      newMainScreenBloc: () => ({ loadData: async () => {}, close: () => {} }),
-      crashReporter: { captureException: async () => {} },
-    },
-  );
+  const shared = idleScaffold(users);
   const loading: boolean[] = [];
   shared.subscribe((s) => loading.push(s.isLoading));
   const bloc = new MainScreenBloc(users, getConfigs).withScaffold(() => shared);

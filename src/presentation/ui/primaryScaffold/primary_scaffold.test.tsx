@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { idleScaffold } from '@/test_utils/scaffold';
 import { BackendException } from '@/data/exceptions/backend_exception';
 import { AttributesType } from '@/domain/models/attributes_type';
 import { Balances } from '@/domain/models/balances';
@@ -64,15 +65,7 @@ function setUp(
     lootBoxPrice: options.price === undefined ? undefined : prices({ qel: options.price }),
   });
   const getConfigs = { execute: jest.fn(async () => configs) };
-  const shared = new PrimaryScaffoldBloc(
-    users,
-    { getConfigs: async () => ({}) },
-    {
-      installLostConnectionHook: () => {},
-      newMainScreenBloc: () => ({ loadData: async () => {}, close: () => {} }),
-      crashReporter: { captureException: async () => {} },
-    },
-  );
+  const shared = idleScaffold(users);
   const homes: MainScreenBloc[] = [];
   const services: PrimaryScaffoldServices = {
     navigation: {
