@@ -1,6 +1,5 @@
 // The data every start of the local backend begins with. Ids, e-mail
 // addresses, phrases and codes here are what the tests rely on.
-import { wordlist } from '@scure/bip39/wordlists/english.js';
 import { createHash } from 'node:crypto';
 import { round9, utcDateText } from './json_writer';
 import GERMAN from './translations/de-DE.json';
@@ -30,8 +29,8 @@ export const SEEDED = {
   busyEmail: 'busy@velmor.test',
   busyDeviceId: 'other-device-0001',
   demoWalletSeed:
-    'abandon ability able about above absent absorb abstract absurd abuse access accident',
-  spareWalletSeed: 'zebra zero zone zoo ice dice device choice breeze bronze citizen alpha',
+    'abandon ability able about above absent absorb abstract absurd abuse access actress',
+  spareWalletSeed: 'zebra zero zone zoo ice dice device choice breeze bronze citizen apple',
   discountCodes: { VELMOR15: 15, HALF50: 50 },
 } as const;
 
@@ -513,9 +512,6 @@ function seedWaterRefill(state: State): void {
   ]);
   state.users.push(thirsty);
 }
-
-/** Words of recovery phrases: the standard English list. */
-export const SEED_WORDS: readonly string[] = wordlist;
 
 // ---- Inventory and minting ----
 
