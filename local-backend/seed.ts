@@ -477,25 +477,13 @@ export function seedState(now: number): State {
   return state;
 }
 
-// ---- Water refill: a size no tile of the water screen counts, and a user to refill with.
+// ---- Water refill: a user to refill with.
 
 export const WATER_REFILL_SEED = {
-  oddSizeId: 404,
   email: 'thirsty@velmor.test',
 } as const;
 
 function seedWaterRefill(state: State): void {
-  state.waterKinds.push({
-    id: WATER_REFILL_SEED.oddSizeId,
-    title: 'Water 500 ml',
-    image: '/images/water-500.png',
-    capacity: 500,
-    prices: prices({ qel: 25 }),
-    notForSale: true,
-  });
-  const demo = state.users.find((u) => u.email === SEEDED.demoEmail);
-  demo?.waterItems.set(WATER_REFILL_SEED.oddSizeId, 1);
-
   // Half a tank, water of two sizes but none of 2000 ml, and QEL for one 2000 ml bottle.
   const thirsty = newUser(state.nextId(), WATER_REFILL_SEED.email);
   Object.assign(thirsty, {
@@ -508,7 +496,6 @@ function seedWaterRefill(state: State): void {
   thirsty.waterItems = new Map([
     [401, 2],
     [402, 1],
-    [WATER_REFILL_SEED.oddSizeId, 1],
   ]);
   state.users.push(thirsty);
 }

@@ -4,6 +4,7 @@
 // The seeded data read as the app reads it: texts in every language offered,
 // totals that agree with the runs, prices the seeded users can pay.
 import { join } from 'node:path';
+import { WATER_CAPACITIES } from '../src/presentation/ui/waterScreen/data/water_screen_data';
 import { appTexts, backendTexts } from './app_texts';
 import { tokenPrice } from './model';
 import { SEEDED, WATER_REFILL_SEED, seedState } from './seed';
@@ -25,6 +26,8 @@ const send = (method: string, path: string, token?: string): Promise<TestReply> 
   sendJson(backend.url, method, path, undefined, token);
 
 const tokenFor = (email: string): Promise<string> => testToken(backend.url, email);
+
+type Json = Record<string, unknown>;
 
 const english = Object.keys(ENGLISH).sort();
 const placeholders = (text: string) => [...text.matchAll(/\{\w+\}/g)].map((m) => m[0]).sort();
@@ -86,6 +89,20 @@ describe('seeded users', () => {
     expect(Number(user.total_distance)).toBeCloseTo(sum('distance'), 6);
     expect(Number(user.total_earnings)).toBeCloseTo(sum('earnings'), 6);
   });
+
+  it.each(SEEDED_EMAILS)(
+    '%s: every water item held or sold is a size the refill screen offers',
+    async (email) => {
+      const token = await tokenFor(email);
+      // An empty inventory is the backend's "nothing", an empty array.
+      const held = (await send('GET', '/api/inventory', token)).json as { water?: Json[] };
+      const sold = (await send('GET', '/api/market/water/1', token)).json as { items: Json[] };
+      const odd = [...(held.water ?? []), ...sold.items]
+        .map((item) => Number(item.capacity))
+        .filter((ml) => !(WATER_CAPACITIES as readonly number[]).includes(ml));
+      expect(odd).toEqual([]);
+    },
+  );
 
   it('every market shoe has a token price that a seeded user can pay from what they hold or can move in', () => {
     const state = seedState(Date.now());
