@@ -10,7 +10,9 @@ import { tokenPrice } from './model';
 import { SEEDED, WATER_REFILL_SEED, seedState } from './seed';
 import { startLocalBackend, type LocalBackend } from './server';
 import { sendJson, sendRequest, testToken, type TestReply } from './test_client';
+import GERMAN from './translations/de-DE.json';
 import ENGLISH from './translations/en-US.json';
+import SPANISH from './translations/es-ES.json';
 
 let backend: LocalBackend;
 
@@ -145,5 +147,24 @@ describe('loot box purchase', () => {
     });
     expect(opened.status).toBe(200);
     expect((await send('POST', '/api/lootboxes/buy', token)).status).toBe(200);
+  });
+
+  const FULL = 'All your loot box slots are full. Open a loot box before you buy another.';
+  it.each([
+    ['de-DE,de;q=0.9,en;q=0.8', GERMAN[FULL]],
+    ['es', SPANISH[FULL]],
+    ['fr-FR, es;q=0.3, de;q=0.5', GERMAN[FULL]],
+    ['fr-FR', FULL],
+    ['', FULL],
+  ])('refuses in the language of Accept-Language "%s"', async (language, message) => {
+    const token = await tokenFor(SEEDED.demoEmail);
+    const buy = () =>
+      sendRequest(`${backend.url}/api/lootboxes/buy`, {
+        method: 'POST',
+        headers: { Authorization: `Bearer ${token}`, 'Accept-Language': language },
+      });
+    expect((await buy()).status).toBe(200);
+    const refused = await buy();
+    expect(refused.json).toEqual({ code: 'lootbox_slots_full', message });
   });
 });

@@ -34,6 +34,7 @@ import { UserRepositoryImpl } from '../data/repositories_impl/user_repository_im
 import { WalletRepositoryImpl } from '../data/repositories_impl/wallet_repository_impl';
 import { ServerApi } from '../data/server_api';
 import { TransportEvents } from '../data/transport/transport_events';
+import { languageTag } from '../domain/models/app_locale';
 import { GetConfigsUC } from '../domain/use_cases/get_configs_uc';
 import { GetLoginStatusUC } from '../domain/use_cases/get_login_status_uc';
 import { GetWalletPasscodeUC } from '../domain/use_cases/get_wallet_passcode_uc';
@@ -409,6 +410,11 @@ export class AppModule {
           deviceInformation: i.get(P.deviceInformation),
           flavour: i.get(P.flavour),
           httpClient: i.get(P.httpClient),
+          // Looked up at each request: the repository itself talks through a ServerApi.
+          language: () => {
+            const locale = i.get(T.translationsRepository).currentLocale;
+            return locale && languageTag(locale);
+          },
         }),
     );
     injector.registerFactory(

@@ -95,6 +95,22 @@ describe('headers', () => {
   });
 });
 
+describe('language', () => {
+  it('names the app language of the moment in Accept-Language, and nothing of its own before there is one', async () => {
+    let language: string | undefined;
+    const { api } = await makeServerApi(server.host, { language: () => language });
+    await api.get('api/configs', { loginHeaders: true });
+    language = 'de-DE';
+    await api.post('api/lootboxes/buy');
+    language = 'es-ES';
+    await api.post('api/lootboxes/buy');
+    const sent = server.received.map((r) => r.headers['accept-language']);
+    // Before: whatever the platform's client sends of its own ("*" here).
+    expect(sent.slice(1)).toEqual(['de-DE', 'es-ES']);
+    expect(sent[0]).not.toMatch(/^(de|es)/);
+  });
+});
+
 describe('URL', () => {
   it('joins paths with one slash and encodes the query in form style', async () => {
     const { api, logger } = await makeServerApi(server.host);

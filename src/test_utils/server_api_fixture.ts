@@ -67,6 +67,8 @@ export async function makeServerApi(
     timeouts?: HttpTimeouts;
     /** The app's shared events; a fresh set by default. */
     events?: TransportEvents;
+    /** The app's current language tag. */
+    language?: () => string | undefined;
   } = {},
 ) {
   const logger = new RecordingLogger();
@@ -98,6 +100,7 @@ export async function makeServerApi(
     httpClient: realHttpClient(options.timeouts),
     clock,
     schemeFor: (h) => schemeFor(h, { ...buildSettings, allowLoopbackHttp: true }),
+    language: options.language,
   });
   if (options.token !== undefined) await secureStore.set('token', options.token);
   return { api, logger, crashReporter, clock, navigations, events, preferenceProvider };
