@@ -80,6 +80,21 @@ function assertRouteFitted(pixels: Pixels, area: Box, what: string): void {
   );
 }
 
+/** The mean difference per colour channel of two pictures of one size, over `area`. */
+function meanDifference(a: Pixels, b: Pixels, area: Box): number {
+  assert.ok(Math.abs(a.width - b.width) <= 2 && Math.abs(a.height - b.height) <= 2);
+  let sum = 0;
+  let count = 0;
+  for (let y = Math.ceil(area.top); y < Math.floor(area.bottom); y++) {
+    for (let x = Math.ceil(area.left); x < Math.floor(area.right); x++) {
+      const i = (y * a.width + x) * 4;
+      for (let c = 0; c < 3; c++) sum += Math.abs(a.data[i + c]! - b.data[i + c]!);
+      count += 3;
+    }
+  }
+  return sum / count;
+}
+
 async function boxWithin(of: Locator, within: Locator, scale: number): Promise<Box> {
   const [inner, outer] = await Promise.all([of.boundingBox(), within.boundingBox()]);
   assert.ok(inner && outer);
@@ -98,7 +113,7 @@ async function walkAnEll(page: Page): Promise<void> {
   }
 }
 
-test('the shared card holds the whole route in the middle of its map, and its QR code reads the product address', async () => {
+test('the shared card holds the whole route in the middle of its map, sharp logos, and a QR code of the product address', async () => {
   const { page, context } = env;
   await context.grantPermissions(['geolocation'], { origin: env.web.url });
   await standAt(env, 0, 0);
@@ -139,6 +154,13 @@ test('the shared card holds the whole route in the middle of its map, and its QR
 
   const ratio = await page.evaluate(() => window.devicePixelRatio);
   const pictureInFile = await boxWithin(picture, card, ratio);
+  const onScreen = await pngPixels(
+    page,
+    await card.screenshot({ scale: 'device', animations: 'disabled' }),
+  );
+  const logos = await Promise.all(
+    ['share-logo', 'share-slogan'].map((id) => boxWithin(page.getByTestId(id), card, ratio)),
+  );
   const [download] = await Promise.all([
     page.waitForEvent('download', WAIT),
     page.getByTestId('share-confirm').click(),
@@ -147,6 +169,11 @@ test('the shared card holds the whole route in the middle of its map, and its QR
   await download.saveAs(saved);
   const shared = await pngPixels(page, readFileSync(saved));
   assertRouteFitted(shared, pictureInFile, 'run.png');
+  // The logos are drawn at the picture's density: as sharp as the card on screen.
+  for (const box of logos) {
+    const difference = meanDifference(shared, onScreen, box);
+    assert.ok(difference < 4, `a logo in run.png differs from the screen by ${difference}`);
+  }
 
   const code = jsQR(shared.data, shared.width, shared.height);
   assert.equal(code?.data, appConfig.extra?.productUrl);

@@ -119,6 +119,7 @@ export function ShareDialog({
               source={appAsset('assets/images/velmor_white.png')}
               resizeMode="contain"
               style={styles.logo}
+              testID="share-logo"
             />
             <View style={styles.row}>
               <WellDoneInfoBox label={getText('Moving Time')} value={movingTime} darkLabel />
@@ -148,6 +149,7 @@ export function ShareDialog({
               source={appAsset('assets/images/logo_slogan.png')}
               resizeMode="contain"
               style={styles.slogan}
+              testID="share-slogan"
             />
             <Image
               source={appAsset('assets/images/qr_code.png')}
