@@ -5,10 +5,19 @@
 // A platform adapter or helper: any file under src/platform/<f>/ but the interface <f>.ts.
 const PLATFORM_NOT_INTERFACE = '^src/platform/([^/]+)/(?!\\1\\.ts$)';
 
-// What implements a facility: its adapters (`*_adapter`, and every `.web`/`.native` variant;
-// a file with a web variant resolves to it in the web pass) and its fakes and in-memory forms.
-const PLATFORM_ADAPTER =
-  '^src/platform/[^/]+/(.+_adapter|.+\\.(web|native)|fake_.+|memory_.+)\\.tsx?$';
+const fs = require('node:fs');
+const path = require('node:path');
+
+// What implements a facility: its adapters (`*_adapter`, every `.web`/`.native` variant and
+// the file that a web variant stands beside) and its fakes and in-memory forms.
+const PLATFORM_ADAPTER = [
+  '^src/platform/[^/]+/(.+_adapter|.+\\.(web|native)|fake_.+|memory_.+)\\.tsx?$',
+  ...fs
+    .readdirSync(path.join(__dirname, 'src/platform'), { recursive: true })
+    .map((file) => file.split(path.sep).join('/'))
+    .filter((file) => /\.web\.tsx?$/.test(file))
+    .map((file) => `^src/platform/${file.replace(/\.web(\.tsx?)$/, '$1').replace(/\./g, '\\.')}$`),
+];
 
 // A facility that is a view (map, video, animation, scanner, web view) is its component:
 // views may render that `.tsx` file; a `.ts` adapter they get through the app services.
