@@ -70,8 +70,8 @@ function registerPlatform(injector: Injector, services: PlatformServices): void 
 }
 
 /**
- * State holders of the screens. Each screen's issue registers its holders
- * here, as factories unless the holder is shared. Those that only screens past
+ * State holders of the screens, as factories (a new holder at each lookup)
+ * unless the holder is shared. Those that only screens past
  * the sign-in ask for take their classes from `late()`, which the web build
  * loads after the first frame, with those screens. For example:
  *   injector.registerFactory(T.loginScreenBloc, (i) =>

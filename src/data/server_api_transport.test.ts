@@ -9,7 +9,7 @@ import {
 } from './exceptions/backend_exception';
 import { requestId } from './request_id';
 import { fakeDevice, makeServerApi } from '@/test_utils/server_api_fixture';
-import { TestHttpServer } from './test_http_server';
+import { TestHttpServer } from '../test_utils/test_http_server';
 
 const OUR_HEADERS = [
   'Content-Type',

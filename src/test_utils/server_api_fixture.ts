@@ -9,7 +9,7 @@ import { buildSettings, schemeFor } from '@/utils/build_settings';
 import { BackendExceptionMapper } from '@/data/exceptions/backend_exception_mapper';
 import { PreferenceProviderImpl } from '@/data/providers_impl/preference_provider_impl';
 import { ServerApi } from '@/data/server_api';
-import { realHttpClient } from '@/data/test_http_server';
+import { realHttpClient } from '@/test_utils/test_http_server';
 import type { Clock } from '@/data/transport/server_transport';
 import { TransportEvents } from '@/data/transport/transport_events';
 

@@ -2,7 +2,6 @@ import { Image, StyleSheet, View } from 'react-native';
 import type { NavigationService } from '../../../../common/router/navigation_service';
 import type { Prices } from '../../../../domain/models/prices';
 import { useTranslations } from '../../../../localization/translations_context';
-import { platformFlavour } from '../../../../platform/flavour/platform_flavour';
 import { appAsset } from '../../../common/app_assets';
 import type { DialogHandle } from '../../../common/dialogs/dialog_host';
 import { DialogButtons } from '../../../common/reusable_components/dialog_buttons';
@@ -39,7 +38,7 @@ export function BuildInsufficientFundsDialog({
   const services = useAppServices();
   const transfer = onTransfer ?? (() => openSpendingAccount(services.navigation()));
   const { getText } = useTranslations();
-  const android = platformFlavour() === 'android';
+  const android = services.flavour() === 'android';
   return (
     <BuyDialogFrame title={getText('Insufficient Funds')} testID="insufficient-funds-dialog">
       <AppText style={textStyle(14)}>
