@@ -71,9 +71,11 @@ export function MarketShoeBuyField({
   size?: number;
 }) {
   return (
-    <BuyBar disabled={disabled} testID="shoe-buy-field">
-      <ShoePriceText prices={prices} size={size} />
-    </BuyBar>
+    <View style={styles.wideBar}>
+      <BuyBar disabled={disabled} testID="shoe-buy-field">
+        <ShoePriceText prices={prices} size={size} />
+      </BuyBar>
+    </View>
   );
 }
 
@@ -345,4 +347,6 @@ const styles = StyleSheet.create({
   gap6: { width: 6 },
   // The "Buy" box gives way first; the amount stays whole.
   price: { flexShrink: 0 },
+  // Half into the card's side inset: a three-digit price and "Buy" fit a card at 320 wide.
+  wideBar: { marginHorizontal: -7 },
 });
