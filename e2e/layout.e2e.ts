@@ -3,14 +3,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import {
-  expectFits,
-  expectWhole,
-  keepScreenshot,
-  useBrowser,
-  VIEWPORT,
-  type E2E,
-} from './harness';
+import { expectFits, expectWhole, keepScreenshot, useBrowser, VIEWPORT, type E2E } from './harness';
 import { signIn, testHook, WAIT } from './sign_in_helpers';
 
 const env = useBrowser();
@@ -170,7 +163,9 @@ test("the minting sphere leaves the rarity tabs free, and the result's page hide
     await keepLayoutScreenshot(page, 'minting');
   }
   await page.setViewportSize(VIEWPORT);
-  const under = await Promise.all((await tabs.all()).map(async (tab) => (await tab.boundingBox())!));
+  const under = await Promise.all(
+    (await tabs.all()).map(async (tab) => (await tab.boundingBox())!),
+  );
   await page.getByTestId('minting-shoe-2002').click();
   await page.getByTestId('minting-shoe-2003').click();
   await page.getByTestId('mint-start').click();

@@ -65,6 +65,13 @@ async function pickPicture(page: Page, file: string): Promise<void> {
   await input.setInputFiles(file);
 }
 
+/** Types into an edit dialog's field, saves, and waits for the refusal under the field. */
+async function saveRefused(page: Page, kind: 'name' | 'weight', text: string, error: string) {
+  await page.getByTestId(`${kind}-field`).fill(text);
+  await page.getByTestId(`${kind}-save`).click();
+  await page.getByTestId(`${kind}-field-error`).getByText(error, { exact: true }).waitFor(WAIT);
+}
+
 async function openProfile(page: Page): Promise<void> {
   await page.getByTestId('profile-button').or(page.getByTestId('profile-avatar')).click();
   await page.getByTestId('profile-name').waitFor(WAIT);
@@ -129,9 +136,7 @@ test('the profile edits the name, the weight, the language and the picture', asy
   assert.equal(await page.getByTestId('name-field').inputValue(), 'x'.repeat(40));
   // A name the backend refuses (another user's) is told under the field.
   await shapeUser(env, { email: 'fresh@velmor.test', name: 'Taken Name' });
-  await page.getByTestId('name-field').fill('Taken Name');
-  await page.getByTestId('name-save').click();
-  await page.getByTestId('name-field-error').getByText('The name has already been taken.').waitFor(WAIT);
+  await saveRefused(page, 'name', 'Taken Name', 'The name has already been taken.');
   await page.getByTestId('name-field').fill('Speedy Runner');
   await page.getByTestId('name-save').click();
   await page.getByTestId('edit-name-dialog').waitFor(gone);
@@ -141,9 +146,7 @@ test('the profile edits the name, the weight, the language and the picture', asy
   // A weight with a fraction is not kept: the field says so and the dialog stays.
   await clearBackendRequests(env);
   await page.getByTestId('profile-weight').click();
-  await page.getByTestId('weight-field').fill('80.5');
-  await page.getByTestId('weight-save').click();
-  await page.getByTestId('weight-field-error').getByText('Please enter correct value').waitFor(WAIT);
+  await saveRefused(page, 'weight', '80.5', 'Please enter correct value');
   await page.waitForTimeout(300);
   assert.equal(await page.getByTestId('edit-weight-dialog').count(), 1);
   assert.equal((await backendRequests(env)).filter((r) => r.path === '/api/user/update').length, 0);

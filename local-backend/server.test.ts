@@ -626,7 +626,9 @@ describe('profile and statistics', () => {
     const reply = await post('/api/user/update', { weight: null, name, avatar: null }, token);
     if (status === 422) {
       expectFailure(reply, 422, 'invalid_name');
-      expect(reply.json).toMatchObject({ message: 'The name must be between 5 and 40 characters.' });
+      expect(reply.json).toMatchObject({
+        message: 'The name must be between 5 and 40 characters.',
+      });
     } else expect(reply.status).toBe(200);
     const user = (await send('GET', '/api/user', { token })).json as { name: unknown };
     expect(user.name).toBe(status === 200 ? name : null);

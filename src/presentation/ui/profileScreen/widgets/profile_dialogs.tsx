@@ -15,11 +15,7 @@ import { TextEditingController } from '../../../common/text_editing_controller';
 import { AppText } from '../../../theme/app_text';
 import { AppColors, withOpacity } from '../../../theme/colors';
 import { textStyle } from '../../../theme/text_styles';
-import type {
-  DeleteOutcome,
-  ProfileDialogs,
-  ProfileScreenBloc,
-} from '../bloc/profile_screen_bloc';
+import type { DeleteOutcome, ProfileDialogs, ProfileScreenBloc } from '../bloc/profile_screen_bloc';
 import { ControlledTextField } from './controlled_text_field';
 
 /** A dialog box at most 600 wide that scrolls when the keyboard leaves it too little room. */

@@ -175,7 +175,9 @@ export function TransferForm({ bloc, external, log }: TransferFormProps) {
               <AppText style={textStyle(14, 'semiBold', AppColors.teal)}>{getText('All')}</AppText>
             </Pressable>
           </View>
-          {zero && <RedLine text={getText('Enter an amount above 0')} testID="amount-not-above-zero" />}
+          {zero && (
+            <RedLine text={getText('Enter an amount above 0')} testID="amount-not-above-zero" />
+          )}
           {!external && redLines}
         </>
       )}
