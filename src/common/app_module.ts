@@ -153,6 +153,10 @@ function registerStateHolders(injector: Injector): void {
     (i) =>
       new LoginScreenBloc(i.get(T.loginUC), i.get(T.userRepository), i.get(T.updateDeviceUC), {
         newMainScreenBloc: () => i.get(T.mainScreenBloc),
+        forgetPreviousUser: () => {
+          i.get(T.userRepository).invalidateCache();
+          i.get(T.primaryScaffoldBloc).forgetUser();
+        },
         crashReporter: i.get(P.crashReporter),
       }),
   );

@@ -269,9 +269,10 @@ export function BuildBuyDialog({
     }
     if (shoe && bloc) {
       if (!bloc.canBuyShoes(shoe)) {
-        showAppDialog((over) => <BuildInsufficientFundsDialog prices={prices} dialog={over} />, {
-          testID: 'insufficient-funds',
-        });
+        showAppDialog(
+          (funds) => <BuildInsufficientFundsDialog prices={prices} dialog={funds} over={dialog} />,
+          { testID: 'insufficient-funds' },
+        );
         return;
       }
       if (confirmed.current) return;

@@ -21,6 +21,8 @@ export interface BuildInsufficientFundsDialogProps {
   dialog: DialogHandle;
   /** "Transfer" (Android only); opens the spending account by default. */
   onTransfer?: () => void;
+  /** The buy dialog this one was opened over: "Transfer" closes it too. */
+  over?: DialogHandle;
 }
 
 function openSpendingAccount(navigation: Pick<NavigationService, 'navigateTo'>): void {
@@ -34,6 +36,7 @@ export function BuildInsufficientFundsDialog({
   prices,
   dialog,
   onTransfer,
+  over,
 }: BuildInsufficientFundsDialogProps) {
   const services = useAppServices();
   const transfer = onTransfer ?? (() => openSpendingAccount(services.navigation()));
@@ -75,9 +78,10 @@ export function BuildInsufficientFundsDialog({
             ? {
                 label: getText('Transfer'),
                 onPress: () => {
-                  // Dialogs are drawn above every screen, so this one would cover the
-                  // spending account it opens: it closes first.
+                  // Dialogs are drawn above every screen, so this one, and the buy
+                  // dialog under it, would cover the spending account it opens.
                   dialog.close();
+                  over?.close();
                   transfer();
                 },
                 testID: 'insufficient-funds-transfer',
