@@ -104,38 +104,65 @@ test('the entry is split into parts that load before the start-up calls, and run
   assert.deepEqual(runPage(dir), before);
 });
 
-test('the modules the first screen runs go to eagerly compiled parts ahead of the rest', () => {
+/** The page's scripts between the shared file and the entry, as the page loads them. */
+function partTexts(dir: string): string[] {
+  const page = readFileSync(join(dir, 'index.html'), 'utf8');
+  const srcs = [...page.matchAll(/<script src="([^"]+)" defer><\/script>/g)].map((m) => m[1]!);
+  return srcs.slice(1, -1).map((src) => readFileSync(join(dir, src), 'utf8'));
+}
+
+// The chosen definitions and the runtime are one line each.
+const statementsOf = (text: string) => text.trimEnd().split('\n');
+
+test('the modules the first screen runs go to eagerly compiled parts ahead of the rest; a large one stays out', () => {
   const before = runPage(fixture());
   const dir = fixture();
+  // Listed but over the size bound: src/mod2.ts, whose definition is the longest.
+  const bound = definitions[1]!.length - 1;
+  assert.ok(definitions.every((text, i) => i === 1 || text.length <= bound));
   const { parts, eager } = splitWebEntry(dir, {
     partBytes: 150,
     startPartBytes: 150,
-    startModules: ['src/mod0.ts', 'src/mod2.ts', 'src/mod7.ts', 'src/absent.ts'],
+    startModules: ['src/mod0.ts', 'src/mod2.ts', 'src/mod7.ts', 'src/mod8.ts', 'src/absent.ts'],
+    maxStartModuleBytes: bound,
   });
-  assert.ok(eager >= 1 && parts > eager, `${eager} of ${parts}`);
+  assert.ok(eager >= 2 && parts > eager, `${eager} of ${parts}`);
 
-  const page = readFileSync(join(dir, 'index.html'), 'utf8');
-  const srcs = [...page.matchAll(/<script src="([^"]+)" defer><\/script>/g)].map((m) => m[1]!);
-  const texts = srcs.slice(1, -1).map((src) => readFileSync(join(dir, src), 'utf8'));
-  const lines = (text: string) => text.trimEnd().split('\n').slice(1).join('\n');
-  // Eager parts first: the runtime, then the chosen definitions; then the others, each once.
+  const texts = partTexts(dir);
+  // Eager parts first, the first one opening with the runtime in its order; they
+  // hold the runtime and the chosen definitions, the other parts the rest, each once.
   assert.deepEqual(
     texts.map((text) => text.startsWith(`${EAGER_COMPILE}\n`)),
     texts.map((_, i) => i < eager),
   );
-  assert.equal(
-    texts.slice(0, eager).map(lines).join('\n'),
-    [...RUNTIME, definitions[1], definitions[6], definitions[10]].join('\n'),
+  const eagerStatements = texts.slice(0, eager).map((text) => statementsOf(text).slice(1));
+  assert.deepEqual(eagerStatements[0]!.slice(0, RUNTIME.length), RUNTIME);
+  assert.deepEqual(
+    eagerStatements.flat().sort(),
+    [...RUNTIME, definitions[6], definitions[7], definitions[10]].sort(),
   );
   assert.equal(
     texts
       .slice(eager)
       .map((text) => text.trimEnd())
       .join('\n'),
-    definitions.filter((_, i) => ![1, 6, 10].includes(i)).join('\n'),
+    definitions.filter((_, i) => ![6, 7, 10].includes(i)).join('\n'),
   );
   assert.deepEqual(runPage(dir), before);
   assert.equal(existsSync(join(dir, `${ENTRY}.map`)), false);
+});
+
+test('the eager parts share the start modules out evenly', () => {
+  const before = runPage(fixture());
+  const dir = fixture();
+  const all = definitions.map((_, k) => `src/mod${k}.ts`);
+  const total = [...RUNTIME, ...definitions].join('\n').length;
+  const { eager } = splitWebEntry(dir, { startPartBytes: total / 3, startModules: all });
+  assert.equal(eager, 3);
+  const sizes = partTexts(dir).map((text) => text.length);
+  const longest = Math.max(...definitions.map((text) => text.length));
+  assert.ok(Math.max(...sizes) - Math.min(...sizes) <= longest, `part sizes ${sizes.join(', ')}`);
+  assert.deepEqual(runPage(dir), before);
 });
 
 test('the layout beside the page places each mapped definition at its offsets in its part', () => {

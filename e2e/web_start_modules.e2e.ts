@@ -1,25 +1,42 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { test } from 'node:test';
-import { START_MODULES_FILE } from '../scripts/split_web_entry.mjs';
-import { profileStart, REGENERATE_COMMAND, staleStartModules } from '../scripts/web_start_profile';
+import { MAX_START_MODULE_BYTES, START_MODULES_FILE } from '../scripts/split_web_entry.mjs';
+import {
+  profileStart,
+  REGENERATE_COMMAND,
+  staleStartModules,
+  startModules,
+  type ModuleRun,
+} from '../scripts/web_start_profile';
 import { BACKEND_PORT, WEB_DIR } from './harness';
 
-test('a stale start list is told from a fresh profile, run-to-run noise is not', () => {
-  const listed = ['src/a.ts', 'src/edge_low.ts', 'src/gone.ts', 'src/renamed.ts'];
-  const shares = new Map([
-    ['src/a.ts', 1],
+const LARGE = MAX_START_MODULE_BYTES + 1;
+
+test('the start list holds the mostly called modules that fit a start part; a stale one is told from noise', () => {
+  const runs = new Map<string, ModuleRun>([
+    ['src/a.ts', { share: 1, bytes: 900 }],
     // Near the threshold: either side passes.
-    ['src/edge_low.ts', 0.45],
-    ['src/edge_high.ts', 0.55],
-    ['src/gone.ts', 0],
-    ['src/new.ts', 0.8],
+    ['src/edge_low.ts', { share: 0.45, bytes: 900 }],
+    ['src/edge_high.ts', { share: 0.55, bytes: 900 }],
+    ['src/gone.ts', { share: 0, bytes: 900 }],
+    ['src/new.ts', { share: 0.8, bytes: 900 }],
+    // Run at start, but too large to compile whole without holding up the others.
+    ['node_modules/renderer.js', { share: 0.9, bytes: LARGE }],
   ]);
-  assert.deepEqual(staleStartModules(listed, shares), {
+  assert.deepEqual(startModules(runs), ['src/a.ts', 'src/edge_high.ts', 'src/new.ts']);
+  const listed = [
+    'node_modules/renderer.js',
+    'src/a.ts',
+    'src/edge_low.ts',
+    'src/gone.ts',
+    'src/renamed.ts',
+  ];
+  assert.deepEqual(staleStartModules(listed, runs), {
     missing: ['src/new.ts'],
-    gone: ['src/gone.ts', 'src/renamed.ts'],
+    gone: ['node_modules/renderer.js', 'src/gone.ts', 'src/renamed.ts'],
   });
-  assert.deepEqual(staleStartModules(['src/a.ts', 'src/edge_high.ts'], shares).gone, []);
+  assert.deepEqual(staleStartModules(['src/a.ts', 'src/edge_high.ts'], runs).gone, []);
 });
 
 test('scripts/web_start_modules.json lists what a cold start of this build runs', async () => {
@@ -29,6 +46,6 @@ test('scripts/web_start_modules.json lists what a cold start of this build runs'
     missing.length === 0 && gone.length === 0,
     `scripts/web_start_modules.json is stale; write it again with: ${REGENERATE_COMMAND}\n` +
       `  the start now runs, unlisted: ${missing.join(', ') || 'none'}\n` +
-      `  listed, no longer run at start: ${gone.join(', ') || 'none'}`,
+      `  listed, no longer run at start or too large for a start part: ${gone.join(', ') || 'none'}`,
   );
 });

@@ -15,8 +15,13 @@ import { fileURLToPath } from 'node:url';
 import ts from 'typescript';
 
 const PART_BYTES = 350_000;
-// Smaller, so the start parts' whole compilation spreads over more threads.
-const START_PART_BYTES = 150_000;
+// Small and of about equal size, so the start parts' whole compilation spreads
+// over several threads and none of them holds up the rest for long.
+const START_PART_BYTES = 50_000;
+// A larger definition stays out of the start parts even when listed: compiled
+// whole, it is one thread's task that every part behind it waits for, longer than
+// the main thread takes to compile the share of it that the start calls.
+export const MAX_START_MODULE_BYTES = 64_000;
 export const START_MODULES_FILE = join(
   dirname(fileURLToPath(import.meta.url)),
   'web_start_modules.json',
@@ -146,6 +151,32 @@ function groups(texts, target) {
 }
 
 /**
+ * `head`, then `texts`, in groups of about `target` characters and of near equal
+ * size, the head leading the first: each text, the largest first, joins the
+ * smallest group so far, and each group keeps the texts' order.
+ */
+function balancedGroups(head, texts, target) {
+  const length = (list) => list.reduce((sum, text) => sum + text.length, 0);
+  const count = Math.max(1, Math.round((length(head) + length(texts)) / target));
+  const bins = Array.from({ length: count }, (_, i) => ({
+    at: [],
+    size: i === 0 ? length(head) : 0,
+  }));
+  const largestFirst = texts.map((_, at) => at).sort((a, b) => texts[b].length - texts[a].length);
+  for (const at of largestFirst) {
+    const bin = bins.reduce((low, b) => (b.size < low.size ? b : low));
+    bin.at.push(at);
+    bin.size += texts[at].length;
+  }
+  return bins
+    .map((bin, i) => [
+      ...(i === 0 ? head : []),
+      ...bin.at.sort((a, b) => a - b).map((at) => texts[at]),
+    ])
+    .filter((group) => group.length > 0);
+}
+
+/**
  * Where each mapped module definition lies in a script made of `texts` joined
  * by newlines: its source and its offsets, as a browser's coverage counts them.
  */
@@ -175,7 +206,7 @@ function readStartModules(file) {
 /**
  * Splits the export in `dir` in place. `startModules` (source paths) defaults to
  * web_start_modules.json; they are compiled eagerly only where the entry's source
- * map names them.
+ * map names them and their definition is at most `maxStartModuleBytes` long.
  */
 export function splitWebEntry(
   dir,
@@ -183,6 +214,7 @@ export function splitWebEntry(
     partBytes = PART_BYTES,
     startPartBytes = START_PART_BYTES,
     startModules = readStartModules(START_MODULES_FILE),
+    maxStartModuleBytes = MAX_START_MODULE_BYTES,
   } = {},
 ) {
   const pagePath = join(dir, 'index.html');
@@ -209,7 +241,11 @@ export function splitWebEntry(
     ),
   );
   const isStart = body.map(
-    (s, i) => s.defines && sources[i] !== undefined && wanted.has(sources[i]),
+    (s, i) =>
+      s.defines &&
+      sources[i] !== undefined &&
+      wanted.has(sources[i]) &&
+      s.text.length <= maxStartModuleBytes,
   );
 
   let parts;
@@ -220,7 +256,7 @@ export function splitWebEntry(
     const start = body.filter((s, i) => isStart[i]).map((s) => s.text);
     const rest = body.filter((s, i) => s.defines && !isStart[i]).map((s) => s.text);
     parts = [
-      ...groups([...head, ...start], startPartBytes).map((texts) => [EAGER_COMPILE, ...texts]),
+      ...balancedGroups(head, start, startPartBytes).map((texts) => [EAGER_COMPILE, ...texts]),
       ...(rest.length > 0 ? groups(rest, partBytes) : []),
     ];
   } else {

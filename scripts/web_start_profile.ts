@@ -1,6 +1,6 @@
 // Finds the modules that a cold start of the web export runs before the sign-in
-// field shows, and writes their source paths to scripts/web_start_modules.json,
-// which the entry split compiles eagerly. Run it again after changing what the
+// field shows, and writes the source paths of those worth compiling whole to
+// scripts/web_start_modules.json, which the entry split compiles eagerly. Run it again after changing what the
 // first screen draws (e2e/web_start_modules.e2e.ts fails while the list is stale):
 //   npx tsx scripts/web_start_profile.ts [--dir WEB_EXPORT]
 // With --dir it profiles that split export (a browser test build, say) instead of
@@ -11,13 +11,20 @@ import { chromium } from 'playwright-core';
 import { chromiumPath, ROOT, serveWeb } from '../e2e/harness';
 import { startLocalBackend } from '../local-backend/server';
 import { exportWeb, testBuildEnv } from './export_web.mjs';
-import { LAYOUT_FILE, START_MODULES_FILE } from './split_web_entry.mjs';
+import { LAYOUT_FILE, MAX_START_MODULE_BYTES, START_MODULES_FILE } from './split_web_entry.mjs';
 
 export const REGENERATE_COMMAND = 'npx tsx scripts/web_start_profile.ts';
 const OUT = join(process.env.TMPDIR ?? join(ROOT, '.tmp'), 'web-start-profile');
 // A module whose functions the start mostly calls gains from being compiled whole;
-// one it barely touches (most of a router, say) would cost more than it saves.
+// one it barely touches (most of a router, say) would cost more than it saves, and
+// so would one too large for the start parts (MAX_START_MODULE_BYTES).
 export const MIN_CALLED_SHARE = 0.5;
+
+/** A module of the entry in a cold start: the share of its code that ran, and its length. */
+export interface ModuleRun {
+  share: number;
+  bytes: number;
+}
 
 interface FunctionRange {
   start: number;
@@ -90,9 +97,9 @@ function uncalledLength(functions: FunctionRange[], start: number, end: number):
 /**
  * A cold start of the split web export in `dir` (its backend on `port`): for
  * each module of the entry, the share of its code that ran before the sign-in
- * field showed (0 for a module that did not run).
+ * field showed (0 for a module that did not run), and its definition's length.
  */
-export async function profileStart(dir: string, port: number): Promise<Map<string, number>> {
+export async function profileStart(dir: string, port: number): Promise<Map<string, ModuleRun>> {
   const layoutPath = join(dir, LAYOUT_FILE);
   if (!existsSync(layoutPath)) {
     throw new Error(`${layoutPath} is missing: profile an export split with its source map`);
@@ -102,7 +109,7 @@ export async function profileStart(dir: string, port: number): Promise<Map<strin
     modules: PlacedModule[];
   }[];
   const scripts = await coverage(dir, port);
-  const shares = new Map<string, number>();
+  const runs = new Map<string, ModuleRun>();
   for (const { script, modules } of layout) {
     const functions = scripts.get(script);
     if (!functions) throw new Error(`no coverage for ${script}`);
@@ -110,16 +117,22 @@ export async function profileStart(dir: string, port: number): Promise<Map<strin
       const factory = functions.find((f) => f.start === m.factoryStart);
       const ran = factory !== undefined && factory.count > 0;
       const share = ran ? 1 - uncalledLength(functions, m.start, m.end) / (m.end - m.start) : 0;
-      shares.set(m.source, Math.max(share, shares.get(m.source) ?? 0));
+      const known = runs.get(m.source);
+      runs.set(m.source, {
+        share: Math.max(share, known?.share ?? 0),
+        bytes: Math.max(m.end - m.start, known?.bytes ?? 0),
+      });
     }
   }
-  return shares;
+  return runs;
 }
 
+const fitsStartPart = (run: ModuleRun) => run.bytes <= MAX_START_MODULE_BYTES;
+
 /** The modules worth compiling whole at start, sorted. */
-export function startModules(shares: ReadonlyMap<string, number>): string[] {
-  return [...shares]
-    .filter(([, share]) => share >= MIN_CALLED_SHARE)
+export function startModules(runs: ReadonlyMap<string, ModuleRun>): string[] {
+  return [...runs]
+    .filter(([, run]) => run.share >= MIN_CALLED_SHARE && fitsStartPart(run))
     .map(([source]) => source)
     .sort();
 }
@@ -130,20 +143,26 @@ export function startModules(shares: ReadonlyMap<string, number>): string[] {
 const MARGIN = 0.1;
 
 /**
- * How a committed list differs from a fresh profile's shares: modules the start
- * now clearly runs that it lacks, and listed ones the start clearly no longer
- * runs (or that the entry no longer holds).
+ * How a committed list differs from a fresh profile: modules the start now
+ * clearly runs that it lacks, and listed ones the start clearly no longer runs,
+ * that grew too large for the start parts, or that the entry no longer holds.
  */
 export function staleStartModules(
   listed: readonly string[],
-  shares: ReadonlyMap<string, number>,
+  runs: ReadonlyMap<string, ModuleRun>,
 ): { missing: string[]; gone: string[] } {
   const known = new Set(listed);
-  const missing = [...shares]
-    .filter(([source, share]) => share >= MIN_CALLED_SHARE + MARGIN && !known.has(source))
+  const missing = [...runs]
+    .filter(
+      ([source, run]) =>
+        run.share >= MIN_CALLED_SHARE + MARGIN && fitsStartPart(run) && !known.has(source),
+    )
     .map(([source]) => source)
     .sort();
-  const gone = listed.filter((source) => (shares.get(source) ?? 0) < MIN_CALLED_SHARE - MARGIN);
+  const gone = listed.filter((source) => {
+    const run = runs.get(source);
+    return run === undefined || run.share < MIN_CALLED_SHARE - MARGIN || !fitsStartPart(run);
+  });
   return { missing, gone };
 }
 
