@@ -215,7 +215,9 @@ function originOf(text: string): string | null {
 export async function startLocalBackend(options: LocalBackendOptions): Promise<LocalBackend> {
   const log = options.log ?? (() => undefined);
   const host = options.host ?? '127.0.0.1';
-  const holder = { state: seedState(Date.now()), memory: new RequestMemory() };
+  const newMemory = (): RequestMemory =>
+    new RequestMemory({ sessionLive: (token: string): boolean => holder.state.tokens.has(token) });
+  const holder = { state: seedState(Date.now()), memory: newMemory() };
   const timeouts: ServerTimeouts = { ...DEFAULT_TIMEOUTS, ...options.timeouts };
   const routes = options.testMode ? TEST_MODE_ROUTES : ROUTES;
   if (options.publicUrl !== undefined && originOf(options.publicUrl) === null) {
@@ -361,7 +363,7 @@ export async function startLocalBackend(options: LocalBackendOptions): Promise<L
         log,
         reset: () => {
           holder.state = seedState(Date.now());
-          holder.memory = new RequestMemory();
+          holder.memory = newMemory();
         },
       };
       if (key) {
