@@ -192,6 +192,42 @@ test('a shoe bought by card: the card page, "Pay", polling to "completed" and "P
   assert.ok(polls.length >= 1);
 });
 
+test("a card page that sends itself to the app's origin is refused by the content policy", async () => {
+  const { page } = env;
+  const refusals: string[] = [];
+  await page.exposeFunction('__refusal', (text: string) => refusals.push(text));
+  await page.addInitScript(() =>
+    document.addEventListener(
+      'securitypolicyviolation',
+      (e) =>
+        void (window as unknown as { __refusal(t: string): void }).__refusal(
+          `${e.effectiveDirective} ${e.blockedURI}`,
+        ),
+      true,
+    ),
+  );
+  await openMarket(env);
+  await payByCard(page);
+  const frame = page.frameLocator('[data-testid="wexpay-frame"]');
+  await frame.locator('#pay').waitFor(WAIT);
+  const app = `${env.web.url}/market`;
+  await frame.locator('body').evaluate((_body, address) => {
+    window.location.href = address;
+  }, app);
+  for (let i = 0; i < 50 && refusals.length === 0; i++) await page.waitForTimeout(100);
+  assert.deepEqual(refusals, [`frame-src ${app}`]);
+  // The frame holds no page of the app's origin: its document stays out of reach.
+  const reachable = await page.getByTestId('wexpay-frame').evaluate((el) => {
+    try {
+      return (el as HTMLIFrameElement).contentWindow?.location.href ?? null;
+    } catch {
+      return null;
+    }
+  });
+  assert.notEqual(reachable, app);
+  assert.equal(await page.getByTestId('wexpay-screen').count(), 1);
+});
+
 test('leaving the card page with Back shows "Payment canceled" and asks no status', async () => {
   const { page } = env;
   await openMarket(env);
