@@ -39,9 +39,9 @@ test("the page carries the policy; another host's script, WASM or frame is refus
     (policy ?? '').split('; ').map((d) => [d.split(' ')[0], d.split(' ').slice(1)] as const),
   );
   const backend = `http://127.0.0.1:${BACKEND_PORT}`;
-  assert.deepEqual(directives.get('script-src'), ["'self'", "'wasm-unsafe-eval'"]);
+  assert.deepEqual(directives.get('script-src'), ["'self'", "'wasm-unsafe-eval'", "'unsafe-eval'"]);
   assert.deepEqual(directives.get('frame-src'), [backend]);
-  assert.deepEqual(directives.get('connect-src'), ["'self'", backend]);
+  assert.deepEqual(directives.get('connect-src'), ["'self'", 'data:', 'blob:', backend]);
 
   // What a loader falling back to a public package host would do.
   const wasm =

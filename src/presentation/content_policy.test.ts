@@ -20,9 +20,11 @@ describe('the web content policy', () => {
     const backends = ['https://api.velmor.example', 'https://dev-api.velmor.example:8443'];
     const plain = directives(contentPolicy(settings, { dev: false }));
     expect(plain['frame-src']).toEqual(backends);
-    expect(plain['script-src']).toEqual(["'self'", "'wasm-unsafe-eval'"]);
+    expect(plain['script-src']).toEqual(["'self'", "'wasm-unsafe-eval'", "'unsafe-eval'"]);
     expect(plain['connect-src']).toEqual([
       "'self'",
+      'data:',
+      'blob:',
       ...backends,
       'https://api.mapbox.com',
       'https://o1.ingest.reports.example',
@@ -41,12 +43,17 @@ describe('the web content policy', () => {
       ),
     );
     expect(named['frame-src']).toEqual([...backends, 'https://pay.example', 'https://3ds.example']);
-    expect(named['connect-src']).toEqual(["'self'", ...backends, 'https://tiles.example']);
+    expect(named['connect-src']).toEqual([
+      "'self'",
+      'data:',
+      'blob:',
+      ...backends,
+      'https://tiles.example',
+    ]);
   });
 
-  it("lets the development server's page evaluate its updates and reach its socket", () => {
+  it("lets the development server's page reach its socket", () => {
     const dev = directives(contentPolicy(settings, { dev: true, pageHost: '127.0.0.1:8081' }));
-    expect(dev['script-src']).toContain("'unsafe-eval'");
     expect(dev['connect-src']).toEqual(
       expect.arrayContaining(['ws://127.0.0.1:8081', 'wss://127.0.0.1:8081']),
     );

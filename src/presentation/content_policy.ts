@@ -16,7 +16,7 @@ const distinct = (items: (string | undefined)[]) => [
 ];
 
 export interface PolicyOptions {
-  /** The development server's page: its bundles are evaluated and it talks over a websocket. */
+  /** The development server's page: it talks to the server over a websocket. */
   dev: boolean;
   /** The page's own host ("127.0.0.1:8081"), for the development server's websocket. */
   pageHost?: string;
@@ -41,13 +41,15 @@ export function contentPolicy(settings: BuildSettings, { dev, pageHost }: Policy
   const devSocket = dev && pageHost ? [`ws://${pageHost}`, `wss://${pageHost}`] : [];
   const directives: [string, (string | undefined)[]][] = [
     ['default-src', ["'self'"]],
-    ['script-src', ["'self'", "'wasm-unsafe-eval'", dev ? "'unsafe-eval'" : undefined]],
+    // The animation player's WASM glue builds its bindings with the Function constructor.
+    ['script-src', ["'self'", "'wasm-unsafe-eval'", "'unsafe-eval'"]],
     // React Native Web writes its styles into style elements and attributes.
     ['style-src', ["'self'", "'unsafe-inline'"]],
     ['img-src', ["'self'", 'data:', 'blob:', ...backends, tiles]],
     ['font-src', ["'self'", 'data:']],
     ['media-src', ["'self'", 'data:', 'blob:']],
-    ['connect-src', ["'self'", ...backends, tiles, reports, ...devSocket]],
+    // Pictures picked or drawn are read back through data: and blob: addresses.
+    ['connect-src', ["'self'", 'data:', 'blob:', ...backends, tiles, reports, ...devSocket]],
     ['frame-src', distinct([...backends, ...payments])],
     ['worker-src', ["'self'", 'blob:']],
     ['object-src', ["'none'"]],
