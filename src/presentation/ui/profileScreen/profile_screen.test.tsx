@@ -28,6 +28,8 @@ function show(options: {
   const scaffold = {
     loadUserInfo: async () => {},
     setToast: async () => {},
+    updateBalances: () => {},
+    updateAvatar: () => {},
   } as unknown as PrimaryScaffoldBloc;
   const deleteAvatar = jest.fn(async () => {});
   const changed: string[] = [];
