@@ -76,7 +76,19 @@ test('shoes are sorted on the backend, page 2 comes on scrolling, a filter narro
   // Android offers Velmorper and Jogger only.
   await dialog.getByTestId('filter-type-velmorper').waitFor(WAIT);
   assert.equal(await dialog.getByTestId('filter-type-walker').count(), 0);
+  const chosen = async (chip: string) =>
+    (await dialog.getByTestId(chip).getAttribute('aria-selected')) === 'true';
+  assert.equal(await chosen('filter-type-velmorper'), false);
   await dialog.getByTestId('filter-type-velmorper').click();
+  await page.waitForFunction(
+    () =>
+      document
+        .querySelector('[data-testid="filter-type-velmorper"]')
+        ?.getAttribute('aria-selected') === 'true',
+    undefined,
+    WAIT,
+  );
+  assert.equal(await chosen('filter-type-jogger'), false);
   await expectFits(page, dialog.getByTestId('filter-apply'));
   await dialog.getByTestId('filter-apply').click();
   await shoeCard(page, 1002).waitFor({ state: 'detached', ...WAIT });
