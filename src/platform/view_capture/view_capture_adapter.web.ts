@@ -12,7 +12,7 @@ const browserCapture: ViewCapture = {
     if (!(width > 0 && height > 0)) return undefined;
     const ratio = options?.pixelRatio ?? window.devicePixelRatio ?? 1;
     // The library (and html2canvas) load on the first capture, not with the app.
-    const { captureRef } = await import('react-native-view-shot');
+    const { captureRef } = await import('./view_shot_library');
     const base64 = await captureRef(element as never, {
       format: 'png',
       result: 'base64',
