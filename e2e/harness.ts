@@ -419,6 +419,11 @@ export interface Pixels {
  */
 export async function screenshotPixels(page: Page, of?: Locator): Promise<Pixels> {
   const png = await (of ?? page).screenshot({ scale: 'css', animations: 'disabled' });
+  return pngPixels(page, png);
+}
+
+/** A PNG file's RGBA pixels, decoded by the page. */
+export async function pngPixels(page: Page, png: Buffer): Promise<Pixels> {
   const decoded = await page.evaluate(async (base64) => {
     const blob = await (await fetch(`data:image/png;base64,${base64}`)).blob();
     const image = await createImageBitmap(blob);

@@ -175,6 +175,13 @@ test('a sock is bought with tokens once; too little balance opens the insufficie
   await page.getByTestId('buy-confirm').click();
   await page.getByTestId('insufficient-funds-dialog').waitFor(WAIT);
   assert.equal(await page.getByTestId('buy-dialog').count(), 1);
+  // "Transfer" opens the spending account with neither dialog left over it.
+  await page.getByTestId('insufficient-funds-transfer').click();
+  const spending = page.getByTestId('spending-wallet-screen').filter({ visible: true });
+  await spending.waitFor(WAIT);
+  assert.equal(await page.getByTestId('insufficient-funds-dialog').count(), 0);
+  assert.equal(await page.getByTestId('buy-dialog').count(), 0);
+  await spending.getByTestId('spending-transfer').click({ trial: true });
 });
 
 async function payByCard(page: Page): Promise<void> {

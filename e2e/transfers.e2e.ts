@@ -199,6 +199,52 @@ test('an amount above the balance shows its red line and sends nothing; switched
   await page.getByTestId('error-toast').waitFor({ state: 'detached', timeout: 8000 });
 });
 
+test('the amount field: keys typed from the opening "0", the text they leave and what is sent', async () => {
+  const { page } = env;
+  await openSpendingAccount(env);
+  const amount = page.getByTestId('transfer-amount');
+  const zero = page.getByTestId('amount-not-above-zero');
+  // [keys, the field's text, the amount sent (none: nothing is sent and the form says why)]
+  const rows: [string[], string, string | null][] = [
+    [['1'], '1', '1.000000000'],
+    [['0', '-', '.', 'e', '5'], '0.5', '0.500000000'],
+    [['Backspace', '.', ...'1234567891'], '0.123456789', '0.123456789'],
+    [['.', ...'0000000005'], '0.000000000', null],
+    [['Backspace'], '', null],
+  ];
+  for (const [keys, text, sent] of rows) {
+    await startTransfer(page);
+    assert.equal(await amount.inputValue(), '0');
+    await amount.focus();
+    await page.keyboard.press('End');
+    for (const key of keys) await page.keyboard.press(key);
+    assert.equal(await amount.inputValue(), text, `keys ${keys.join(' ')}`);
+    await clearBackendRequests(env);
+    await page.getByTestId('transfer-confirm').click();
+    if (sent === null) {
+      await zero.getByText('Enter an amount above 0', { exact: true }).waitFor(WAIT);
+      await expectFits(page, page.getByTestId('transfer-confirm'));
+      const sentNow = (await backendRequests(env)).filter((r) => r.path === '/api/wallet/transfer');
+      assert.deepEqual(sentNow, [], `keys ${keys.join(' ')}`);
+      // The line goes once an amount above 0 stands.
+      await amount.fill('1');
+      await zero.waitFor({ state: 'detached', ...WAIT });
+      await page.goBack();
+      await spending(page).waitFor(WAIT);
+      await waitForIdle(page);
+      continue;
+    }
+    await spending(page).waitFor(WAIT);
+    await waitForIdle(page);
+    const requests = (await backendRequests(env)).filter((r) => r.path === '/api/wallet/transfer');
+    assert.deepEqual(
+      requests.map((r) => JSON.parse(r.body).amount),
+      [sent],
+      `keys ${keys.join(' ')}`,
+    );
+  }
+});
+
 test('a transfer to an outside address takes the scanned code; an address that is none is marked', async () => {
   const { page } = env;
   await openSpendingAccount(env);

@@ -57,6 +57,8 @@ export interface ServerTransportDeps {
   clock?: Clock;
   /** The URL scheme for a host; https except where the build allows loopback http. */
   schemeFor?: (host: string) => 'https' | 'http';
+  /** The app's language tag ("de-DE"), asked at each request; the backend's own messages come in it. */
+  language?: () => string | undefined;
 }
 
 export type QueryValue = string | number | boolean;
@@ -142,6 +144,7 @@ export class ServerTransport {
   private readonly events: TransportEvents;
   private readonly clock: Clock;
   private readonly scheme: (host: string) => 'https' | 'http';
+  private readonly language: () => string | undefined;
 
   constructor(deps: ServerTransportDeps) {
     this.preferenceProvider = deps.preferenceProvider;
@@ -153,6 +156,7 @@ export class ServerTransport {
     this.events = deps.events;
     this.clock = deps.clock ?? systemClock;
     this.scheme = deps.schemeFor ?? ((host) => schemeFor(host));
+    this.language = deps.language ?? (() => undefined);
   }
 
   async get(path: string, options: GetOptions = {}): Promise<HttpReply> {
@@ -338,6 +342,8 @@ export class ServerTransport {
       ['X-Request-App-Version', appVersion],
       ['X-Request-Device-Id', deviceId],
     ];
+    const language = this.language();
+    if (language) headers.push(['Accept-Language', language]);
     if (withToken) headers.push(['Authorization', `Bearer ${token}`]);
     return headers;
   }

@@ -16,6 +16,7 @@ import { NAV_BAR_HEIGHT, NAV_BAR_INSET } from '../../common/primary_scaffold/nav
 import { useSystemInsets } from '../../common/reusable_components/system_insets';
 import { InformationalProgressBar } from '../../common/reusable_components/informational_progress_bar';
 import { ShoeCard } from '../../common/reusable_components/shoe_card/shoe_card';
+import { useAppServices } from '../../common/services/app_services';
 import {
   ShoesViewBloc,
   ViewState,
@@ -98,6 +99,7 @@ function LootBoxBuyDialog({
 }
 
 function MainScreenView({ navigation, reportError }: Omit<MainScreenProps, 'createBloc'>) {
+  const services = useAppServices();
   const { getText } = useTranslations();
   const bloc = useBloc(MainScreenBloc);
   const data = useBlocState(bloc);
@@ -142,7 +144,7 @@ function MainScreenView({ navigation, reportError }: Omit<MainScreenProps, 'crea
   };
 
   const getNow = () => {
-    const affordable = bloc.checkLootBoxPrice();
+    const affordable = bloc.checkLootBoxPrice(services.flavour());
     const price = bloc.state.lootBoxPrice;
     if (affordable && price) {
       showAppDialog(

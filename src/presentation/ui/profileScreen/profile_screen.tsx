@@ -133,7 +133,13 @@ function ProfileView({ env }: { env: ProfileScreenEnvironment }) {
       text: getText('Your account will be deleted permanently'),
       cancelLabel: getText('Cancel'),
       confirmLabel: getText('Delete'),
-      onConfirm: () => run(bloc.deleteAccount()),
+      // The code dialog takes this one's place, so one dismissal leaves.
+      onConfirm: (dialog) =>
+        run(
+          bloc.deleteAccount().then((outcome) => {
+            if (outcome === 'codeSent') dialog.close();
+          }),
+        ),
     });
   const open = (route: string) => run(env.navigateTo(route));
 

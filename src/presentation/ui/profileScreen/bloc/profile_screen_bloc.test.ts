@@ -8,7 +8,7 @@ import { lookUpText } from '@/domain/providers/translations';
 import { user } from '../../../../test_utils/records';
 import type { PrimaryScaffoldBloc } from '../../../common/primary_scaffold/bloc/primary_scaffold_bloc';
 import { fakeProfileFacilities } from '../fake_profile_facilities';
-import { ProfileScreenBloc, type ProfileDialogs } from './profile_screen_bloc';
+import { ProfileScreenBloc, type DeleteOutcome, type ProfileDialogs } from './profile_screen_bloc';
 
 function setUp(options: { permission?: boolean[]; deleteReplies?: (string | Error)[] } = {}) {
   const scaffold = {
@@ -36,8 +36,7 @@ function setUp(options: { permission?: boolean[]; deleteReplies?: (string | Erro
   const dialogs = {
     notificationPermission: jest.fn(async () => true),
     error: jest.fn(async (_message: string) => {}),
-    confirmationCode: jest.fn((_submit: (code: string) => void) => {}),
-    wrongCode: jest.fn((_submit: (code: string) => Promise<void>) => {}),
+    confirmationCode: jest.fn((_submit: (code: string) => Promise<DeleteOutcome>) => {}),
     closeAll: jest.fn(() => void calls.push('closeAll')),
   } satisfies ProfileDialogs;
   const navigation = {
@@ -84,8 +83,9 @@ describe('ProfileScreenBloc checks', () => {
   it.each([
     ['30', undefined],
     ['125', undefined],
-    ['72.5', undefined],
     [' 80 ', undefined],
+    ['72.5', 'Please enter correct value'],
+    ['80.', 'Please enter correct value'],
     ['29', range],
     ['126', range],
     ['-70', range],
@@ -201,13 +201,13 @@ describe('ProfileScreenBloc', () => {
   it('deletes in two steps: code dialog, wrong code, then sign-out even when it fails', async () => {
     const { bloc, users, dialogs, calls } = setUp({ deleteReplies: ['100', '102', '101'] });
     users.logout.mockRejectedValueOnce(new Error('401'));
-    await bloc.deleteAccount();
+    expect(await bloc.deleteAccount()).toBe('codeSent');
     expect(users.deleteAccount).toHaveBeenLastCalledWith(undefined);
     const submit = dialogs.confirmationCode.mock.calls[0]![0];
-    submit('000000');
-    await new Promise((r) => setImmediate(r));
-    expect(dialogs.wrongCode).toHaveBeenCalledTimes(1);
-    await dialogs.wrongCode.mock.calls[0]![0]('123456');
+    // A wrong code is told by the same dialog: no other opens.
+    expect(await submit('000000')).toBe('wrongCode');
+    expect(await submit('123456')).toBe('deleted');
+    expect(dialogs.confirmationCode).toHaveBeenCalledTimes(1);
     expect(users.deleteAccount.mock.calls.map(([code]) => code)).toEqual([
       undefined,
       '000000',
