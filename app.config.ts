@@ -67,6 +67,8 @@ const config: ExpoConfig = {
   // Metro resolves the `@/` alias from tsconfig's paths.
   experiments: { tsconfigPaths: true },
   extra: {
+    // The product's site; the share card's QR code (assets/images/qr_code.png) leads here.
+    productUrl: 'https://velmor.app',
     productionHost: process.env.EXPO_PUBLIC_PRODUCTION_HOST,
     developmentHost: process.env.EXPO_PUBLIC_DEVELOPMENT_HOST,
   },

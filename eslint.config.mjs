@@ -18,7 +18,7 @@ export default tseslint.config(
     rules: { '@typescript-eslint/no-explicit-any': 'off' },
   },
   {
-    files: ['**/*.test.ts', '**/*.test.tsx', 'scripts/**', 'e2e/**'],
+    files: ['**/*.test.ts', '**/*.test.tsx', 'scripts/**', 'e2e/**', '**/*.cjs'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {

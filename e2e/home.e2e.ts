@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
@@ -107,6 +108,11 @@ test('a signed-in runner sees the active shoe and buys a loot box', async () => 
   await page.getByTestId('wallet-info-qel').getByText('450.00').waitFor(WAIT);
 });
 
+const SLOTS_FULL = 'All your loot box slots are full. Open a loot box before you buy another.';
+const GERMAN = JSON.parse(
+  readFileSync(join(ROOT, 'local-backend', 'translations', 'de-DE.json'), 'utf8'),
+) as Record<string, string>;
+
 test('with every loot box slot taken, a purchase is refused with the reason and costs nothing', async () => {
   const { page } = env;
   const email = 'fullslots@velmor.test';
@@ -123,16 +129,24 @@ test('with every loot box slot taken, a purchase is refused with the reason and 
   await page.getByTestId('loot-box-get-now').click();
   await page.getByTestId('buy-confirm').click();
   const refusal = page.getByTestId('error-dialog');
-  await refusal
-    .getByText('All your loot box slots are full. Open a loot box before you buy another.', {
-      exact: true,
-    })
-    .waitFor(WAIT);
+  await refusal.getByText(SLOTS_FULL, { exact: true }).waitFor(WAIT);
   await keepScreenshot(page, 'loot-box-slots-full.png');
   await refusal.getByText('OK', { exact: true }).click();
   await refusal.waitFor({ state: 'detached', ...WAIT });
   await page.getByTestId('buy-dialog').waitFor({ state: 'detached', ...WAIT });
   await page.getByTestId('wallet-info-qel').getByText('100.00').waitFor(WAIT);
+
+  // The dialog shows the backend's reason as it stands: in German it comes in German.
+  await page.getByTestId('profile-button').or(page.getByTestId('profile-avatar')).click();
+  await page.getByTestId('menu-language').click();
+  await page.getByTestId('language-de').click();
+  await page.getByText('Sprache: Deutsch', { exact: true }).waitFor(WAIT);
+  await page.goBack();
+  await home(page).waitFor(WAIT);
+  await page.getByTestId('loot-box-get-now').click();
+  await page.getByTestId('buy-confirm').click();
+  await refusal.getByText(GERMAN[SLOTS_FULL]!, { exact: true }).waitFor(WAIT);
+  await keepScreenshot(page, 'loot-box-slots-full-german.png');
 });
 
 test('the tabs switch, and "GO" shows on the home tab only', async () => {

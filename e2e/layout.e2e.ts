@@ -139,6 +139,52 @@ test("the minting result's title stays clear of the back arrow", async () => {
   await keepLayoutScreenshot(page, 'minting-result');
 });
 
+test("the minting sphere leaves the rarity tabs free, and the result's page hides the screen under it", async () => {
+  const { page } = env;
+  await signIn(env, RUNNER);
+  await page.getByTestId('nav-tab-2').click();
+  await page.getByTestId('mint-button').click();
+  await page.getByTestId('minting-shoe-2002').waitFor(WAIT);
+  const tabs = page.locator('[data-testid^="rarity-tab-"]');
+  for (const size of [VIEWPORT, LARGE]) {
+    await page.setViewportSize(size);
+    const ball = page.getByTestId('animated-sphere-ball');
+    await ball.waitFor(WAIT);
+    await page.waitForTimeout(300); // measured again after the size changed
+    const sphere = (await ball.boundingBox())!;
+    for (const tab of await tabs.all()) {
+      const box = (await tab.boundingBox())!;
+      assert.ok(
+        box.y + box.height <= sphere.y,
+        `the sphere ${JSON.stringify(sphere)} lies over ${await tab.innerText()} ${JSON.stringify(box)}`,
+      );
+    }
+    await expectAllWhole(page, page.getByTestId('mint-start'), tabs);
+    await keepLayoutScreenshot(page, 'minting');
+  }
+  await page.setViewportSize(VIEWPORT);
+  const under = await Promise.all(
+    (await tabs.all()).map(async (tab) => (await tab.boundingBox())!),
+  );
+  await page.getByTestId('minting-shoe-2002').click();
+  await page.getByTestId('minting-shoe-2003').click();
+  await page.getByTestId('mint-start').click();
+  const minted = page.getByTestId('minted-shoe');
+  await page.getByTestId('minted-continue').waitFor(WAIT);
+  // The result's page lies in front of where the tabs were, and nothing shows through it.
+  const layers = await minted.evaluate(
+    (page, points) => ({
+      background: getComputedStyle(page).backgroundColor,
+      inFront: points.map(({ x, y, width, height }) =>
+        page.contains(document.elementFromPoint(x + width / 2, y + height / 2)),
+      ),
+    }),
+    under,
+  );
+  assert.deepEqual(layers, { background: 'rgb(0, 27, 38)', inFront: under.map(() => true) });
+  await keepLayoutScreenshot(page, 'minting-result-page');
+});
+
 test('the run page shows REFILL, MAP and its figures whole', async () => {
   const { page, context } = env;
   await context.grantPermissions(['geolocation'], { origin: env.web.url });
@@ -190,6 +236,23 @@ test("the market's shoe, sock and water cards show their names, figures and pric
     await expectAllWhole(page, undefined, cards);
     await keepLayoutScreenshot(page, `market-${kind}`);
   }
+});
+
+test("the market's three-digit shoe prices fit their cards", async () => {
+  const { page } = env;
+  await signIn(env, RUNNER);
+  await page.getByTestId('nav-tab-0').click();
+  await page.getByTestId('market-shoe-1001').waitFor(WAIT);
+  await page.getByTestId('filter-drop-down').click();
+  await page.getByTestId('filter-rarity-rare').click();
+  await page.getByTestId('filter-apply').click();
+  await page.getByTestId('market-shoe-1001').waitFor({ state: 'detached', ...WAIT });
+  const prices = page.locator('[data-testid^="market-shoe-"]').getByTestId('shoe-price-text');
+  await prices.first().waitFor(WAIT);
+  // The rare shoes cost 300 QEL, written "300.0".
+  assert.ok((await prices.allInnerTexts()).includes('300.0'));
+  await expectAllWhole(page, undefined, prices, page.locator('[data-testid^="market-shoe-"]'));
+  await keepLayoutScreenshot(page, 'market-rare-prices');
 });
 
 test("the market's discount line and applied code are shown whole in the buy dialog", async () => {
@@ -296,4 +359,24 @@ test('long app bar titles shrink or wrap instead of being cut', async () => {
   await expectTitleWhole(env, '/createWalletScreen', 'Create A New Wallet');
   await env.page.goBack();
   await expectTitleWhole(env, '/updatePasscodeScreen', 'Create wallet passcode');
+});
+
+test('an app bar title breaks between words: a German word longer than the bar at 320 shrinks whole', async () => {
+  const { page } = env;
+  await signIn(env, 'title-reader@velmor.test');
+  await page.getByTestId('profile-button').click();
+  await page.getByTestId('menu-language').click();
+  await page.getByTestId('language-de').click();
+  await page.getByText('Sprache: Deutsch', { exact: true }).waitFor(WAIT);
+  await expectTitleWhole(env, '/statisticsScreen', 'Benutzerinformationen');
+  const heading = page
+    .getByRole('heading', { name: 'Benutzerinformationen', exact: true })
+    .filter({ visible: true });
+  // One word, one line: a word split over two lines has two boxes.
+  const lines = await heading.evaluate((el) => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    return new Set(Array.from(range.getClientRects()).map((r) => Math.round(r.top))).size;
+  });
+  assert.equal(lines, 1);
 });

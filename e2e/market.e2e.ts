@@ -77,7 +77,19 @@ test('shoes are sorted on the backend, page 2 comes on scrolling, a filter narro
   // Android offers Velmorper and Jogger only.
   await dialog.getByTestId('filter-type-velmorper').waitFor(WAIT);
   assert.equal(await dialog.getByTestId('filter-type-walker').count(), 0);
+  const chosen = async (chip: string) =>
+    (await dialog.getByTestId(chip).getAttribute('aria-selected')) === 'true';
+  assert.equal(await chosen('filter-type-velmorper'), false);
   await dialog.getByTestId('filter-type-velmorper').click();
+  await page.waitForFunction(
+    () =>
+      document
+        .querySelector('[data-testid="filter-type-velmorper"]')
+        ?.getAttribute('aria-selected') === 'true',
+    undefined,
+    WAIT,
+  );
+  assert.equal(await chosen('filter-type-jogger'), false);
   await expectFits(page, dialog.getByTestId('filter-apply'));
   await dialog.getByTestId('filter-apply').click();
   await shoeCard(page, 1002).waitFor({ state: 'detached', ...WAIT });
@@ -164,6 +176,13 @@ test('a sock is bought with tokens once; too little balance opens the insufficie
   await page.getByTestId('buy-confirm').click();
   await page.getByTestId('insufficient-funds-dialog').waitFor(WAIT);
   assert.equal(await page.getByTestId('buy-dialog').count(), 1);
+  // "Transfer" opens the spending account with neither dialog left over it.
+  await page.getByTestId('insufficient-funds-transfer').click();
+  const spending = page.getByTestId('spending-wallet-screen').filter({ visible: true });
+  await spending.waitFor(WAIT);
+  assert.equal(await page.getByTestId('insufficient-funds-dialog').count(), 0);
+  assert.equal(await page.getByTestId('buy-dialog').count(), 0);
+  await spending.getByTestId('spending-transfer').click({ trial: true });
 });
 
 async function payByCard(page: Page): Promise<void> {

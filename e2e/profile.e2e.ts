@@ -15,8 +15,11 @@ import {
   type E2E,
 } from './harness';
 import {
+  askForCode,
   backendRequests,
   clearBackendRequests,
+  enterCode,
+  printedSignInCode,
   shapeUser,
   signIn,
   tabFrame,
@@ -60,6 +63,13 @@ async function pickPicture(page: Page, file: string): Promise<void> {
   const input = (await chooser).element();
   assert.equal(await input.getAttribute('data-testid'), 'image-picker-input');
   await input.setInputFiles(file);
+}
+
+/** Types into an edit dialog's field, saves, and waits for the refusal under the field. */
+async function saveRefused(page: Page, kind: 'name' | 'weight', text: string, error: string) {
+  await page.getByTestId(`${kind}-field`).fill(text);
+  await page.getByTestId(`${kind}-save`).click();
+  await page.getByTestId(`${kind}-field-error`).getByText(error, { exact: true }).waitFor(WAIT);
 }
 
 async function openProfile(page: Page): Promise<void> {
@@ -121,14 +131,26 @@ test('the profile edits the name, the weight, the language and the picture', asy
   await page.getByText('Name must be at least 5 chars', { exact: true }).waitFor(WAIT);
   await expectFits(page, page.getByTestId('name-save'));
   assert.equal((await backendRequests(env)).filter((r) => r.path === '/api/user/update').length, 0);
+  // The field takes 40 characters, as many as the backend keeps.
+  await page.getByTestId('name-field').fill('x'.repeat(45));
+  assert.equal(await page.getByTestId('name-field').inputValue(), 'x'.repeat(40));
+  // A name the backend refuses (another user's) is told under the field.
+  await shapeUser(env, { email: 'fresh@velmor.test', name: 'Taken Name' });
+  await saveRefused(page, 'name', 'Taken Name', 'The name has already been taken.');
   await page.getByTestId('name-field').fill('Speedy Runner');
   await page.getByTestId('name-save').click();
   await page.getByTestId('edit-name-dialog').waitFor(gone);
   await page.getByTestId('profile-name').getByText('Speedy Runner', { exact: true }).waitFor(WAIT);
   assert.equal((await userOnBackend(env, 'runner@velmor.test')).name, 'Speedy Runner');
 
-  // A weight out of range first.
+  // A weight with a fraction is not kept: the field says so and the dialog stays.
+  await clearBackendRequests(env);
   await page.getByTestId('profile-weight').click();
+  await saveRefused(page, 'weight', '80.5', 'Please enter correct value');
+  await page.waitForTimeout(300);
+  assert.equal(await page.getByTestId('edit-weight-dialog').count(), 1);
+  assert.equal((await backendRequests(env)).filter((r) => r.path === '/api/user/update').length, 0);
+  // A weight out of range next.
   await page.getByTestId('weight-field').fill('20');
   await page.getByTestId('weight-save').click();
   await page.getByText('Please enter value between 30 and 125 kg', { exact: true }).waitFor(WAIT);
@@ -182,11 +204,25 @@ test('deleting the account asks for the printed code, refuses a wrong one and si
   const code = await printedDeletionCode(env, email);
   await page.getByTestId('confirmation-code-field').fill(code === '000000' ? '111111' : '000000');
   await page.getByTestId('confirmation-code-delete').click();
-  const wrong = page.getByTestId('wrong-code-dialog');
-  await wrong.getByText('Wrong confirmation code entered', { exact: true }).waitFor(WAIT);
-  await wrong.getByTestId('confirmation-code-field').fill(code);
+  // A wrong code is told in the one dialog, which one dismissal closes.
+  const title = page.getByTestId('confirmation-code-title');
+  await title.getByText('Wrong confirmation code entered', { exact: true }).waitFor(WAIT);
+  await expectFits(page, page.getByTestId('confirmation-code-delete'));
+  assert.equal(await page.getByTestId('confirmation-code-dialog').count(), 1);
+  assert.equal(await page.getByTestId('choose-dialog').count(), 0);
+  await page.getByTestId('confirmation-code-close').click();
+  await page.getByTestId('confirmation-code-dialog').waitFor(gone);
+  assert.equal(await page.getByTestId('choose-dialog').count(), 0);
+  await page.getByTestId('profile-name').click({ trial: true }); // nothing lies over the profile
+
+  // Again, with the code the backend prints for this request.
+  env.backendLog.length = 0;
+  await page.getByTestId('delete-account').click();
+  await page.getByTestId('choose-dialog').getByText('Delete', { exact: true }).click();
+  await title.getByText('Enter confirmation code', { exact: true }).waitFor(WAIT);
+  await page.getByTestId('confirmation-code-field').fill(await printedDeletionCode(env, email));
   await clearBackendRequests(env);
-  await wrong.getByTestId('confirmation-code-delete').click();
+  await page.getByTestId('confirmation-code-delete').click();
   await page.getByText('Your Email Address', { exact: true }).waitFor(WAIT);
   await page.waitForURL(/\/login$/, WAIT);
   assert.equal(await page.getByTestId('confirmation-code-dialog').count(), 0);
@@ -195,6 +231,52 @@ test('deleting the account asks for the printed code, refuses a wrong one and si
   assert.equal(removals.length, 1);
   const left = await fetch(`${env.backend.url}/__test/deletion-code?email=${email}`);
   assert.equal(left.status, 404);
+});
+
+test('after a sign-out, another user signs in on the home tab and sees nothing of the first', async () => {
+  const { page } = env;
+  await signIn(env, 'runner@velmor.test');
+  await page.getByTestId('wallet-info-qel').getByText('500.00').waitFor(WAIT);
+  await openProfile(page);
+  await pickPicture(page, join(ROOT, 'assets', 'images', 'demo_shoe.png'));
+  await page.getByTestId('profile-picture-image').waitFor(WAIT);
+  await page.goBack();
+  await page.getByTestId('profile-avatar').waitFor(WAIT);
+  await page.getByTestId('nav-tab-2').click();
+  await page.getByTestId('inventory-screen').waitFor(WAIT);
+  await openProfile(page);
+  await page.getByTestId('menu-logout').click();
+  await page.getByTestId('choose-dialog').getByText('Yes', { exact: true }).click();
+  await page.getByText('Your Email Address', { exact: true }).waitFor(WAIT);
+
+  // Whatever the tab frame draws from the first frame on is watched for the first user's things.
+  await page.evaluate('window.__name ??= (f) => f'); // tsx names inner functions through it
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { seenOfFirst: string[] }).seenOfFirst = seen;
+    const look = () => {
+      const qel = document.querySelector('[data-testid="wallet-info-qel"]')?.textContent ?? '';
+      if (qel.includes('500.00')) seen.push(`balance ${qel}`);
+      if (document.querySelector('[data-testid="profile-avatar"]')) seen.push('avatar');
+      if (document.querySelector('[data-testid="inventory-screen"]')) seen.push('inventory tab');
+    };
+    new MutationObserver(look).observe(document.body, {
+      childList: true,
+      subtree: true,
+      characterData: true,
+    });
+  });
+  // In the same page: a reload would forget everything anyway.
+  await askForCode(page, 'fresh@velmor.test');
+  await enterCode(page, await printedSignInCode(env, 'fresh@velmor.test'));
+  await page.getByTestId('main-screen').waitFor(WAIT);
+  await page.getByTestId('profile-button').waitFor(WAIT);
+  await page.getByTestId('wallet-info-qel').getByText('0.00').waitFor(WAIT);
+  await page.waitForTimeout(500);
+  assert.deepEqual(
+    await page.evaluate(() => (window as unknown as { seenOfFirst: string[] }).seenOfFirst),
+    [],
+  );
 });
 
 test('statistics switch every timeframe and measure, with the tooltip on touch', async () => {

@@ -132,8 +132,17 @@ test('the whole road: GO, a walk, a refill, pause, "End Run?", the result with i
   const { page, context } = env;
   await context.grantPermissions(['geolocation'], { origin: env.web.url });
   await standAt(env, 0);
+  // Energy well inside the first level, so the calorie bar's rise is the run's kcal.
+  const home = await shapeUser(env, { email: 'runner@velmor.test', energy: 100 });
+  const homeQel = Number((home.wallet as Record<string, unknown>).qel);
+  const homeKcal = Math.trunc(Number(home.current_level_energy));
+  const levelKcal = Math.trunc(Number(home.current_level_energy_to));
   await signIn(env, 'runner@velmor.test');
   await page.getByTestId('main-screen').waitFor(WAIT);
+  await page
+    .getByTestId('calories-bar')
+    .getByText(`${homeKcal} / ${levelKcal} kCal`)
+    .waitFor(WAIT);
 
   await page.getByTestId('go-button').click();
   // The countdown covers the run, then closes itself on its own.
@@ -197,7 +206,10 @@ test('the whole road: GO, a walk, a refill, pause, "End Run?", the result with i
   const shown = {
     distance: await figure(page, 'run-distance'),
     steps: await figure(page, 'run-steps'),
+    kcal: await page.getByTestId('run-calories').innerText(),
+    qel: await page.getByTestId('run-earnings').innerText(),
   };
+  assert.ok(Number(shown.qel) > 0, 'the walk earned nothing');
   await page.getByTestId('app-bar-back').click();
   await page.getByTestId('end-run-dialog').getByText('End Run?', { exact: true }).waitFor(WAIT);
   await page.getByTestId('end-run-yes').click();
@@ -219,6 +231,15 @@ test('the whole road: GO, a walk, a refill, pause, "End Run?", the result with i
   );
   assert.equal(await page.getByTestId('result-steps').innerText(), String(ended.steps));
   assert.equal(await page.getByTestId('result-loot-box').innerText(), 'None');
+  // Energy and earnings read as the run screen showed them; its water bar ends
+  // at the level the backend charged the whole run with.
+  assert.equal(await page.getByTestId('result-energy').innerText(), `${shown.kcal} kCal`);
+  assert.equal(await page.getByTestId('result-earnings').innerText(), `${shown.qel} QEL`);
+  const runner = await shapeUser(env, { email: 'runner@velmor.test' });
+  const endLevel = Math.trunc(Number(runner.current_water_level));
+  assert.equal(await figure(page, 'run-water'), endLevel);
+  const credited = Number((runner.wallet as Record<string, unknown>).qel) - homeQel;
+  assert.ok(Math.abs(credited - Number(shown.qel)) < 1e-9, `${credited} QEL credited`);
   // The route is drawn on the result map.
   const map = page.getByTestId('run-result-map');
   // A walk due north is a vertical line: its box has no width, so it counts as attached, not visible.
@@ -231,6 +252,8 @@ test('the whole road: GO, a walk, a refill, pause, "End Run?", the result with i
   await page.getByTestId('run-result-share').click();
   const card = page.getByTestId('share-card');
   await card.waitFor(WAIT);
+  assert.equal(await page.getByTestId('share-earnings').innerText(), `${shown.qel} QEL`);
+  await card.getByText(`${shown.kcal} kCal`, { exact: true }).waitFor(WAIT);
   await page.getByTestId('share-map-picture').waitFor(WAIT);
   await page.waitForTimeout(500);
   await expectFits(page, page.getByTestId('share-confirm'));
@@ -261,12 +284,18 @@ test('the whole road: GO, a walk, a refill, pause, "End Run?", the result with i
   await page.getByTestId('main-screen').waitFor(WAIT);
   assert.equal(new URL(page.url()).pathname, '/');
   assert.equal(await tabFrame(page).count(), 1);
-  const after = await shapeUser(env, { email: 'runner@velmor.test' });
-  const level = Math.trunc(Number(after.current_water_level));
-  assert.ok(level !== before, 'the run left the water as it was');
+  assert.ok(endLevel !== before, 'the run left the water as it was');
   await page
     .getByTestId('water-bar')
-    .getByText(new RegExp(`^${level} / \\d+ ml$`))
+    .getByText(new RegExp(`^${endLevel} / \\d+ ml$`))
+    .waitFor(WAIT);
+  await page
+    .getByTestId('calories-bar')
+    .getByText(`${homeKcal + Number(shown.kcal)} / ${levelKcal} kCal`)
+    .waitFor(WAIT);
+  await page
+    .getByTestId('wallet-info-qel')
+    .getByText((homeQel + Number(shown.qel)).toFixed(2), { exact: true })
     .waitFor(WAIT);
 });
 

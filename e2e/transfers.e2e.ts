@@ -62,6 +62,45 @@ async function startTransfer(page: Page): Promise<void> {
   await expectFits(page, page.getByTestId('transfer-confirm'));
 }
 
+/** The transfer screen on top has its data: the source's BNB balance and the fee, no overlay. */
+async function transferReady(page: Page, from: string, bnb: string): Promise<void> {
+  await waitForIdle(page);
+  const screen = transferScreen(page);
+  assert.equal(await screen.getByTestId('transfer-from').innerText(), from);
+  await screen.getByTestId('transfer-available').getByText(`Balance: ${bnb}`).waitFor(WAIT);
+  assert.equal(await screen.getByTestId('transfer-fee').innerText(), 'Transfer fee: 0.000500 BNB');
+  await expectFits(page, screen.getByTestId('app-bar-back'));
+}
+
+test('the transfer screen opens ready every time, three times from the spending account and from the wallet', async () => {
+  const { page } = env;
+  await openSpendingAccount(env);
+  for (let opening = 0; opening < 3; opening++) {
+    await spending(page).getByTestId('spending-transfer').click();
+    await transferScreen(page).waitFor(WAIT);
+    await transferReady(page, 'Spending account', '2.5');
+    await transferScreen(page).getByTestId('app-bar-back').click();
+    await spending(page).waitFor(WAIT);
+    await waitForIdle(page);
+  }
+
+  await spending(page).getByTestId('wallet-topbar-wallet').click();
+  const lock = page.getByTestId('wallet-lock');
+  await lock.waitFor(WAIT);
+  for (const digit of '123456') await lock.getByTestId(`num-pad-key-${digit}`).click();
+  const wallet = page.getByTestId('wallet-balance-card').filter({ visible: true });
+  await wallet.waitFor(WAIT);
+  for (let opening = 0; opening < 3; opening++) {
+    await page.getByTestId('wallet-transfer').filter({ visible: true }).click();
+    await page.getByTestId('to-spending-account').click();
+    await transferScreen(page).waitFor(WAIT);
+    await transferReady(page, 'Wallet', '1.0');
+    await transferScreen(page).getByTestId('app-bar-back').click();
+    await wallet.waitFor(WAIT);
+    await waitForIdle(page);
+  }
+});
+
 test('transfers between the spending account and the wallet in QEL and BNB move the balances and fill the history', async () => {
   const { page } = env;
   await openSpendingAccount(env);
@@ -158,6 +197,52 @@ test('an amount above the balance shows its red line and sends nothing; switched
   // The form stays as it was.
   assert.equal(await page.getByTestId('transfer-amount').inputValue(), '2.4995');
   await page.getByTestId('error-toast').waitFor({ state: 'detached', timeout: 8000 });
+});
+
+test('the amount field: keys typed from the opening "0", the text they leave and what is sent', async () => {
+  const { page } = env;
+  await openSpendingAccount(env);
+  const amount = page.getByTestId('transfer-amount');
+  const zero = page.getByTestId('amount-not-above-zero');
+  // [keys, the field's text, the amount sent (none: nothing is sent and the form says why)]
+  const rows: [string[], string, string | null][] = [
+    [['1'], '1', '1.000000000'],
+    [['0', '-', '.', 'e', '5'], '0.5', '0.500000000'],
+    [['Backspace', '.', ...'1234567891'], '0.123456789', '0.123456789'],
+    [['.', ...'0000000005'], '0.000000000', null],
+    [['Backspace'], '', null],
+  ];
+  for (const [keys, text, sent] of rows) {
+    await startTransfer(page);
+    assert.equal(await amount.inputValue(), '0');
+    await amount.focus();
+    await page.keyboard.press('End');
+    for (const key of keys) await page.keyboard.press(key);
+    assert.equal(await amount.inputValue(), text, `keys ${keys.join(' ')}`);
+    await clearBackendRequests(env);
+    await page.getByTestId('transfer-confirm').click();
+    if (sent === null) {
+      await zero.getByText('Enter an amount above 0', { exact: true }).waitFor(WAIT);
+      await expectFits(page, page.getByTestId('transfer-confirm'));
+      const sentNow = (await backendRequests(env)).filter((r) => r.path === '/api/wallet/transfer');
+      assert.deepEqual(sentNow, [], `keys ${keys.join(' ')}`);
+      // The line goes once an amount above 0 stands.
+      await amount.fill('1');
+      await zero.waitFor({ state: 'detached', ...WAIT });
+      await page.goBack();
+      await spending(page).waitFor(WAIT);
+      await waitForIdle(page);
+      continue;
+    }
+    await spending(page).waitFor(WAIT);
+    await waitForIdle(page);
+    const requests = (await backendRequests(env)).filter((r) => r.path === '/api/wallet/transfer');
+    assert.deepEqual(
+      requests.map((r) => JSON.parse(r.body).amount),
+      [sent],
+      `keys ${keys.join(' ')}`,
+    );
+  }
 });
 
 test('a transfer to an outside address takes the scanned code; an address that is none is marked', async () => {

@@ -18,7 +18,7 @@ test('the water screen from the home tab: use water, buy 2000 ml, and too little
       contentType: 'image/png',
     }),
   );
-  // Seeded: 1200 of 2400 ml, two 200 ml, one 1000 ml and one 500 ml item, 100 QEL.
+  // Seeded: 1200 of 2400 ml, two 200 ml and one 1000 ml item, 100 QEL.
   await signIn(env, 'thirsty@velmor.test');
   await page.getByTestId('main-screen').waitFor(WAIT);
   await page.getByTestId('refill-water').click();

@@ -41,6 +41,19 @@ export function writeJson(value: unknown): string {
 /** Rounds away binary noise: money and distances are kept to 9 decimals. */
 export const round9 = (n: number): number => Math.round(n * 1e9) / 1e9;
 
+/**
+ * `n` to `decimals` places, halves away from zero, scaled through its decimal
+ * text as the app rounds what it shows (1.005 gives 1.01).
+ */
+export function roundShown(n: number, decimals: number): number {
+  const shift = (v: number, by: number) => {
+    const [mantissa, exponent = '0'] = v.toExponential().split('e');
+    return Number(`${mantissa}e${Number(exponent) + by}`);
+  };
+  const result = shift(Math.floor(shift(Math.abs(n), decimals) + 0.5), -decimals);
+  return n < 0 ? -result : result;
+}
+
 /** A decimal number as the text the app parses ("0.05", "500", never "1e-7"). */
 export function decimalText(n: number): string {
   if (!Number.isFinite(n)) throw new Error(`not a finite number: ${n}`);

@@ -63,8 +63,6 @@ export interface WaterKind {
   image: string;
   capacity: number;
   prices: Prices;
-  /** Held in inventories only (from old loot boxes); the market does not sell it. */
-  notForSale?: boolean;
 }
 
 export type LootReward =

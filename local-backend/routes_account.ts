@@ -8,6 +8,9 @@ import { nullableInt, nullableString, objectBody, reqId, reqString } from './val
 import { transferJson, userJson } from './wire';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+// The app's name field asks for at least 5 characters and takes at most 40,
+// counted as typed, blanks included.
+const MIN_NAME = 5;
 const MAX_NAME = 40;
 /** The largest picture the backend keeps. */
 export const MAX_AVATAR_BYTES = 5 * 1024 * 1024;
@@ -126,11 +129,8 @@ export const accountRoutes: Route[] = [
       const avatar = nullableString(body, 'avatar');
       if (name !== null) {
         const trimmed = name.trim();
-        if (trimmed.length === 0 || trimmed.length > MAX_NAME) {
-          throw unprocessable(
-            'invalid_name',
-            `The name must be between 1 and ${MAX_NAME} characters.`,
-          );
+        if (name.length < MIN_NAME || name.length > MAX_NAME) {
+          throw unprocessable('invalid_name', 'The name must be between 5 and 40 characters.');
         }
         const taken = ctx.state.users.some(
           (u) => u !== user && u.name?.toLowerCase() === trimmed.toLowerCase(),
@@ -154,7 +154,7 @@ export const accountRoutes: Route[] = [
         picture = { bytes, contentType, version: (user.avatar?.version ?? 0) + 1 };
       }
       if (weight !== null) user.weight = weight;
-      if (name !== null) user.name = name.trim();
+      if (name !== null) user.name = name;
       if (picture !== null) user.avatar = picture;
       return ok({ success: true });
     },

@@ -1,8 +1,8 @@
 // Runs: one started activity per user, tied to the device that started it;
 // periodic updates carry the run's totals and new route points; the end
-// books earnings, energy and a loot box for a long enough run.
+// books the run's earnings and energy, and a loot box for a long enough run.
 import { HttpError, ok, type Route, type RouteContext } from './http_types';
-import { round9 } from './json_writer';
+import { round9, roundShown } from './json_writer';
 import type { Activity, DeviceRecord, RoutePoint, User } from './model';
 import {
   nullableObject,
@@ -134,8 +134,10 @@ function apply(user: User, running: Activity, body: ActivityBody): void {
 
 function finish(ctx: RouteContext, user: User, running: Activity): Activity {
   const shoe = user.shoes.find((s) => s.id === user.activeShoeId);
-  const efficiency = shoe ? ctx.state.configs.efficiency[shoe.rarity] : 0;
-  const earnings = round9(Math.round(((running.calories * efficiency) / 1000) * 100) / 100);
+  // The run's own figures, as its screen and result show them (QEL to the
+  // cent, kcal whole): the balance and the calorie bar rise by what was shown.
+  const earnings = roundShown(running.earnings, 2);
+  const energy = roundShown(running.displayCalories, 0);
   const reward = running.distance >= REWARD_KM;
   const done: Activity = { ...running, route: [...running.route], earnings, reward };
   user.running = null;
@@ -144,8 +146,8 @@ function finish(ctx: RouteContext, user: User, running: Activity): Activity {
   user.totalEarnings = round9(user.totalEarnings + earnings);
   user.totalSteps += done.steps;
   user.totalDistance = round9(user.totalDistance + done.distance);
-  user.energy = round9(user.energy + done.calories);
-  if (shoe) shoe.energy = round9(shoe.energy + done.calories);
+  user.energy = round9(user.energy + energy);
+  if (shoe) shoe.energy = round9(shoe.energy + energy);
   if (reward) {
     user.lootBoxes.push({
       id: ctx.state.nextId(),

@@ -165,7 +165,7 @@ function buyFromBalance(ctx: RouteContext, kind: 'shoes' | 'socks' | 'water', bo
     charge(user, sock.prices, percent);
     user.socks.set(id, (user.socks.get(id) ?? 0) + 1);
   } else {
-    const water = ctx.state.waterKinds.find((k) => k.id === id && !k.notForSale);
+    const water = ctx.state.waterKinds.find((k) => k.id === id);
     if (!water) throw new HttpError(404, 'water_not_found', 'This water is not on sale.');
     charge(user, water.prices, percent);
     user.waterItems.set(id, (user.waterItems.get(id) ?? 0) + 1);
@@ -284,8 +284,7 @@ export const marketRoutes: Route[] = [
     handle: (ctx) => {
       const page = pathInt(ctx.params.page, 'page');
       const w = wireContext(ctx);
-      const onSale = ctx.state.waterKinds.filter((k) => !k.notForSale);
-      const items = page === 1 ? onSale.map((k) => waterJson(w, k, null)) : [];
+      const items = page === 1 ? ctx.state.waterKinds.map((k) => waterJson(w, k, null)) : [];
       return ok({ items, current_page: page, total_pages: 1 });
     },
   },

@@ -1,5 +1,6 @@
-// Configuration, translations, the device record, and the pictures the
-// replies point at (map tiles, item pictures, avatars).
+// Configuration, translations, the device record, the pictures the replies
+// point at (map tiles, item pictures, avatars), and short stand-ins for the
+// help and terms pages that the development build links to.
 import { HttpError, ok, type Route } from './http_types';
 import { LruMap } from './lru_map';
 import { drawPicture } from './pictures';
@@ -31,7 +32,37 @@ const png = (data: Buffer) => ({
   headers: { 'Cache-Control': 'public, max-age=86400' },
 });
 
+/** A plain page of the product's site, as the development build opens it. */
+const sitePage = (title: string, paragraphs: readonly string[]) => ({
+  status: 200,
+  contentType: 'text/html; charset=utf-8',
+  data: `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${title}</title><style>body{font-family:sans-serif;background:#001b26;color:#fff;margin:0 auto;max-width:640px;padding:32px 20px;line-height:1.5}h1{color:#35a6b6}</style></head><body><h1>${title}</h1>${paragraphs.map((p) => `<p>${p}</p>`).join('')}</body></html>`,
+  headers: { 'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'" },
+});
+
 export const systemRoutes: Route[] = [
+  {
+    method: 'GET',
+    path: '/getting-started',
+    auth: false,
+    handle: () =>
+      sitePage('How to play', [
+        'Pick your active shoe on the home tab, then tap GO: after the countdown the run is measured as you move.',
+        'Your shoe earns QEL while your speed stays in its band, and the run uses water: refill it from your water items with REFILL.',
+        'Pause to stop the clock; stop to end the run and see its result, which you can share as a picture.',
+        'This page is served by the local backend in place of the help site.',
+      ]),
+  },
+  {
+    method: 'GET',
+    path: '/privacy',
+    auth: false,
+    handle: () =>
+      sitePage('Terms and Privacy Policy', [
+        'This page is served by the local backend in place of the product site’s terms and privacy policy.',
+        'The local backend keeps its accounts in memory only: they are seeded anew at every start.',
+      ]),
+  },
   {
     method: 'GET',
     path: '/api/configs',

@@ -1,11 +1,12 @@
 // The custodial wallet: recovery phrases, balances, and transfers of tokens
 // and shoes between the spending account, the wallet and outside addresses.
-import { randomInt } from 'node:crypto';
+import { generateMnemonic, validateMnemonic } from '@scure/bip39';
+import { wordlist } from '@scure/bip39/wordlists/english.js';
 import { HttpError, ok, type Reply, type Route, type RouteContext } from './http_types';
 import { round9 } from './json_writer';
 import type { Balances, Currency, Shoe, TransferType, User, Wallet } from './model';
 import { wireContext } from './routes_account';
-import { addressOf, SEED_WORDS } from './seed';
+import { addressOf } from './seed';
 import { nullableString, objectBody, oneOf, reqId, reqString } from './validate';
 import { walletJson } from './wire';
 
@@ -21,14 +22,12 @@ const refuse = (code: string, message: string) => new HttpError(422, code, messa
 
 const normaliseSeed = (seed: string): string => seed.trim().split(/\s+/).join(' ');
 
-const SEED_LENGTH = 12;
-const SEED_LENGTHS = [12, 15, 18, 21, 24];
-const KNOWN_WORDS: ReadonlySet<string> = new Set(SEED_WORDS);
+/** 128 bits of entropy: twelve words. */
+const NEW_SEED_BITS = 128;
 
-/** A phrase of a standard length whose words are all on the list, as written (lower case). */
+/** A BIP-39 phrase as written (lower case): listed words, a standard length, a valid checksum. */
 export function isValidSeed(seed: string): boolean {
-  const words = seed.split(' ');
-  return SEED_LENGTHS.includes(words.length) && words.every((w) => KNOWN_WORDS.has(w));
+  return validateMnemonic(seed, wordlist);
 }
 
 export function walletOf(ctx: RouteContext, user: User): Wallet | undefined {
@@ -116,11 +115,7 @@ export const walletRoutes: Route[] = [
     path: '/api/wallet/create',
     auth: true,
     handle: (ctx) => {
-      const words = Array.from(
-        { length: SEED_LENGTH },
-        () => SEED_WORDS[randomInt(0, SEED_WORDS.length)] ?? 'abandon',
-      );
-      const seed = words.join(' ');
+      const seed = generateMnemonic(wordlist, NEW_SEED_BITS);
       ctx.user().pendingSeed = seed;
       return ok({ seed });
     },

@@ -1,6 +1,5 @@
 // The data every start of the local backend begins with. Ids, e-mail
 // addresses, phrases and codes here are what the tests rely on.
-import { wordlist } from '@scure/bip39/wordlists/english.js';
 import { createHash } from 'node:crypto';
 import { round9, utcDateText } from './json_writer';
 import GERMAN from './translations/de-DE.json';
@@ -30,8 +29,8 @@ export const SEEDED = {
   busyEmail: 'busy@velmor.test',
   busyDeviceId: 'other-device-0001',
   demoWalletSeed:
-    'abandon ability able about above absent absorb abstract absurd abuse access accident',
-  spareWalletSeed: 'zebra zero zone zoo ice dice device choice breeze bronze citizen alpha',
+    'abandon ability able about above absent absorb abstract absurd abuse access actress',
+  spareWalletSeed: 'zebra zero zone zoo ice dice device choice breeze bronze citizen apple',
   discountCodes: { VELMOR15: 15, HALF50: 50 },
 } as const;
 
@@ -478,25 +477,13 @@ export function seedState(now: number): State {
   return state;
 }
 
-// ---- Water refill: a size no tile of the water screen counts, and a user to refill with.
+// ---- Water refill: a user to refill with.
 
 export const WATER_REFILL_SEED = {
-  oddSizeId: 404,
   email: 'thirsty@velmor.test',
 } as const;
 
 function seedWaterRefill(state: State): void {
-  state.waterKinds.push({
-    id: WATER_REFILL_SEED.oddSizeId,
-    title: 'Water 500 ml',
-    image: '/images/water-500.png',
-    capacity: 500,
-    prices: prices({ qel: 25 }),
-    notForSale: true,
-  });
-  const demo = state.users.find((u) => u.email === SEEDED.demoEmail);
-  demo?.waterItems.set(WATER_REFILL_SEED.oddSizeId, 1);
-
   // Half a tank, water of two sizes but none of 2000 ml, and QEL for one 2000 ml bottle.
   const thirsty = newUser(state.nextId(), WATER_REFILL_SEED.email);
   Object.assign(thirsty, {
@@ -509,13 +496,9 @@ function seedWaterRefill(state: State): void {
   thirsty.waterItems = new Map([
     [401, 2],
     [402, 1],
-    [WATER_REFILL_SEED.oddSizeId, 1],
   ]);
   state.users.push(thirsty);
 }
-
-/** Words of recovery phrases: the standard English list. */
-export const SEED_WORDS: readonly string[] = wordlist;
 
 // ---- Inventory and minting ----
 

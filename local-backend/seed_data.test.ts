@@ -4,12 +4,15 @@
 // The seeded data read as the app reads it: texts in every language offered,
 // totals that agree with the runs, prices the seeded users can pay.
 import { join } from 'node:path';
+import { WATER_CAPACITIES } from '../src/presentation/ui/waterScreen/data/water_screen_data';
 import { appTexts, backendTexts } from './app_texts';
 import { tokenPrice } from './model';
 import { SEEDED, WATER_REFILL_SEED, seedState } from './seed';
 import { startLocalBackend, type LocalBackend } from './server';
 import { sendJson, sendRequest, testToken, type TestReply } from './test_client';
+import GERMAN from './translations/de-DE.json';
 import ENGLISH from './translations/en-US.json';
+import SPANISH from './translations/es-ES.json';
 
 let backend: LocalBackend;
 
@@ -25,6 +28,8 @@ const send = (method: string, path: string, token?: string): Promise<TestReply> 
   sendJson(backend.url, method, path, undefined, token);
 
 const tokenFor = (email: string): Promise<string> => testToken(backend.url, email);
+
+type Json = Record<string, unknown>;
 
 const english = Object.keys(ENGLISH).sort();
 const placeholders = (text: string) => [...text.matchAll(/\{\w+\}/g)].map((m) => m[0]).sort();
@@ -87,6 +92,20 @@ describe('seeded users', () => {
     expect(Number(user.total_earnings)).toBeCloseTo(sum('earnings'), 6);
   });
 
+  it.each(SEEDED_EMAILS)(
+    '%s: every water item held or sold is a size the refill screen offers',
+    async (email) => {
+      const token = await tokenFor(email);
+      // An empty inventory is the backend's "nothing", an empty array.
+      const held = (await send('GET', '/api/inventory', token)).json as { water?: Json[] };
+      const sold = (await send('GET', '/api/market/water/1', token)).json as { items: Json[] };
+      const odd = [...(held.water ?? []), ...sold.items]
+        .map((item) => Number(item.capacity))
+        .filter((ml) => !(WATER_CAPACITIES as readonly number[]).includes(ml));
+      expect(odd).toEqual([]);
+    },
+  );
+
   it('every market shoe has a token price that a seeded user can pay from what they hold or can move in', () => {
     const state = seedState(Date.now());
     const unpayable = state.market.filter((shoe) => {
@@ -128,5 +147,24 @@ describe('loot box purchase', () => {
     });
     expect(opened.status).toBe(200);
     expect((await send('POST', '/api/lootboxes/buy', token)).status).toBe(200);
+  });
+
+  const FULL = 'All your loot box slots are full. Open a loot box before you buy another.';
+  it.each([
+    ['de-DE,de;q=0.9,en;q=0.8', GERMAN[FULL]],
+    ['es', SPANISH[FULL]],
+    ['fr-FR, es;q=0.3, de;q=0.5', GERMAN[FULL]],
+    ['fr-FR', FULL],
+    ['', FULL],
+  ])('refuses in the language of Accept-Language "%s"', async (language, message) => {
+    const token = await tokenFor(SEEDED.demoEmail);
+    const buy = () =>
+      sendRequest(`${backend.url}/api/lootboxes/buy`, {
+        method: 'POST',
+        headers: { Authorization: `Bearer ${token}`, 'Accept-Language': language },
+      });
+    expect((await buy()).status).toBe(200);
+    const refused = await buy();
+    expect(refused.json).toEqual({ code: 'lootbox_slots_full', message });
   });
 });

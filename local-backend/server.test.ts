@@ -613,6 +613,27 @@ describe('profile and statistics', () => {
     expect(again).toEqual(seedState(Date.now()).users[0]!.history.map((r) => r.distance));
   });
 
+  // The app takes 5 to 40 characters, blanks counted and nothing trimmed; the backend agrees.
+  test.each([
+    ['a', 422],
+    ['Anna', 422],
+    ['Annie', 200],
+    ['   A ', 200],
+    ['x'.repeat(40), 200],
+    ['x'.repeat(41), 422],
+  ])('the name %j is answered %d', async (name, status) => {
+    const token = await signIn(SEEDED.freshEmail);
+    const reply = await post('/api/user/update', { weight: null, name, avatar: null }, token);
+    if (status === 422) {
+      expectFailure(reply, 422, 'invalid_name');
+      expect(reply.json).toMatchObject({
+        message: 'The name must be between 5 and 40 characters.',
+      });
+    } else expect(reply.status).toBe(200);
+    const user = (await send('GET', '/api/user', { token })).json as { name: unknown };
+    expect(user.name).toBe(status === 200 ? name : null);
+  });
+
   test.each([
     ['not a picture', Buffer.from('hello').toString('base64'), 'invalid_avatar'],
     [

@@ -8,6 +8,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { HttpError, type Reply, type Route, type RouteContext } from './http_types';
+import { localMessage } from './languages';
 import { writeJson } from './json_writer';
 import type { State, User } from './model';
 import { requestIdMatches } from './request_id';
@@ -304,9 +305,12 @@ export async function startLocalBackend(options: LocalBackendOptions): Promise<L
       ? { Vary: 'Origin' }
       : { 'Access-Control-Allow-Origin': origin, Vary: 'Origin' };
 
-  const failure = (error: unknown): Reply => {
-    if (error instanceof HttpError)
-      return { status: error.status, json: { code: error.code, message: error.message } };
+  // A refusal's message comes in the caller's language: some are shown as they stand.
+  const failure = (error: unknown, req: IncomingMessage): Reply => {
+    if (error instanceof HttpError) {
+      const message = localMessage(holder.state, req.headers['accept-language'], error.message);
+      return { status: error.status, json: { code: error.code, message } };
+    }
     log(
       `Unexpected failure: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`,
     );
@@ -395,7 +399,7 @@ export async function startLocalBackend(options: LocalBackendOptions): Promise<L
             if (route.auth) authenticate(state, req);
             return await route.handle(ctx);
           } catch (error) {
-            return failure(error);
+            return failure(error, req);
           }
         };
         const once = memory.once(key, rawBody, run);
@@ -405,7 +409,7 @@ export async function startLocalBackend(options: LocalBackendOptions): Promise<L
         reply = await route.handle(ctx);
       }
     } catch (error) {
-      reply = failure(error);
+      reply = failure(error, req);
       // A refused oversized body is not read to its end.
       closeAfter = error instanceof HttpError && error.status === 413;
     }
@@ -452,7 +456,7 @@ export async function startLocalBackend(options: LocalBackendOptions): Promise<L
     (req, res) => {
       serve(req, res).catch((error: unknown) => {
         log(`Request failed: ${String(error)}`);
-        if (!res.headersSent) send(res, failure(error), null);
+        if (!res.headersSent) send(res, failure(error, req), null);
         else res.destroy();
       });
     },

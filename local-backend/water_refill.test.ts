@@ -33,20 +33,17 @@ async function signIn(email: string): Promise<string> {
 type WaterJson = { id: number; capacity: number | string; quantity: number | string | null };
 
 describe('water refill on the local backend', () => {
-  it('holds each size and an odd 500 ml item, pours one item once, and stops at the maximum', async () => {
+  it('holds only sizes the refill screen offers, pours one item once, and stops at the maximum', async () => {
     const token = await signIn(WATER_REFILL_SEED.email);
     const inventory = await call('GET', '/api/inventory', token);
     const water = (inventory.json.water as WaterJson[]).map((w) => [
       Number(w.capacity),
       Number(w.quantity),
     ]);
-    expect(water).toEqual(
-      expect.arrayContaining([
-        [200, 2],
-        [1000, 1],
-        [500, 1],
-      ]),
-    );
+    expect(water).toEqual([
+      [200, 2],
+      [1000, 1],
+    ]);
 
     const pour = await call('POST', '/api/inventory/use', token, { water_id: 402 });
     expect(pour.status).toBe(200);
@@ -61,16 +58,16 @@ describe('water refill on the local backend', () => {
     expect(full.json.code).toBe('water_tank_full');
   });
 
-  it('sells every size but the odd one, and refuses a purchase the balance does not cover', async () => {
+  it('sells every size, and refuses a purchase the balance does not cover', async () => {
     const token = await signIn(WATER_REFILL_SEED.email);
     const market = await call('GET', '/api/market/water/1', token);
     const sizes = (market.json.items as WaterJson[]).map((w) => Number(w.capacity));
     expect(sizes).toEqual([200, 1000, 2000]);
-    const odd = await call('POST', '/api/market/water/buy', token, {
-      water_id: WATER_REFILL_SEED.oddSizeId,
+    const unknown = await call('POST', '/api/market/water/buy', token, {
+      water_id: 499,
       discount_code: null,
     });
-    expect(odd.status).toBe(404);
+    expect(unknown.status).toBe(404);
 
     const bought = await call('POST', '/api/market/water/buy', token, {
       water_id: 403,

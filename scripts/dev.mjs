@@ -6,6 +6,7 @@
 import { spawn } from 'node:child_process';
 import { createInterface } from 'node:readline';
 import devOutput from './dev_output.cjs';
+import devSettings from './dev_settings.cjs';
 
 const port = process.env.LOCAL_BACKEND_PORT ?? '8787';
 const verbose = process.argv.includes('--verbose');
@@ -79,10 +80,11 @@ start(
   ],
   backendLines,
 );
-start('web', 'npx', ['expo', 'start', '--web', '--port', webPort], devOutput.webOutputFilter, {
-  EXPO_PUBLIC_PRODUCTION_HOST: `127.0.0.1:${port}`,
-  EXPO_PUBLIC_DEVELOPMENT_HOST: `127.0.0.1:${port}`,
-  EXPO_PUBLIC_ALLOW_LOOPBACK_HTTP: 'true',
-  EXPO_PUBLIC_TILE_URL_TEMPLATE: `http://127.0.0.1:${port}/tiles/{z}/{x}/{y}.png`,
-});
+start(
+  'web',
+  'npx',
+  ['expo', 'start', '--web', '--port', webPort],
+  devOutput.webOutputFilter,
+  devSettings.devAppEnv(port),
+);
 for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => shutDown(0));

@@ -59,7 +59,38 @@ describe('the dev server output of npm start', () => {
     ]);
   });
 
+  it('drops Leaflet stylesheet warnings with their source frames and the deprecation they set off', () => {
+    // Recorded from `npm start` as the first map was bundled.
+    const worker = (text: string) => `${E}[33m|${E}[39m ${text}`;
+    const leaflet = [
+      'Importing local resources in CSS is not supported yet. (node_modules/leaflet/dist/leaflet.css:359:24):',
+      '  357 | \t}',
+      '  358 | .leaflet-control-layers-toggle {',
+      '> 359 | \tbackground-image: url(images/layers.png);',
+      '      | \t                      ^',
+      '  360 | \twidth: 36px;',
+      'Importing local resources in CSS is not supported yet. (node_modules/leaflet/dist/leaflet.css:407:24):',
+      '  408 | \t}',
+      '  409 |',
+      '  410 |',
+      '(node:29091) DeprecationWarning: Passing lineNumber and colNumber is deprecated to @babel/code-frame. Please use `codeFrameColumns`.',
+      '(Use `node --trace-deprecation ...` to show where the warning was created)',
+    ].map(worker);
+    const ours = worker(
+      'Importing local resources in CSS is not supported yet. (src/theme/fonts.css:3:7):',
+    );
+    const frame = worker('> 3 | \tsrc: url(poppins.ttf);');
+    const bundled = `${E}[32m${E}[1mWeb${E}[22m Bundled ${E}[39m${E}[2m705ms${E}[22m${E}[0m${E}[2m src/common/late/late_part.ts (824 modules)${E}[22m${E}[0m`;
+    const iap = worker('📦 [expo-iap] Using OpenIAP from CocoaPods');
+    expect(shown([iap, ...leaflet, bundled, ours, frame])).toEqual([iap, bundled, ours, frame]);
+  });
+
   it.each([
+    ['GET /api/activity -> 404', false],
+    ['GET /api/device/4f1c2a9e-77b0-4c1e-9d43-2b5a0c6e1f00 -> 404', false],
+    ['GET /api/activity -> 500', true],
+    ['POST /api/activity/end -> 404', true],
+    ['GET /api/device/4f1c2a9e -> 401', true],
     ['GET /api/user -> 200', false],
     ['POST /api/verification -> 200', false],
     ['Sign-in code for runner@velmor.test: 750427', true],

@@ -4,6 +4,13 @@
 // Run: node scripts/make_assets.mjs — the outputs are committed.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { deflateSync } from 'node:zlib';
+import QRCode from 'qrcode';
+import { tsImport } from 'tsx/esm/api';
+
+// The QR code on the share card leads to the address that the app config names.
+const appConfig = await tsImport('../app.config.ts', import.meta.url);
+// Loaded as CommonJS, the config's default export sits one level down.
+const productUrl = (appConfig.default.default ?? appConfig.default).extra.productUrl;
 
 // ---------------------------------------------------------------- PNG
 
@@ -1385,31 +1392,19 @@ function sphereGif() {
   return encodeGif(size, size, frames, 8);
 }
 
-/** A QR-like square of modules with the three finder marks. */
-function qrCode() {
-  const n = 25;
+/** The product's address as a QR code: dark modules on white, with the four-module quiet zone. */
+function qrCode(text) {
+  const { modules } = QRCode.create(text, { errorCorrectionLevel: 'M' });
+  const n = modules.size;
   const k = 8;
-  const c = new Canvas(n * k + 32, n * k + 32, 1);
+  const quiet = 4;
+  const c = new Canvas((n + 2 * quiet) * k, (n + 2 * quiet) * k, 1);
   c.fill(solid('#FFFFFF'));
-  let seed = 7;
-  const rand = () => (seed = (seed * 48271) % 2147483647) / 2147483647;
-  const finder = (x, y) => x < 8 && y < 8;
-  const inFinder = (x, y) => finder(x, y) || finder(n - 1 - x, y) || finder(x, n - 1 - y);
   for (let y = 0; y < n; y++) {
     for (let x = 0; x < n; x++) {
-      if (inFinder(x, y) || rand() < 0.5) continue;
-      c.draw(roundRect(16 + x * k, 16 + y * k, k, k, 0), solid('#001B26'));
+      if (!modules.get(y, x)) continue;
+      c.draw(roundRect((quiet + x) * k, (quiet + y) * k, k, k, 0), solid('#001B26'));
     }
-  }
-  for (const [fx, fy] of [
-    [0, 0],
-    [n - 7, 0],
-    [0, n - 7],
-  ]) {
-    const x = 16 + fx * k;
-    const y = 16 + fy * k;
-    c.draw(outline(roundRect(x + k / 2, y + k / 2, 6 * k, 6 * k, 0), k), solid('#001B26'));
-    c.draw(roundRect(x + 2 * k, y + 2 * k, 3 * k, 3 * k, 0), solid('#001B26'));
   }
   return c;
 }
@@ -1542,6 +1537,6 @@ out('water2000.png', waterSize(3).png());
 out('use_water_button.png', waterButton().png());
 out('shadow_on_sphere.png', shadowOnSphere().png());
 out('sphere_360x360.gif', sphereGif());
-out('qr_code.png', qrCode().png());
+out('qr_code.png', qrCode(productUrl).png());
 out('map_screenshot.png', mapScreenshot().png());
 out('main-bg.jpg', glowBackground(720, 1280, { opaque: true, streaks: 8, seed: 5 }).jpeg(88));

@@ -31,6 +31,7 @@ export const devicePlatformServices: PlatformServices = {
   storePage: createStorePage,
   // Only the run's and the profile's holders use these: they load with them.
   runFacilities: () => late().createRunFacilities(),
+  runSharing: () => late().createRunSharing(),
   haptics: createHaptics,
   profileFacilities: () => late().createProfileFacilities(),
   clipboard: createClipboard,

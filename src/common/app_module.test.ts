@@ -6,12 +6,15 @@ import { MemorySecureStore } from '../platform/secure_store/memory_secure_store'
 import { MemoryTranslationFiles } from '../platform/translation_files/translation_files';
 import { InvalidCredencialsException } from '../data/exceptions/backend_exception';
 import { fakeDevice } from '@/test_utils/server_api_fixture';
-import { realHttpClient, TestHttpServer } from '../data/test_http_server';
+import { realHttpClient, TestHttpServer } from '../test_utils/test_http_server';
 import type { HttpClient } from '../platform/http_client/http_client';
 import { fakeRunFacilities } from '../presentation/ui/startRun/bloc/fake_run_facilities';
 import { silentHaptics } from '../platform/haptics/haptics';
 import { fakeProfileFacilities } from '../presentation/ui/profileScreen/fake_profile_facilities';
 import { MemoryClipboard } from '../platform/clipboard/clipboard';
+import { MemoryDocumentFiles } from '../platform/document_files/document_files';
+import { RecordingShareSheet } from '../platform/share_sheet/share_sheet';
+import { fixedCapture } from '../platform/view_capture/view_capture';
 import { AppModule, type PlatformServices } from './app_module';
 import { Injector, type Token } from './injector/injector';
 import { PlatformTokens, Tokens } from './tokens';
@@ -33,6 +36,11 @@ const fakes: PlatformServices = {
   monotonicClock: () => new ManualClock(),
   storePage: () => ({ open: async () => {} }),
   runFacilities: () => fakeRunFacilities(),
+  runSharing: () => ({
+    capture: fixedCapture(undefined),
+    files: new MemoryDocumentFiles(),
+    shareSheet: new RecordingShareSheet(),
+  }),
   haptics: () => silentHaptics,
   profileFacilities: () => fakeProfileFacilities(),
   clipboard: () => new MemoryClipboard(),

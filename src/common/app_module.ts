@@ -34,6 +34,7 @@ import { UserRepositoryImpl } from '../data/repositories_impl/user_repository_im
 import { WalletRepositoryImpl } from '../data/repositories_impl/wallet_repository_impl';
 import { ServerApi } from '../data/server_api';
 import { TransportEvents } from '../data/transport/transport_events';
+import { languageTag } from '../domain/models/app_locale';
 import { GetConfigsUC } from '../domain/use_cases/get_configs_uc';
 import { GetLoginStatusUC } from '../domain/use_cases/get_login_status_uc';
 import { GetWalletPasscodeUC } from '../domain/use_cases/get_wallet_passcode_uc';
@@ -69,8 +70,8 @@ function registerPlatform(injector: Injector, services: PlatformServices): void 
 }
 
 /**
- * State holders of the screens. Each screen's issue registers its holders
- * here, as factories unless the holder is shared. Those that only screens past
+ * State holders of the screens, as factories (a new holder at each lookup)
+ * unless the holder is shared. Those that only screens past
  * the sign-in ask for take their classes from `late()`, which the web build
  * loads after the first frame, with those screens. For example:
  *   injector.registerFactory(T.loginScreenBloc, (i) =>
@@ -152,6 +153,10 @@ function registerStateHolders(injector: Injector): void {
     (i) =>
       new LoginScreenBloc(i.get(T.loginUC), i.get(T.userRepository), i.get(T.updateDeviceUC), {
         newMainScreenBloc: () => i.get(T.mainScreenBloc),
+        forgetPreviousUser: () => {
+          i.get(T.userRepository).invalidateCache();
+          i.get(T.primaryScaffoldBloc).forgetUser();
+        },
         crashReporter: i.get(P.crashReporter),
       }),
   );
@@ -409,6 +414,11 @@ export class AppModule {
           deviceInformation: i.get(P.deviceInformation),
           flavour: i.get(P.flavour),
           httpClient: i.get(P.httpClient),
+          // Looked up at each request: the repository itself talks through a ServerApi.
+          language: () => {
+            const locale = i.get(T.translationsRepository).currentLocale;
+            return locale && languageTag(locale);
+          },
         }),
     );
     injector.registerFactory(

@@ -64,6 +64,7 @@ import type { CreateWalletBloc } from '../presentation/ui/createWallet/create_wa
 import type { ImportSeedPhraseBloc } from '../presentation/ui/importWallet/import_seed_phrase_bloc';
 import type { WalletScreenBloc } from '../presentation/ui/walletScreen/wallet_screen_bloc';
 import type { RunFacilities } from '../presentation/ui/startRun/start_run_environment';
+import type { RunSharing } from '../presentation/ui/startRun/widgets/share_dialog';
 import type { ProfileScreenBloc } from '../presentation/ui/profileScreen/bloc/profile_screen_bloc';
 import type { ProfileFacilities } from '../presentation/ui/profileScreen/profile_facilities';
 import type { ActiveShoeSelectionBloc } from '../presentation/ui/activeShoeSelection/active_shoe_selection_bloc';
@@ -93,6 +94,8 @@ export const PlatformTokens = {
   storePage: token<StorePage>('StorePage'),
   /** Position, steps, motion, permissions and the timers of a run. */
   runFacilities: token<RunFacilities>('RunFacilities'),
+  /** The capture, documents directory and share sheet of a run's share card. */
+  runSharing: token<RunSharing>('RunSharing'),
   haptics: token<Haptics>('Haptics'),
   /** Picture picking and fixing, the app's lifecycle, settings and links, for the profile. */
   profileFacilities: token<ProfileFacilities>('ProfileFacilities'),
@@ -143,8 +146,7 @@ export const Tokens = {
   getConfigsUC: token<GetConfigsUC>('GetConfigsUC'),
   /** How the configuration's update check shows its dialog. */
   forcedUpdatePrompt: token<ForcedUpdatePrompt>('ForcedUpdatePrompt'),
-  // State holders: each screen's issue adds its tokens here, such as
-  // `loginScreenBloc: token<LoginScreenBloc>('LoginScreenBloc')`.
+  // State holders of the screens.
   primaryScaffoldBloc: token<PrimaryScaffoldBloc>('PrimaryScaffoldBloc'),
   mainScreenBloc: token<MainScreenBloc>('MainScreenBloc'),
   loginScreenBloc: token<LoginScreenBloc>('LoginScreenBloc'),

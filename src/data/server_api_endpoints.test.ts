@@ -18,7 +18,7 @@ import {
   updatedActivityJson,
   userJson,
   walletJson,
-} from './mappers/test_replies';
+} from '../test_utils/test_replies';
 import { ActivityDTO } from './models/activity_dto';
 import { BuyItemResponseDTO } from './models/buy_item_response_dto';
 import { ConfigsDTO } from './models/configs_dto';
@@ -39,7 +39,7 @@ import { WaterDTO } from './models/water_dto';
 import { requestId } from './request_id';
 import type { ServerApi } from './server_api';
 import { makeServerApi } from '@/test_utils/server_api_fixture';
-import { TestHttpServer } from './test_http_server';
+import { TestHttpServer } from '../test_utils/test_http_server';
 import { TranslationDto } from './translation_dto';
 
 const waterJson = { id: 3, title: 'Bottle', capacity: 500, quantity: 2 };

@@ -11,7 +11,7 @@ import { RequestFailedException } from './exceptions/request_failed_exception';
 import { RequestTimeout } from '../platform/http_client/http_client';
 import { FaultyHttpServer, type Fault } from './faulty_http_server';
 import { makeServerApi } from '@/test_utils/server_api_fixture';
-import { realHttpClient, TestHttpServer } from './test_http_server';
+import { realHttpClient, TestHttpServer } from '../test_utils/test_http_server';
 import { TransportEvents } from './transport/transport_events';
 
 // Short figures: the client's own are 30 s, 30 s and 60 s.

@@ -9,7 +9,7 @@ import {
 } from './exceptions/backend_exception';
 import { requestId } from './request_id';
 import { fakeDevice, makeServerApi } from '@/test_utils/server_api_fixture';
-import { TestHttpServer } from './test_http_server';
+import { TestHttpServer } from '../test_utils/test_http_server';
 
 const OUR_HEADERS = [
   'Content-Type',
@@ -92,6 +92,22 @@ describe('headers', () => {
     expect(deviceId).toHaveBeenCalledTimes(1);
     expect(appVersion).toHaveBeenCalledTimes(1);
     expect(server.last.headers['x-request-device-id']).toBe('device-9');
+  });
+});
+
+describe('language', () => {
+  it('names the app language of the moment in Accept-Language, and nothing of its own before there is one', async () => {
+    let language: string | undefined;
+    const { api } = await makeServerApi(server.host, { language: () => language });
+    await api.get('api/configs', { loginHeaders: true });
+    language = 'de-DE';
+    await api.post('api/lootboxes/buy');
+    language = 'es-ES';
+    await api.post('api/lootboxes/buy');
+    const sent = server.received.map((r) => r.headers['accept-language']);
+    // Before: whatever the platform's client sends of its own ("*" here).
+    expect(sent.slice(1)).toEqual(['de-DE', 'es-ES']);
+    expect(sent[0]).not.toMatch(/^(de|es)/);
   });
 });
 

@@ -41,6 +41,7 @@ it('the sign-in asks for one code, counts down once a second and signs in once',
     { execute: async () => true },
     {
       newMainScreenBloc: () => ({ loadData: async () => {}, close: () => {} }),
+      forgetPreviousUser: () => {},
       crashReporter: { captureException: async () => {} },
     },
   );

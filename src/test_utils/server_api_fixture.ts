@@ -9,7 +9,7 @@ import { buildSettings, schemeFor } from '@/utils/build_settings';
 import { BackendExceptionMapper } from '@/data/exceptions/backend_exception_mapper';
 import { PreferenceProviderImpl } from '@/data/providers_impl/preference_provider_impl';
 import { ServerApi } from '@/data/server_api';
-import { realHttpClient } from '@/data/test_http_server';
+import { realHttpClient } from '@/test_utils/test_http_server';
 import type { Clock } from '@/data/transport/server_transport';
 import { TransportEvents } from '@/data/transport/transport_events';
 
@@ -67,6 +67,8 @@ export async function makeServerApi(
     timeouts?: HttpTimeouts;
     /** The app's shared events; a fresh set by default. */
     events?: TransportEvents;
+    /** The app's current language tag. */
+    language?: () => string | undefined;
   } = {},
 ) {
   const logger = new RecordingLogger();
@@ -98,6 +100,7 @@ export async function makeServerApi(
     httpClient: realHttpClient(options.timeouts),
     clock,
     schemeFor: (h) => schemeFor(h, { ...buildSettings, allowLoopbackHttp: true }),
+    language: options.language,
   });
   if (options.token !== undefined) await secureStore.set('token', options.token);
   return { api, logger, crashReporter, clock, navigations, events, preferenceProvider };

@@ -1,12 +1,9 @@
 import { DeviceInfo } from '../domain/models/device_info';
 import type { DeviceInformation } from '../platform/device_info/device_info';
-import { createDeviceInformation } from '../platform/device_info/device_info_adapter';
 
 export const Utils = {
   /** This device as the backend knows it; the id is always present (one is made when the platform has none). */
-  async getDeviceInfo(
-    platform: DeviceInformation = createDeviceInformation(),
-  ): Promise<DeviceInfo> {
+  async getDeviceInfo(platform: DeviceInformation): Promise<DeviceInfo> {
     const [id, name] = await Promise.all([platform.deviceId(), platform.deviceName()]);
     return new DeviceInfo({
       id,

@@ -12,13 +12,14 @@ export { InventoryBloc } from '../../presentation/ui/inventory/bloc/inventory_bl
 export { MarketBloc } from '../../presentation/ui/market/bloc/market_bloc';
 export { MintingBloc } from '../../presentation/ui/minting/bloc/minting_bloc';
 export { ProfileScreenBloc } from '../../presentation/ui/profileScreen/bloc/profile_screen_bloc';
-export { createProfileFacilities } from '../../presentation/ui/profileScreen/profile_facilities_adapter';
+export { createProfileFacilities } from './profile_facilities_adapter';
 export { profileDialogs } from '../../presentation/ui/profileScreen/widgets/profile_dialogs';
 export { ShoesBloc } from '../../presentation/ui/shoesView/bloc/shoes_bloc';
 export { showSocksPicker } from '../../presentation/ui/shoesView/widgets/socks_picker_dialog';
 export { SpendingWalletScreenBloc } from '../../presentation/ui/spendingWalletScreen/bloc/spending_wallet_screen_bloc';
 export { StartRunScreenBloc } from '../../presentation/ui/startRun/bloc/start_run_screen_bloc';
-export { createRunFacilities } from '../../presentation/ui/startRun/run_facilities_adapter';
+export { createRunFacilities } from './run_facilities_adapter';
+export { createRunSharing } from './run_sharing_adapter';
 export { createStartRunEnvironment } from '../../presentation/ui/startRun/start_run_environment';
 export { StatisticsScreenBloc } from '../../presentation/ui/statisticsScreen/bloc/statistics_screen_bloc';
 export { TransferScreenBloc } from '../../presentation/ui/transferScreen/bloc/transfer_screen_bloc';

@@ -12,7 +12,9 @@ import { AppRoutes } from './router';
 // The tab frame has tests of its own; here it stands in as the plain page of its name.
 jest.mock('../../presentation/ui/primaryScaffold/primary_scaffold', () => ({
   PrimaryScaffold: jest
-    .requireActual<typeof import('./router')>('./router')
+    .requireActual<typeof import('../../test_utils/placeholder_screen')>(
+      '../../test_utils/placeholder_screen',
+    )
     .placeholderScreen('PrimaryScaffold'),
 }));
 

@@ -25,7 +25,11 @@ import { AppRoutes, routeNames, type RouteName } from './router';
 // Screens with tests of their own stand in here as the plain page of their name
 // (most would start loading at once).
 function mockStandIn(title: string) {
-  return jest.requireActual<typeof import('./router')>('./router').placeholderScreen(title);
+  return jest
+    .requireActual<typeof import('../../test_utils/placeholder_screen')>(
+      '../../test_utils/placeholder_screen',
+    )
+    .placeholderScreen(title);
 }
 jest.mock('../../presentation/ui/primaryScaffold/primary_scaffold', () => ({
   PrimaryScaffold: mockStandIn('PrimaryScaffold'),

@@ -80,25 +80,6 @@ export interface RouteScreenProps {
 
 export type RouteScreens = { [N in RouteName]: ComponentType<RouteScreenProps[N]> };
 
-/** A page standing in for a screen that is not built yet; it names the screen and its plain values. */
-export function placeholderScreen<P extends object>(title: string): ComponentType<P> {
-  function PlaceholderScreen(props: P) {
-    const values = Object.entries(props).filter(([, value]) =>
-      ['string', 'number', 'boolean'].includes(typeof value),
-    );
-    return (
-      <View style={styles.placeholder}>
-        <Text style={styles.placeholderText}>{title}</Text>
-        {values.map(([key, value]) => (
-          <Text key={key} style={styles.placeholderText}>{`${key}: ${String(value)}`}</Text>
-        ))}
-      </View>
-    );
-  }
-  PlaceholderScreen.displayName = `Placeholder(${title})`;
-  return PlaceholderScreen;
-}
-
 /** The screens the first frame may draw; the web build's first file holds only these. */
 const firstScreens = { '/login': LoginScreen } satisfies Partial<RouteScreens>;
 
@@ -339,12 +320,5 @@ export function AppRoutes(props: { initialRouteName: RouteName }) {
 }
 
 const styles = StyleSheet.create({
-  placeholder: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: '#001B26',
-  },
-  placeholderText: { color: '#FFFFFF', fontSize: 16 },
   noPath: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
 });

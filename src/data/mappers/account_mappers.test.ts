@@ -39,8 +39,8 @@ import {
   updatedActivityJson,
   userJson,
   walletJson,
-} from './test_replies';
-import { formatFailure } from '../../domain/models/format_failure';
+} from '../../test_utils/test_replies';
+import { formatFailure } from '../../test_utils/format_failure';
 
 const mappers = testMappers();
 

@@ -22,8 +22,8 @@ import { ShoesDTO } from '../models/shoes_dto';
 import { SocksDTO } from '../models/socks_dto';
 import { WaterDTO } from '../models/water_dto';
 import { testMappers } from './test_mappers';
-import { type Json, priceJson, shoeJson, sockJson } from './test_replies';
-import { formatFailure } from '../../domain/models/format_failure';
+import { type Json, priceJson, shoeJson, sockJson } from '../../test_utils/test_replies';
+import { formatFailure } from '../../test_utils/format_failure';
 
 const mappers = testMappers();
 

@@ -36,7 +36,7 @@ import {
   updatedActivityJson,
   userJson,
   walletJson,
-} from './test_replies';
+} from '../../test_utils/test_replies';
 
 const mappers = testMappers();
 

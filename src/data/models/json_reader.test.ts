@@ -1,6 +1,6 @@
 import { DateTime } from '../../domain/models/date_time';
 import { FormatException, JsonReader, readWholeNumber } from './json_reader';
-import { formatFailure } from '../../domain/models/format_failure';
+import { formatFailure } from '../../test_utils/format_failure';
 
 const secret =
   'abandon ability able about above absent absorb abstract absurd abuse access accident';

@@ -1,8 +1,8 @@
 import { FormatException } from '../../domain/models/format_exception';
 import { testMappers } from '../mappers/test_mappers';
-import { activityJson } from '../mappers/test_replies';
+import { activityJson } from '../../test_utils/test_replies';
 import { makeServerApi } from '@/test_utils/server_api_fixture';
-import { TestHttpServer } from '../test_http_server';
+import { TestHttpServer } from '../../test_utils/test_http_server';
 import { ActivityRepositoryImpl } from './activity_repository_impl';
 
 const server = new TestHttpServer();

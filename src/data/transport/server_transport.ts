@@ -57,9 +57,18 @@ export interface ServerTransportDeps {
   clock?: Clock;
   /** The URL scheme for a host; https except where the build allows loopback http. */
   schemeFor?: (host: string) => 'https' | 'http';
+  /** The app's language tag ("de-DE"), asked at each request; the backend's own messages come in it. */
+  language?: () => string | undefined;
 }
 
 export type QueryValue = string | number | boolean;
+
+export interface GetOptions {
+  loginHeaders?: boolean;
+  query?: Record<string, QueryValue>;
+  /** Failure statuses that are one of the endpoint's answers: returned as replies, not reported. */
+  answers?: readonly number[];
+}
 
 export interface PostOptions {
   body?: string;
@@ -135,6 +144,7 @@ export class ServerTransport {
   private readonly events: TransportEvents;
   private readonly clock: Clock;
   private readonly scheme: (host: string) => 'https' | 'http';
+  private readonly language: () => string | undefined;
 
   constructor(deps: ServerTransportDeps) {
     this.preferenceProvider = deps.preferenceProvider;
@@ -146,12 +156,10 @@ export class ServerTransport {
     this.events = deps.events;
     this.clock = deps.clock ?? systemClock;
     this.scheme = deps.schemeFor ?? ((host) => schemeFor(host));
+    this.language = deps.language ?? (() => undefined);
   }
 
-  async get(
-    path: string,
-    options: { loginHeaders?: boolean; query?: Record<string, QueryValue> } = {},
-  ): Promise<HttpReply> {
+  async get(path: string, options: GetOptions = {}): Promise<HttpReply> {
     let url: string | undefined;
     let status: number | null = null;
     const reports = new RunReports(this.crashReporter);
@@ -166,7 +174,7 @@ export class ServerTransport {
         once: false,
       });
       status = reply.statusCode;
-      if (reply.statusCode < 300) return reply;
+      if (reply.statusCode < 300 || options.answers?.includes(reply.statusCode)) return reply;
       if (reply.statusCode === 401) {
         await reports.captureMessage(
           `Backend exception occured. Endpoint: ${cutText(path)}, Response: ${this.reportable(path, reply.body)}`,
@@ -334,6 +342,8 @@ export class ServerTransport {
       ['X-Request-App-Version', appVersion],
       ['X-Request-Device-Id', deviceId],
     ];
+    const language = this.language();
+    if (language) headers.push(['Accept-Language', language]);
     if (withToken) headers.push(['Authorization', `Bearer ${token}`]);
     return headers;
   }

@@ -81,26 +81,35 @@ export function RouteMapView({
       accessToken: s.accessToken,
       // A tile that failed stays empty; it is not asked for again.
       errorTileUrl: '',
+      // Tiles loaded for CORS can be drawn into the picture of the map.
+      crossOrigin: 'anonymous',
     } as Leaflet.TileLayerOptions).addTo(map);
     // Without tiles (no network) the map shows the dark screen colour, not Leaflet's grey.
     element.style.background = '#0D2631';
     lines.current = L.layerGroup().addTo(map);
+    // The last fit asked for, redone whenever the box changes size: a fit made
+    // before the box had its final size would leave the route off-centre or cut.
+    let fitted: (() => void) | undefined;
     const target: MapController = {
-      move: (center, zoom) =>
-        map.setView([center.latitude, center.longitude], zoom, { animate: false }),
-      fitBounds: (points, padding = 0) =>
-        map.fitBounds(
-          L.latLngBounds(points.map((p) => [p.latitude, p.longitude] as Leaflet.LatLngTuple)),
-          {
-            padding: [padding, padding],
-            animate: false,
-          },
-        ),
+      move: (center, zoom) => {
+        fitted = undefined;
+        map.setView([center.latitude, center.longitude], zoom, { animate: false });
+      },
+      fitBounds: (points, padding = 0) => {
+        const bounds = L.latLngBounds(
+          points.map((p) => [p.latitude, p.longitude] as Leaflet.LatLngTuple),
+        );
+        fitted = () => map.fitBounds(bounds, { padding: [padding, padding], animate: false });
+        fitted();
+      },
     };
     controller.attach(target);
     s.onReady?.();
     // A map laid out before its box had a size shows grey until it measures again.
-    const resize = new ResizeObserver(() => map.invalidateSize());
+    const resize = new ResizeObserver(() => {
+      map.invalidateSize();
+      fitted?.();
+    });
     resize.observe(element);
     return () => {
       resize.disconnect();

@@ -6,8 +6,9 @@ import {
   type StorePurchases,
 } from './store_purchases';
 
-// Browsers have no app store. The browser tests drive the simulated one
-// through window.__velmorTest.store, which exists only in test builds.
+// Browsers have no app store. The browser tests, and a developer trying the
+// iOS flavour by hand, drive the simulated one through window.__velmorTest.store,
+// which exists only in test and development builds.
 const shared = new SimulatedStorePurchases();
 
 const STATUSES: readonly StorePurchaseStatus[] = [
@@ -38,7 +39,7 @@ function readUpdate(raw: unknown): StorePurchaseUpdate | undefined {
   };
 }
 
-if (buildSettings.testHooks && typeof window !== 'undefined') {
+if ((buildSettings.testHooks || __DEV__) && typeof window !== 'undefined') {
   const scope = window as unknown as { __velmorTest?: Record<string, unknown> };
   const hooks = (scope.__velmorTest ??= {});
   hooks.store = {

@@ -1,6 +1,5 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import type { Balances } from '../../../domain/models/balances';
-import { platformFlavour } from '../../../platform/flavour/platform_flavour';
 import { AppText } from '../../theme/app_text';
 import { textStyle } from '../../theme/text_styles';
 import { appAsset, type AppAssetPath } from '../app_assets';
@@ -47,7 +46,7 @@ export function WalletInfo({ balances, fromAppBar, onOpenSpendingWallet }: Walle
   const open =
     onOpenSpendingWallet ??
     ((fromBar: boolean) => openSpendingWallet(services.navigation(), fromBar));
-  const android = platformFlavour() === 'android';
+  const android = services.flavour() === 'android';
   return (
     <Pressable
       accessibilityRole="button"

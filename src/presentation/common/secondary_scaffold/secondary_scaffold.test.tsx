@@ -1,14 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Balances } from '../../../domain/models/balances';
-import { platformFlavour } from '../../../platform/flavour/platform_flavour';
 import { WalletInfo } from '../reusable_components/wallet_info';
+import { flavourEntry, servicesWrapper } from '../services/services_test_kit';
 import { SecondaryScaffold } from './secondary_scaffold';
 
-jest.mock('../../../platform/flavour/platform_flavour', () => ({
-  platformFlavour: jest.fn(() => 'android'),
-}));
-const flavour = jest.mocked(platformFlavour);
+const on = (flavour: 'android' | 'ios') => ({ wrapper: servicesWrapper([flavourEntry(flavour)]) });
 
 describe('SecondaryScaffold', () => {
   it('shows both messages as given, the success toast in front, and no chip without balances', () => {
@@ -53,16 +50,14 @@ describe('SecondaryScaffold', () => {
 
 describe('WalletInfo', () => {
   it('shows 0.00 for each token without balances, BNB on Android, and opens the spending account', () => {
-    flavour.mockReturnValue('android');
     const open = jest.fn();
-    render(<WalletInfo fromAppBar onOpenSpendingWallet={open} />);
+    render(<WalletInfo fromAppBar onOpenSpendingWallet={open} />, on('android'));
     expect(screen.getAllByText('0.00')).toHaveLength(2);
     fireEvent.press(screen.getByTestId('wallet-info'));
     expect(open).toHaveBeenCalledWith(true);
   });
 
   it('shows QEL alone with two decimals on iOS, where a tap does nothing', () => {
-    flavour.mockReturnValue('ios');
     const open = jest.fn();
     render(
       <WalletInfo
@@ -70,6 +65,7 @@ describe('WalletInfo', () => {
         balances={new Balances(0.5, 1234.567, 0, 0)}
         onOpenSpendingWallet={open}
       />,
+      on('ios'),
     );
     expect(screen.getByText('1234.57')).toBeTruthy();
     expect(screen.queryByTestId('wallet-info-bnb')).toBeNull();

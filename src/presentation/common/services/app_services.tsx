@@ -2,6 +2,7 @@ import { createContext, useContext, useMemo, type ReactNode } from 'react';
 import type { Token } from '../../../common/injector/injector';
 import type { NavigationService } from '../../../common/router/navigation_service';
 import { PlatformTokens, Tokens } from '../../../common/tokens';
+import type { PlatformFlavour } from '../../../platform/flavour/flavour';
 
 /** Anything that hands out services by token: the app's injector, or a test's map. */
 export interface ServiceLookup {
@@ -21,6 +22,11 @@ export class AppServices {
 
   navigation(): NavigationService {
     return this.get(Tokens.navigationService);
+  }
+
+  /** Which phone this build behaves as. */
+  flavour(): PlatformFlavour {
+    return this.get(PlatformTokens.flavour)();
   }
 
   /** Sends a failure nobody waits for to the crash reports. */

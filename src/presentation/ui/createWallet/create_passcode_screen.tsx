@@ -2,12 +2,12 @@ import { useTranslations } from '../../../localization/translations_context';
 import { BlocProvider, useBloc } from '../../common/bloc/bloc_provider';
 import { NumPad } from '../../common/custom/num_pad/num_pad';
 import type { NumPadBloc } from '../../common/custom/num_pad/num_pad_bloc';
-import type { PageController } from './page_controller';
+import type { FlowPagerController } from './flow_pager_controller';
 import { PasscodeBloc } from './passcode_bloc';
 import { PasscodePage } from './passcode_page';
 
 export interface CreatePasscodeScreenProps {
-  controller: PageController;
+  controller: FlowPagerController;
   onCompleted: (code: string) => void;
   createPadBloc?: () => NumPadBloc;
 }

@@ -5,7 +5,7 @@ import { ConfirmSeedPhraseScreen } from '../seedPhrase/confirm_seed_phrase_scree
 import { ConfirmPasscodeScreen } from './confirm_passcode_screen';
 import { CreatePasscodeScreen } from './create_passcode_screen';
 import { CreateWalletBloc } from './create_wallet_bloc';
-import { PageController } from './page_controller';
+import { FlowPagerController } from './flow_pager_controller';
 import { SeedPhraseScreen } from './seed_phrase_screen';
 import {
   WalletFlowFrame,
@@ -20,7 +20,7 @@ export function CreateWalletScreen(props: WalletFlowScreenProps) {
 }
 
 function CreateWalletFlow({ navigation }: { navigation: WalletFlowNavigation }) {
-  const [controller] = useState(() => new PageController(0));
+  const [controller] = useState(() => new FlowPagerController(0));
   const bloc = useBloc(CreateWalletBloc);
   const { passcode, seedPhrase, isFetchingSeedPhrase } = useBlocState(bloc);
 

@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import type { PageController } from './page_controller';
+import type { FlowPagerController } from './flow_pager_controller';
 
 export interface FlowPagerProps {
-  controller: PageController;
+  controller: FlowPagerController;
   pages: readonly ReactNode[];
   /** The page nearest the middle changed (halfway through a move). */
   onPageChanged: (index: number) => void;

@@ -5,7 +5,7 @@ import { ImportSeedPhraseScreen } from '../importWallet/import_seed_phrase_scree
 import { ConfirmPasscodeScreen } from './confirm_passcode_screen';
 import { CreatePasscodeScreen } from './create_passcode_screen';
 import { CreateWalletBloc } from './create_wallet_bloc';
-import { PageController } from './page_controller';
+import { FlowPagerController } from './flow_pager_controller';
 import {
   WalletFlowFrame,
   WalletFlowScreen,
@@ -21,7 +21,7 @@ export function ImportWalletScreen(props: WalletFlowScreenProps) {
 }
 
 function ImportWalletFlow({ navigation }: { navigation: WalletFlowNavigation }) {
-  const [controller] = useState(() => new PageController(0));
+  const [controller] = useState(() => new FlowPagerController(0));
   const bloc = useBloc(CreateWalletBloc);
   const { passcode } = useBlocState(bloc);
 

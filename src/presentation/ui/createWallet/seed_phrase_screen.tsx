@@ -6,10 +6,10 @@ import { ButtonPrimary } from '../../common/reusable_components/build_reusable_b
 import { AppText } from '../../theme/app_text';
 import { AppColors } from '../../theme/colors';
 import { textStyle } from '../../theme/text_styles';
-import type { PageController } from './page_controller';
+import type { FlowPagerController } from './flow_pager_controller';
 
 export interface SeedPhraseScreenProps {
-  controller: PageController;
+  controller: FlowPagerController;
   words: readonly string[];
 }
 

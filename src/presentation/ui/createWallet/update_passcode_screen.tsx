@@ -6,7 +6,7 @@ import { ConfirmPasscodeScreen } from './confirm_passcode_screen';
 import { CreatePasscodeScreen } from './create_passcode_screen';
 import { CreateWalletBloc } from './create_wallet_bloc';
 import { PASSCODE_NOT_STORED } from './import_wallet_screen';
-import { PageController } from './page_controller';
+import { FlowPagerController } from './flow_pager_controller';
 import {
   WalletFlowFrame,
   WalletFlowScreen,
@@ -24,7 +24,7 @@ export function UpdatePasscodeScreen(props: WalletFlowScreenProps) {
 
 function UpdatePasscodeFlow({ navigation }: { navigation: WalletFlowNavigation }) {
   const { getText } = useTranslations();
-  const [controller] = useState(() => new PageController(0));
+  const [controller] = useState(() => new FlowPagerController(0));
   const bloc = useBloc(CreateWalletBloc);
   const { passcode } = useBlocState(bloc);
   const storing = useRef(false);

@@ -8,7 +8,7 @@ import { useBlocState } from '../../common/bloc/use_bloc_state';
 import { SecondaryScaffold } from '../../common/secondary_scaffold/secondary_scaffold';
 import { CreateWalletBloc } from './create_wallet_bloc';
 import { FlowPager } from './flow_pager';
-import type { PageController } from './page_controller';
+import type { FlowPagerController } from './flow_pager_controller';
 
 export interface WalletFlowNavigation {
   /** Closes the flow's route. */
@@ -56,7 +56,7 @@ export interface WalletFlowFrameProps {
   title: string;
   /** The create and import flows draw their picture from page 3 on. */
   backgroundFromPage3: boolean;
-  controller: PageController;
+  controller: FlowPagerController;
   navigation: WalletFlowNavigation;
   pages: readonly ReactNode[];
   testID: string;

@@ -14,6 +14,10 @@ function setUp(ttl = 60) {
       homes.push(home);
       return home;
     }),
+    forgetPreviousUser: jest.fn(() => {
+      // The shared state is cleared before the new user's home fills it.
+      expect(homes).toHaveLength(0);
+    }),
     crashReporter,
   };
   const bloc = new LoginScreenBloc(loginUC, users, updateDeviceUC, deps);
@@ -172,6 +176,7 @@ describe('LoginScreenBloc sign-in', () => {
     expect(await signing).toBe(true);
     expect(loginUC.execute).toHaveBeenCalledWith('runner@example.com', '777');
     expect(updateDeviceUC.execute).toHaveBeenCalledWith(true);
+    expect(context.deps.forgetPreviousUser).toHaveBeenCalledTimes(1);
     expect(homes).toHaveLength(1);
     expect(homes[0]!.loadData).toHaveBeenCalled();
     expect(bloc.state).toMatchObject({
@@ -189,6 +194,7 @@ describe('LoginScreenBloc sign-in', () => {
     expect(await context.bloc.signUp()).toBe(false);
     expect(context.updateDeviceUC.execute).toHaveBeenCalled();
     expect(context.homes).toEqual([]);
+    expect(context.deps.forgetPreviousUser).not.toHaveBeenCalled();
     expect(context.bloc.state).toMatchObject({
       isWaitingVerificationCode: false,
       code: '',

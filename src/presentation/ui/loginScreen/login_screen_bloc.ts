@@ -16,6 +16,8 @@ export const EMPTY_CODE_TEXT = 'Code is empty';
 export interface LoginScreenDeps {
   /** A new home holder from the injector. */
   newMainScreenBloc(): HomeReload;
+  /** Drops what the app still holds of the user signed in before (shared state, cached user). */
+  forgetPreviousUser(): void;
   crashReporter: Pick<CrashReporter, 'captureException'>;
 }
 
@@ -125,6 +127,7 @@ export class LoginScreenBloc extends Bloc<LoginScreenData> {
     }
     // Fills the shared balances and avatar for the tab frame that opens next.
     if (signedIn) {
+      this.deps.forgetPreviousUser();
       reloadHome(
         () => this.deps.newMainScreenBloc(),
         (error) => this.report(error),

@@ -12,6 +12,7 @@ function setUp(signIn = true) {
     { execute: async () => true },
     {
       newMainScreenBloc: () => ({ loadData: async () => {}, close: () => {} }),
+      forgetPreviousUser: () => {},
       crashReporter: { captureException: async () => {} },
     },
   );

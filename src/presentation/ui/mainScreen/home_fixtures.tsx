@@ -8,6 +8,8 @@ import type { ObservableTranslations } from '@/domain/providers/translations';
 import { lookUpText } from '@/domain/providers/translations';
 import { TranslationsProvider } from '../../../localization/translations_context';
 import { user } from '../../../test_utils/records';
+import type { PlatformFlavour } from '../../../platform/flavour/flavour';
+import { FlavourServices } from '../../common/services/services_test_kit';
 
 export const texts = new Map([
   ['Open Now', 'Jetzt öffnen'],
@@ -22,8 +24,19 @@ const translations: ObservableTranslations = {
   getText: (key, values) => lookUpText(texts, key, values),
 };
 
-export function Translated({ children }: { children: ReactNode }) {
-  return <TranslationsProvider translations={translations}>{children}</TranslationsProvider>;
+/** The views under that lookup, with app services that tell the platform flavour (Android unless given). */
+export function Translated({
+  children,
+  flavour,
+}: {
+  children: ReactNode;
+  flavour?: PlatformFlavour;
+}) {
+  return (
+    <FlavourServices flavour={flavour}>
+      <TranslationsProvider translations={translations}>{children}</TranslationsProvider>
+    </FlavourServices>
+  );
 }
 
 /** A box that opens `fromNow` ms after `now`, sent as the backend does: UTC without a zone mark. */

@@ -16,6 +16,7 @@ import { NAV_BAR_HEIGHT, NAV_BAR_INSET } from '../../common/primary_scaffold/nav
 import { useSystemInsets } from '../../common/reusable_components/system_insets';
 import { InformationalProgressBar } from '../../common/reusable_components/informational_progress_bar';
 import { ShoeCard } from '../../common/reusable_components/shoe_card/shoe_card';
+import { useAppServices } from '../../common/services/app_services';
 import {
   ShoesViewBloc,
   ViewState,
@@ -48,7 +49,13 @@ export interface MainScreenProps {
 export function MainScreen({ createBloc, navigation, reportError }: MainScreenProps) {
   return (
     <BlocProvider type={ShoesViewBloc} create={() => new ShoesViewBloc()}>
-      <BlocProvider type={MainScreenBloc} create={createBloc}>
+      <BlocProvider
+        type={MainScreenBloc}
+        create={createBloc}
+        // Loading starts once the tab is up: it switches the shared overlay on, which
+        // must not happen while the frame is still drawing.
+        start={(bloc) => bloc.loadData().catch(reportError)}
+      >
         <MainScreenView navigation={navigation} reportError={reportError} />
       </BlocProvider>
     </BlocProvider>
@@ -92,6 +99,7 @@ function LootBoxBuyDialog({
 }
 
 function MainScreenView({ navigation, reportError }: Omit<MainScreenProps, 'createBloc'>) {
+  const services = useAppServices();
   const { getText } = useTranslations();
   const bloc = useBloc(MainScreenBloc);
   const data = useBlocState(bloc);
@@ -100,11 +108,6 @@ function MainScreenView({ navigation, reportError }: Omit<MainScreenProps, 'crea
   // A common phone (844 high) shows "Refill Water" whole above the tab bar with the bars a little closer.
   const short = useWindowDimensions().height < SHORT_WINDOW;
 
-  // Loading starts once the tab is up: it switches the shared overlay on, which
-  // must not happen while the frame is still drawing.
-  useEffect(() => {
-    bloc.loadData().catch(reportError);
-  }, [bloc, reportError]);
   // Back on the tab frame from a screen above it (a run, another active shoe,
   // a refill) the home loads again, so it shows what that screen changed.
   const screen = useContext(NavigationContext);
@@ -141,7 +144,7 @@ function MainScreenView({ navigation, reportError }: Omit<MainScreenProps, 'crea
   };
 
   const getNow = () => {
-    const affordable = bloc.checkLootBoxPrice();
+    const affordable = bloc.checkLootBoxPrice(services.flavour());
     const price = bloc.state.lootBoxPrice;
     if (affordable && price) {
       showAppDialog(

@@ -6,14 +6,10 @@ import {
 import { Balances } from '../../../domain/models/balances';
 import { LootBoxItem } from '../../../domain/models/loot_box_item';
 import { Prices, type PricesFields } from '../../../domain/models/prices';
+import type { PlatformFlavour } from '../../../domain/providers/platform_flavour';
 import { User } from '../../../domain/models/user';
 import { configs as testConfigs, user as testUser } from '../../../test_utils/records';
 import { MainScreenBloc } from './main_screen_bloc';
-
-let mockFlavour = 'android';
-jest.mock('../../../platform/flavour/platform_flavour', () => ({
-  platformFlavour: () => mockFlavour,
-}));
 
 const noPrice: PricesFields = { bnb: 0, qel: 0, qor: 0, usd: 0, eur: 0 };
 
@@ -48,10 +44,6 @@ function setUp(options: { price?: Partial<PricesFields> } = {}) {
   const bloc = new MainScreenBloc(users, getConfigs).withScaffold(() => shared);
   return { bloc, users, getConfigs, shared, loading };
 }
-
-afterEach(() => {
-  mockFlavour = 'android';
-});
 
 describe('MainScreenBloc.loadData', () => {
   it('fills the home data and the shared balances and avatar, with the overlay around it', async () => {
@@ -95,22 +87,22 @@ describe('MainScreenBloc.loadData', () => {
 });
 
 describe('MainScreenBloc.checkLootBoxPrice', () => {
-  it.each([
+  it.each<[string, Partial<PricesFields>, boolean, PlatformFlavour?]>([
     ['QEL equal to the balance', { qel: 20 }, true],
     ['QEL above the balance', { qel: 20.01 }, false],
     ['BNB within the balance', { bnb: 1 }, true],
+    ['BNB on Android, though the dollars would not be covered', { bnb: 0.5, usd: 7.5 }, true],
     ['QOR above the balance', { qor: 6 }, false],
     ['iOS dollars equal to the USDC balance', { bnb: 0.5, usd: 7 }, true, 'ios'],
     ['iOS dollars above the USDC balance', { bnb: 0.5, usd: 7.5 }, false, 'ios'],
   ])('%s gives %p', async (_, price, expected, flavour = 'android') => {
-    mockFlavour = flavour;
     const { bloc } = setUp({ price });
     await bloc.loadData();
-    expect(bloc.checkLootBoxPrice()).toBe(expected);
+    expect(bloc.checkLootBoxPrice(flavour)).toBe(expected);
   });
 
   it('is false before anything is loaded', () => {
-    expect(setUp().bloc.checkLootBoxPrice()).toBe(false);
+    expect(setUp().bloc.checkLootBoxPrice('android')).toBe(false);
   });
 });
 

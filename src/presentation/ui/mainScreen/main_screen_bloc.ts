@@ -1,3 +1,4 @@
+import type { PlatformFlavour } from '../../../domain/providers/platform_flavour';
 import type { UserRepository } from '../../../domain/repositories/user_repository';
 import type { GetConfigsUC } from '../../../domain/use_cases/get_configs_uc';
 import { failureText, handleConnectionLost } from '../../common/extensions/failure_text';
@@ -48,11 +49,11 @@ export class MainScreenBloc extends PrimaryScaffoldChild<MainScreenData> {
   }
 
   /** Whether the balance in the price's currency covers the loot-box price. */
-  checkLootBoxPrice(): boolean {
+  checkLootBoxPrice(flavour: PlatformFlavour): boolean {
     const { user, lootBoxPrice } = this.state;
     if (!user || !lootBoxPrice) return false;
-    const held = user.balances.amountOf(lootBoxPrice.getCurrency());
-    return held !== undefined && lootBoxPrice.getAmount() <= held;
+    const held = user.balances.amountOf(lootBoxPrice.getCurrency(flavour));
+    return held !== undefined && lootBoxPrice.getAmount(flavour) <= held;
   }
 
   /**

@@ -21,6 +21,7 @@ import type { PlatformFlavour } from '../../../platform/flavour/flavour';
 import { SimulatedStorePurchases } from '../../../platform/store_purchases/store_purchases';
 import { user } from '../../../test_utils/records';
 import type { PrimaryScaffoldBloc } from '../../common/primary_scaffold/bloc/primary_scaffold_bloc';
+import { FlavourServices } from '../../common/services/services_test_kit';
 import { MarketBloc } from './bloc/market_bloc';
 
 export function price(fields: Partial<PricesFields>): Prices {
@@ -108,6 +109,7 @@ export function marketParts(options: MarketOptions = {}) {
     preferences,
     crashReporter,
     navigation,
+    flavour: () => flavour,
     setFlavour: (next: PlatformFlavour) => (flavour = next),
   };
 }
@@ -132,7 +134,20 @@ const translations: ObservableTranslations = {
   getText: (key, values) => lookUpText(texts, key, values),
 };
 
-/** The views under a small lookup in which "red sock" and "Buy" are German. */
-export function Translated({ children }: { children: ReactNode }) {
-  return <TranslationsProvider translations={translations}>{children}</TranslationsProvider>;
+/**
+ * The views under a small lookup in which "red sock" and "Buy" are German, with
+ * app services that tell the platform flavour (Android unless given).
+ */
+export function Translated({
+  children,
+  flavour = 'android',
+}: {
+  children: ReactNode;
+  flavour?: PlatformFlavour | (() => PlatformFlavour);
+}) {
+  return (
+    <FlavourServices flavour={flavour}>
+      <TranslationsProvider translations={translations}>{children}</TranslationsProvider>
+    </FlavourServices>
+  );
 }

@@ -6,6 +6,7 @@ import { Balances } from '@/domain/models/balances';
 import { LootBoxItem } from '@/domain/models/loot_box_item';
 import { SocksItem } from '@/domain/models/socks_item';
 import type { User } from '@/domain/models/user';
+import type { PlatformFlavour } from '@/platform/flavour/flavour';
 import { WaterItem } from '@/domain/models/water_item';
 import { configs as testConfigs, shoe } from '@/test_utils/records';
 import {
@@ -23,10 +24,6 @@ import { PrimaryScaffoldBloc } from '@/presentation/common/primary_scaffold/bloc
 import { rewardTexts } from '@/presentation/common/primary_scaffold/loot_box_reward_dialog';
 import { PrimaryScaffold, type PrimaryScaffoldServices } from './primary_scaffold';
 
-let mockFlavour = 'android';
-jest.mock('@/platform/flavour/platform_flavour', () => ({
-  platformFlavour: () => mockFlavour,
-}));
 jest.mock('@/platform/video/looping_video_adapter', () => ({
   LoopingVideo: () => null,
 }));
@@ -41,7 +38,11 @@ const hour = 3_600_000;
 
 /** A backend in memory behind the home holder's two services. */
 function setUp(
-  options: { user?: Partial<ConstructorParameters<typeof User>[0]>; price?: number } = {},
+  options: {
+    user?: Partial<ConstructorParameters<typeof User>[0]>;
+    price?: number;
+    flavour?: PlatformFlavour;
+  } = {},
 ) {
   let user = homeUser({
     activeShoe: shoe({ name: 'Home Walker Shoe', isActive: true }),
@@ -81,7 +82,7 @@ function setUp(
     newMarketBloc: () => marketParts().bloc.withScaffold(() => shared),
   };
   const view = (initialPage?: MainPages) => (
-    <Translated>
+    <Translated flavour={options.flavour}>
       <BlocValueProvider type={PrimaryScaffoldBloc} value={shared}>
         <PrimaryScaffold initialPage={initialPage} services={services} />
         <DialogHost />
@@ -98,7 +99,6 @@ async function renderFrame(setup: ReturnType<typeof setUp>, initialPage?: MainPa
 }
 
 beforeEach(() => {
-  mockFlavour = 'android';
   jest.useFakeTimers({ now, doNotFake: ['nextTick', 'setImmediate'] });
 });
 afterEach(() => {
@@ -243,13 +243,12 @@ describe('buying a loot box', () => {
     expect(setup.users.invalidateCache).toHaveBeenCalled();
   });
 
-  test.each([
+  test.each<[string, number | undefined, string, PlatformFlavour, boolean]>([
     ['a price above the balance', 150, '150.0', 'android', true],
     ['no configured price', undefined, '0.00', 'android', true],
     ['a price above the balance on iOS', 150, '150.0', 'ios', false],
   ])('shows the insufficient-funds dialog for %s', async (_, price, amount, flavour, transfer) => {
-    mockFlavour = flavour;
-    const { services, users } = await renderFrame(setUp({ price }));
+    const { services, users } = await renderFrame(setUp({ price, flavour }));
     fireEvent.press(screen.getByTestId('loot-box-get-now'));
     expect(screen.getByTestId('insufficient-funds-dialog')).toBeTruthy();
     expect(screen.getByTestId('insufficient-funds-amount')).toHaveTextContent(amount);

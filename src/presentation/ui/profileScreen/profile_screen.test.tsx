@@ -10,6 +10,7 @@ import { lookUpText } from '@/domain/providers/translations';
 import { user } from '../../../test_utils/records';
 import { appDialogs, DialogHost } from '../../common/dialogs/dialog_host';
 import type { PrimaryScaffoldBloc } from '../../common/primary_scaffold/bloc/primary_scaffold_bloc';
+import { FlavourServices } from '../../common/services/services_test_kit';
 import { ProfileScreenBloc } from './bloc/profile_screen_bloc';
 import { fakeProfileFacilities } from './fake_profile_facilities';
 import { ProfileScreen, type ProfileScreenEnvironment } from './profile_screen';
@@ -28,6 +29,8 @@ function show(options: {
   const scaffold = {
     loadUserInfo: async () => {},
     setToast: async () => {},
+    updateBalances: () => {},
+    updateAvatar: () => {},
   } as unknown as PrimaryScaffoldBloc;
   const deleteAvatar = jest.fn(async () => {});
   const changed: string[] = [];
@@ -80,10 +83,10 @@ function show(options: {
     reportError: env.reportError,
   }).withScaffold(() => scaffold);
   render(
-    <>
+    <FlavourServices flavour={env.flavour}>
       <ProfileScreen createBloc={() => bloc} environment={env} />
       <DialogHost />
-    </>,
+    </FlavourServices>,
   );
   return { bloc, deleteAvatar, changed, opened };
 }

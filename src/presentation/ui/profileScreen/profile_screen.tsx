@@ -77,11 +77,9 @@ export function ProfileScreen({
   return (
     <BlocProvider
       type={ProfileScreenBloc}
-      create={() => {
-        const bloc = createBloc ? createBloc() : services.get(Tokens.profileScreenBloc);
-        bloc.loadData().catch((error: unknown) => bloc.loadFailed(error));
-        return bloc;
-      }}
+      create={createBloc ?? (() => services.get(Tokens.profileScreenBloc))}
+      // Each opening reads the user afresh, once.
+      start={(bloc) => bloc.refreshData().catch((error: unknown) => bloc.loadFailed(error))}
     >
       <ProfileView env={env} />
     </BlocProvider>
@@ -135,7 +133,13 @@ function ProfileView({ env }: { env: ProfileScreenEnvironment }) {
       text: getText('Your account will be deleted permanently'),
       cancelLabel: getText('Cancel'),
       confirmLabel: getText('Delete'),
-      onConfirm: () => run(bloc.deleteAccount()),
+      // The code dialog takes this one's place, so one dismissal leaves.
+      onConfirm: (dialog) =>
+        run(
+          bloc.deleteAccount().then((outcome) => {
+            if (outcome === 'codeSent') dialog.close();
+          }),
+        ),
     });
   const open = (route: string) => run(env.navigateTo(route));
 

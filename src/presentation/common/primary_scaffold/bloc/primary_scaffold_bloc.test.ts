@@ -220,6 +220,24 @@ describe('PrimaryScaffoldBloc tabs and reward dialog', () => {
     bloc.hideLootBoxDialog();
     expect(bloc.state).toMatchObject({ showLootBoxDialog: false, lootBoxItem: box });
   });
+
+  it("forgets the user signed in before: home tab, no balances, avatar or reward; the network's state stays", async () => {
+    const { bloc, hook } = setUp();
+    await bloc.loadUserInfo();
+    bloc.getNavBarItem(MainPages.inventory);
+    bloc.openedLootBoxItem(new LootBoxItem({ id: 4, rewardType: 'qel', rewardValue: '5' }));
+    hook();
+    bloc.forgetUser();
+    expect(bloc.state).toMatchObject({
+      currentPage: MainPages.main,
+      pageIndex: MainPages.main,
+      balances: undefined,
+      avatar: '',
+      lootBoxItem: undefined,
+      showLootBoxDialog: false,
+      hasInternetConnection: false,
+    });
+  });
 });
 
 describe('PrimaryScaffoldChild', () => {

@@ -87,6 +87,15 @@ export class PrimaryScaffoldBloc extends Bloc<PrimaryScaffoldState> {
     this.publish({ balances: user.balances, avatar: user.avatar || '' });
   }
 
+  /**
+   * Another sign-in on this device: the tab frame opens on the home tab and
+   * shows nothing of whoever was signed in before. The network's state stays.
+   */
+  forgetUser(): void {
+    const { hasInternetConnection, internetDialogShown } = this.state;
+    this.emit(new PrimaryScaffoldState({ hasInternetConnection, internetDialogShown }));
+  }
+
   updateBalances(user: User): void {
     this.publish({ balances: user.balances });
   }

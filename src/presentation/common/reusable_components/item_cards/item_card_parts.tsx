@@ -88,7 +88,11 @@ export function ItemBuyField({
         style={styles.buyIcon}
         testID="item-buy-icon"
       />
-      <AppText style={textStyle(12, 'medium')} testID="item-buy-amount" numberOfLines={1}>
+      <AppText
+        style={[textStyle(12, 'medium'), styles.price]}
+        testID="item-buy-amount"
+        numberOfLines={1}
+      >
         {prices ? amountText(prices.getAmount()) : emptyText}
       </AppText>
     </BuyBar>
@@ -108,8 +112,12 @@ const styles = StyleSheet.create({
   },
   buyIcon: { width: 18, height: 18, margin: 6 },
   flexible: { flex: 1 },
+  price: { flexShrink: 0 },
+  // On the narrowest cards the box gives up some width so that the price stays whole.
   buyBox: {
     width: 50,
+    minWidth: 40,
+    flexShrink: 1,
     alignSelf: 'stretch',
     backgroundColor: AppColors.goRed,
     borderRadius: 4,

@@ -18,10 +18,6 @@ import { BuildSocksItemCard, sockPercentText } from './build_socks_item_card';
 import { BuildWaterItemCard } from './build_water_item_card';
 import { ShoesCardWidget } from './shoes_card_widget';
 
-jest.mock('../../../../platform/flavour/platform_flavour', () => ({
-  platformFlavour: () => 'android',
-}));
-
 afterEach(() => act(() => appDialogs.closeAll()));
 
 const sock = (fields: Partial<SocksItemFields> = {}) =>

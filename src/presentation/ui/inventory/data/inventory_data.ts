@@ -3,7 +3,7 @@ import type { ShoesItem } from '../../../../domain/models/shoes_item';
 import type { SocksItem } from '../../../../domain/models/socks_item';
 import type { User } from '../../../../domain/models/user';
 import type { WaterItem } from '../../../../domain/models/water_item';
-import { PageController } from '../../../common/page_controller';
+import { PagedViewController } from '../../../common/paged_view_controller';
 
 export interface InventoryDataChanges {
   index?: number | null;
@@ -23,7 +23,7 @@ export class InventoryData {
     readonly shoesItems: readonly ShoesItem[] = [],
     readonly socksItems: readonly SocksItem[] = [],
     readonly waterItems: readonly WaterItem[] = [],
-    readonly pageController: PageController = new PageController(0),
+    readonly pageController: PagedViewController = new PagedViewController(0),
     readonly user: User | undefined = undefined,
   ) {}
 

@@ -9,10 +9,6 @@ import { Translated } from '../../mainScreen/home_fixtures';
 import { InventoryBloc } from '../bloc/inventory_bloc';
 import { InventoryScreen } from './inventory_screen';
 
-jest.mock('../../../../platform/flavour/platform_flavour', () => ({
-  platformFlavour: () => 'android',
-}));
-
 function renderInventory(inventory: InventoryItem) {
   const shared = { setLoading: jest.fn(), setToast: jest.fn(async () => {}) };
   const load = jest.fn(async () => inventory);

@@ -27,15 +27,7 @@ import {
   walkerCommonProduct,
 } from '../market_fixtures';
 
-let mockFlavour = 'android';
-jest.mock('../../../../platform/flavour/platform_flavour', () => ({
-  platformFlavour: () => mockFlavour,
-}));
-
-function market(options: Parameters<typeof setUpMarket>[0] = {}) {
-  mockFlavour = options.flavour ?? 'android';
-  return setUpMarket(options);
-}
+const market = setUpMarket;
 
 const cardShoe = marketShoe(5, { prices: price({ bnb: 2, eur: 49.99 }) });
 const success = (id: number) =>

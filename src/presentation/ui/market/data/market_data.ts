@@ -6,7 +6,7 @@ import type { ShoesType } from '../../../../domain/models/shoes_type';
 import type { SocksItem } from '../../../../domain/models/socks_item';
 import type { WaterItem } from '../../../../domain/models/water_item';
 import type { StoreProduct } from '../../../../platform/store_purchases/store_purchases';
-import { PageController } from '../../../common/page_controller';
+import { PagedViewController } from '../../../common/paged_view_controller';
 import { SocksSortBy, WaterSortBy, type SortBy } from './sort_by';
 
 export interface MarketDataFields {
@@ -16,7 +16,7 @@ export interface MarketDataFields {
   shoesItems: readonly ShoesItem[];
   socksItems: readonly SocksItem[];
   waterItems: readonly WaterItem[];
-  pageController: PageController;
+  pageController: PagedViewController;
   balances: Balances | undefined;
   iapStoreAvailable: boolean;
   iapProducts: readonly StoreProduct[];
@@ -45,7 +45,7 @@ export class MarketData implements MarketDataFields {
   readonly shoesItems: readonly ShoesItem[];
   readonly socksItems: readonly SocksItem[];
   readonly waterItems: readonly WaterItem[];
-  readonly pageController: PageController;
+  readonly pageController: PagedViewController;
   readonly balances: Balances | undefined;
   readonly iapStoreAvailable: boolean;
   readonly iapProducts: readonly StoreProduct[];
@@ -67,7 +67,7 @@ export class MarketData implements MarketDataFields {
     this.shoesItems = fields.shoesItems ?? [];
     this.socksItems = fields.socksItems ?? [];
     this.waterItems = fields.waterItems ?? [];
-    this.pageController = fields.pageController ?? new PageController();
+    this.pageController = fields.pageController ?? new PagedViewController();
     this.balances = fields.balances;
     this.iapStoreAvailable = fields.iapStoreAvailable ?? false;
     this.iapProducts = fields.iapProducts ?? [];

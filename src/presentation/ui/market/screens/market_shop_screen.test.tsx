@@ -3,31 +3,27 @@ import { ShoeBuyScreenArguments } from '../../../../common/router/route_argument
 import { Tokens } from '../../../../common/tokens';
 import { HeldBlocs } from '../../../common/bloc/held_blocs';
 import { AppServicesProvider } from '../../../common/services/app_services';
-import { servicesOf } from '../../../common/services/services_test_kit';
+import { flavourEntry, servicesOf } from '../../../common/services/services_test_kit';
 import type { MarketBloc } from '../bloc/market_bloc';
 import { appDialogs, DialogHost } from '../../../common/dialogs/dialog_host';
 import { setUpMarket, ShoesRarity, Translated } from '../market_fixtures';
 import { MarketShopScreen } from './market_shop_screen';
 
-jest.mock('../../../../platform/flavour/platform_flavour', () => ({
-  platformFlavour: () => 'android',
-}));
-
 afterEach(() => act(() => appDialogs.closeAll()));
 
 // The app's one lookup from a shoe page's number to the market holder that opened it.
 const marketBlocs = new HeldBlocs<MarketBloc>();
-const services = servicesOf([[Tokens.marketBlocs, () => marketBlocs]]);
+const services = servicesOf([[Tokens.marketBlocs, () => marketBlocs], flavourEntry('android')]);
 
 async function showMarket(market: ReturnType<typeof setUpMarket>) {
   const openShoePage = jest.fn((_args: ShoeBuyScreenArguments) => new Promise<undefined>(() => {}));
   render(
-    <AppServicesProvider services={services}>
-      <Translated>
+    <Translated>
+      <AppServicesProvider services={services}>
         <MarketShopScreen createMarketBloc={() => market.bloc} openShoePage={openShoePage} />
         <DialogHost />
-      </Translated>
-    </AppServicesProvider>,
+      </AppServicesProvider>
+    </Translated>,
   );
   await act(async () => {});
   layOutPager();

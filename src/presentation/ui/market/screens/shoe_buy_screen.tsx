@@ -3,7 +3,6 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Tokens } from '../../../../common/tokens';
 import type { ShoesItem } from '../../../../domain/models/shoes_item';
 import { useTranslations } from '../../../../localization/translations_context';
-import { platformFlavour } from '../../../../platform/flavour/platform_flavour';
 import { BlocProvider, useBloc } from '../../../common/bloc/bloc_provider';
 import { useBlocState } from '../../../common/bloc/use_bloc_state';
 import { showAppDialog, type DialogHandle } from '../../../common/dialogs/dialog_host';
@@ -63,6 +62,7 @@ function useMarketBloc(marketId: number | null): MarketBloc {
 function ShoeBuyView({ shoe, marketBloc }: { shoe: ShoesItem; marketBloc: MarketBloc }) {
   const { getText } = useTranslations();
   const insets = useSystemInsets();
+  const services = useAppServices();
   const view = useBlocState(useBloc(ShoesViewBloc));
   const prices = shoe.prices;
   const open = useRef<DialogHandle | undefined>(undefined);
@@ -71,7 +71,7 @@ function ShoeBuyView({ shoe, marketBloc }: { shoe: ShoesItem; marketBloc: Market
     // One dialog at a time: a second tap while it is open does nothing.
     if (!prices || open.current?.isOpen) return;
     const covered =
-      platformFlavour() === 'android' ||
+      services.flavour() === 'android' ||
       marketBloc.checkBalance(prices.getAmount(), prices.getCurrency());
     open.current = showAppDialog(
       (dialog) =>

@@ -7,13 +7,7 @@ import { Balances, marketShoe, price, setUpMarket, Translated } from '../market_
 import { BuildBuyDialog } from './build_buy_dialog';
 import { BuildInsufficientFundsDialog } from './build_insufficient_funds_dialog';
 
-let mockFlavour = 'android';
-jest.mock('../../../../platform/flavour/platform_flavour', () => ({
-  platformFlavour: () => mockFlavour,
-}));
-
 afterEach(() => {
-  mockFlavour = 'android';
   act(() => appDialogs.closeAll());
 });
 
@@ -29,7 +23,7 @@ async function openShoeDialog(
   }
   const leave = jest.fn();
   render(
-    <Translated>
+    <Translated flavour={market.flavour}>
       <DialogHost />
     </Translated>,
   );
@@ -121,13 +115,12 @@ describe('BuildBuyDialog for a shoe', () => {
 });
 
 describe('BuildInsufficientFundsDialog', () => {
-  test.each([
+  test.each<['android' | 'ios', number]>([
     ['android', 2],
     ['ios', 1],
   ])('on %s it shows %p buttons', (flavour, buttons) => {
-    mockFlavour = flavour;
     render(
-      <Translated>
+      <Translated flavour={flavour}>
         <DialogHost />
       </Translated>,
     );

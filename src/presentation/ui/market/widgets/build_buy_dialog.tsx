@@ -5,7 +5,6 @@ import { Tokens } from '../../../../common/tokens';
 import type { ShoesItem } from '../../../../domain/models/shoes_item';
 import type { SocksItem } from '../../../../domain/models/socks_item';
 import type { WaterItem } from '../../../../domain/models/water_item';
-import { platformFlavour } from '../../../../platform/flavour/platform_flavour';
 import { Bloc } from '../../../common/bloc/bloc';
 import { useMaybeBloc } from '../../../common/bloc/bloc_provider';
 import { useBlocState } from '../../../common/bloc/use_bloc_state';
@@ -259,7 +258,7 @@ export function BuildBuyDialog({
   const data = useBlocState<MarketData>(bloc ?? idleMarket);
   const confirmed = useRef(false);
   const [buying, setBuying] = useState(false);
-  const android = platformFlavour() === 'android';
+  const android = services.flavour() === 'android';
 
   const confirm = () => {
     if (onConfirm) {
@@ -270,9 +269,10 @@ export function BuildBuyDialog({
     }
     if (shoe && bloc) {
       if (!bloc.canBuyShoes(shoe)) {
-        showAppDialog((over) => <BuildInsufficientFundsDialog prices={prices} dialog={over} />, {
-          testID: 'insufficient-funds',
-        });
+        showAppDialog(
+          (funds) => <BuildInsufficientFundsDialog prices={prices} dialog={funds} over={dialog} />,
+          { testID: 'insufficient-funds' },
+        );
         return;
       }
       if (confirmed.current) return;

@@ -2,7 +2,6 @@ import { Image, StyleSheet, View } from 'react-native';
 import type { NavigationService } from '../../../../common/router/navigation_service';
 import type { Prices } from '../../../../domain/models/prices';
 import { useTranslations } from '../../../../localization/translations_context';
-import { platformFlavour } from '../../../../platform/flavour/platform_flavour';
 import { appAsset } from '../../../common/app_assets';
 import type { DialogHandle } from '../../../common/dialogs/dialog_host';
 import { DialogButtons } from '../../../common/reusable_components/dialog_buttons';
@@ -22,6 +21,8 @@ export interface BuildInsufficientFundsDialogProps {
   dialog: DialogHandle;
   /** "Transfer" (Android only); opens the spending account by default. */
   onTransfer?: () => void;
+  /** The buy dialog this one was opened over: "Transfer" closes it too. */
+  over?: DialogHandle;
 }
 
 function openSpendingAccount(navigation: Pick<NavigationService, 'navigateTo'>): void {
@@ -35,11 +36,12 @@ export function BuildInsufficientFundsDialog({
   prices,
   dialog,
   onTransfer,
+  over,
 }: BuildInsufficientFundsDialogProps) {
   const services = useAppServices();
   const transfer = onTransfer ?? (() => openSpendingAccount(services.navigation()));
   const { getText } = useTranslations();
-  const android = platformFlavour() === 'android';
+  const android = services.flavour() === 'android';
   return (
     <BuyDialogFrame title={getText('Insufficient Funds')} testID="insufficient-funds-dialog">
       <AppText style={textStyle(14)}>
@@ -76,9 +78,10 @@ export function BuildInsufficientFundsDialog({
             ? {
                 label: getText('Transfer'),
                 onPress: () => {
-                  // Dialogs are drawn above every screen, so this one would cover the
-                  // spending account it opens: it closes first.
+                  // Dialogs are drawn above every screen, so this one, and the buy
+                  // dialog under it, would cover the spending account it opens.
                   dialog.close();
+                  over?.close();
                   transfer();
                 },
                 testID: 'insufficient-funds-transfer',

@@ -12,7 +12,7 @@ import { textStyle } from '../../../theme/text_styles';
 import { MintingBloc, type WidgetKey } from '../bloc/minting_bloc';
 import { MintedShoe } from '../widgets/minted_shoe';
 import { MintingAnimatedBackground, MintingAnimatedSphere } from '../widgets/minting_animation';
-import { MintingPart } from '../widgets/minting_part';
+import { MintingPart, SPHERE_SIZE } from '../widgets/minting_part';
 import { MintingShoeList } from '../widgets/minting_shoe_list';
 import { MintingTabSelector } from '../widgets/minting_tab_selector';
 
@@ -39,13 +39,13 @@ type Measurable = View & {
   measureInWindow(callback: (x: number, y: number, width: number, height: number) => void): void;
 };
 
-const measureY = (view: Measurable | null) =>
-  new Promise<number | undefined>((resolve) => {
+const measureBox = (view: Measurable | null) =>
+  new Promise<{ y: number; height: number } | undefined>((resolve) => {
     if (!view) {
       resolve(undefined);
       return;
     }
-    view.measureInWindow((_x, y) => resolve(y));
+    view.measureInWindow((_x, y, _width, height) => resolve({ y, height }));
   });
 
 function MintingView({ shoes, onBack }: { shoes: readonly ShoesItem[]; onBack: () => void }) {
@@ -53,17 +53,20 @@ function MintingView({ shoes, onBack }: { shoes: readonly ShoesItem[]; onBack: (
   const bloc = useBloc(MintingBloc);
   const data = useBlocState(bloc);
   const root = useRef<View>(null);
-  const sphere = useRef<View>(null);
+  const part = useRef<View>(null);
 
-  // The sphere key: where the placeholder stands within this screen's stack.
+  // The sphere key: where the sphere rests, in the middle of the ring, within this screen's
+  // stack. It is the ring's middle that is measured, as laid out now, so the sphere follows
+  // the ring wherever a later layout (the list filled, another size) puts it.
   const sphereKey = useMemo<WidgetKey>(
     () => ({
       measureTop: async () => {
-        const [at, origin] = await Promise.all([
-          measureY(sphere.current as Measurable | null),
-          measureY(root.current as Measurable | null),
+        const [ring, origin] = await Promise.all([
+          measureBox(part.current as Measurable | null),
+          measureBox(root.current as Measurable | null),
         ]);
-        return at === undefined || origin === undefined ? undefined : at - origin;
+        if (!ring || !origin || ring.height <= 0) return undefined;
+        return ring.y - origin.y + ring.height / 2 - SPHERE_SIZE / 2;
       },
     }),
     [],
@@ -92,8 +95,9 @@ function MintingView({ shoes, onBack }: { shoes: readonly ShoesItem[]; onBack: (
             selected={data.selectedShoes}
             mintingStarted={data.mintingStarted}
             showPlaceholder={data.sphereTopOffset === undefined}
-            sphereRef={sphere}
+            partRef={part}
             onPlaceholderBuilt={() => void bloc.getWidgetInfo(sphereKey)}
+            onLayout={() => void bloc.getWidgetInfo(sphereKey, { changeOffset: true })}
             onSelect={(shoe) => bloc.selectShoe(shoe)}
           />
           {!data.mintingStarted && <View style={styles.buttonRoom} />}

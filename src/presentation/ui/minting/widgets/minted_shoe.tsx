@@ -63,7 +63,8 @@ export function MintedShoe({ shoe, onContinue }: { shoe: ShoesItem; onContinue: 
 const styles = StyleSheet.create({
   page: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0, 27, 38, 0.95)',
+    // Opaque: nothing of the screen under it (tabs, card titles) shows through.
+    backgroundColor: AppColors.background,
     alignItems: 'center',
   },
   column: { flex: 1, width: '100%', maxWidth: 600, justifyContent: 'space-between' },

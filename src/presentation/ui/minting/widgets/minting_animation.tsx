@@ -43,7 +43,10 @@ export function MintingAnimatedSphere({ data }: { data: MintingData }) {
       testID="animated-sphere"
       style={[styles.sphereHolder, { top, opacity }]}
     >
-      <Animated.View style={[styles.sphere, { transform: [{ scale }] }]}>
+      <Animated.View
+        style={[styles.sphere, { transform: [{ scale }] }]}
+        testID="animated-sphere-ball"
+      >
         <Image source={appAsset('assets/images/sphere_360x360.gif')} style={styles.sphere} />
         <Animated.Image
           source={appAsset('assets/images/blue_shoe.png')}

@@ -105,20 +105,14 @@ function SelectedShoesGrid({
   );
 }
 
-/** The sphere where it rests on the ring, until it has been measured. */
-function SpherePlaceholder({
-  sphereRef,
-  onBuilt,
-}: {
-  sphereRef: RefObject<View | null>;
-  onBuilt: () => void;
-}) {
+/** The sphere where it rests in the ring, until its place has been measured. */
+function SpherePlaceholder({ onBuilt }: { onBuilt: () => void }) {
   // Asked after every build; the holder measures 50 ms later.
   useEffect(() => {
     onBuilt();
   });
   return (
-    <View ref={sphereRef} collapsable={false} style={styles.sphere} pointerEvents="none">
+    <View style={styles.sphere} pointerEvents="none">
       <Image source={appAsset('assets/images/sphere_360x360.gif')} style={styles.sphere} />
     </View>
   );
@@ -129,25 +123,35 @@ export function MintingPart({
   selected,
   mintingStarted,
   showPlaceholder,
-  sphereRef,
+  partRef,
   onPlaceholderBuilt,
+  onLayout,
   onSelect,
 }: {
   selected: readonly ShoesItem[];
   mintingStarted: boolean;
   showPlaceholder: boolean;
-  sphereRef: RefObject<View | null>;
+  /** The part itself: the sphere rests in its middle. */
+  partRef: RefObject<View | null>;
   onPlaceholderBuilt: () => void;
+  /** The part was laid out anew (a size, a list that came). */
+  onLayout: () => void;
   onSelect: (shoe: ShoesItem) => void;
 }) {
   return (
-    <View style={styles.part} testID="minting-part">
+    <View
+      ref={partRef}
+      collapsable={false}
+      style={styles.part}
+      onLayout={onLayout}
+      testID="minting-part"
+    >
       <View style={styles.glow} pointerEvents="none" />
       <View style={styles.ring} pointerEvents="none" />
       <SelectedShoesGrid selected={selected} mintingStarted={mintingStarted} onSelect={onSelect} />
       {!mintingStarted && showPlaceholder && (
         <View style={styles.centre} pointerEvents="none">
-          <SpherePlaceholder sphereRef={sphereRef} onBuilt={onPlaceholderBuilt} />
+          <SpherePlaceholder onBuilt={onPlaceholderBuilt} />
         </View>
       )}
     </View>

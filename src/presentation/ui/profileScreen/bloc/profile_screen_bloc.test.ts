@@ -8,10 +8,15 @@ import { lookUpText } from '@/domain/providers/translations';
 import { user } from '../../../../test_utils/records';
 import type { PrimaryScaffoldBloc } from '../../../common/primary_scaffold/bloc/primary_scaffold_bloc';
 import { fakeProfileFacilities } from '../fake_profile_facilities';
-import { ProfileScreenBloc, type ProfileDialogs } from './profile_screen_bloc';
+import { ProfileScreenBloc, type DeleteOutcome, type ProfileDialogs } from './profile_screen_bloc';
 
 function setUp(options: { permission?: boolean[]; deleteReplies?: (string | Error)[] } = {}) {
-  const scaffold = { loadUserInfo: jest.fn(async () => {}), setToast: jest.fn(async () => {}) };
+  const scaffold = {
+    loadUserInfo: jest.fn(async () => {}),
+    setToast: jest.fn(async () => {}),
+    updateBalances: jest.fn(),
+    updateAvatar: jest.fn(),
+  };
   const facilities = fakeProfileFacilities();
   const permission = [...(options.permission ?? [true])];
   const deleteReplies = [...(options.deleteReplies ?? [])];
@@ -31,8 +36,7 @@ function setUp(options: { permission?: boolean[]; deleteReplies?: (string | Erro
   const dialogs = {
     notificationPermission: jest.fn(async () => true),
     error: jest.fn(async (_message: string) => {}),
-    confirmationCode: jest.fn((_submit: (code: string) => void) => {}),
-    wrongCode: jest.fn((_submit: (code: string) => Promise<void>) => {}),
+    confirmationCode: jest.fn((_submit: (code: string) => Promise<DeleteOutcome>) => {}),
     closeAll: jest.fn(() => void calls.push('closeAll')),
   } satisfies ProfileDialogs;
   const navigation = {
@@ -79,8 +83,9 @@ describe('ProfileScreenBloc checks', () => {
   it.each([
     ['30', undefined],
     ['125', undefined],
-    ['72.5', undefined],
     [' 80 ', undefined],
+    ['72.5', 'Please enter correct value'],
+    ['80.', 'Please enter correct value'],
     ['29', range],
     ['126', range],
     ['-70', range],
@@ -97,10 +102,15 @@ describe('ProfileScreenBloc checks', () => {
 
 describe('ProfileScreenBloc', () => {
   it('loads the user into the fields and keeps one lifecycle listener until closed', async () => {
-    const { bloc, facilities } = setUp();
+    const { bloc, facilities, users, scaffold } = setUp();
     await bloc.loadData();
     await bloc.refreshData();
     await bloc.refreshData();
+    // Each load reads the user once and hands it to the app bar, which reads it no more.
+    expect(users.getUserInfo).toHaveBeenCalledTimes(3);
+    expect(scaffold.loadUserInfo).not.toHaveBeenCalled();
+    expect(scaffold.updateBalances).toHaveBeenLastCalledWith(await users.getUserInfo());
+    expect(scaffold.updateAvatar).toHaveBeenCalledTimes(3);
     expect(bloc.state).toMatchObject({ isLoading: false, versionNumber: '1.2.3' });
     expect(bloc.state.weightTextEditingController.text).toBe('72');
     expect(bloc.state.nameTextEditingController.text).toBe('Demo Runner');
@@ -191,13 +201,13 @@ describe('ProfileScreenBloc', () => {
   it('deletes in two steps: code dialog, wrong code, then sign-out even when it fails', async () => {
     const { bloc, users, dialogs, calls } = setUp({ deleteReplies: ['100', '102', '101'] });
     users.logout.mockRejectedValueOnce(new Error('401'));
-    await bloc.deleteAccount();
+    expect(await bloc.deleteAccount()).toBe('codeSent');
     expect(users.deleteAccount).toHaveBeenLastCalledWith(undefined);
     const submit = dialogs.confirmationCode.mock.calls[0]![0];
-    submit('000000');
-    await new Promise((r) => setImmediate(r));
-    expect(dialogs.wrongCode).toHaveBeenCalledTimes(1);
-    await dialogs.wrongCode.mock.calls[0]![0]('123456');
+    // A wrong code is told by the same dialog: no other opens.
+    expect(await submit('000000')).toBe('wrongCode');
+    expect(await submit('123456')).toBe('deleted');
+    expect(dialogs.confirmationCode).toHaveBeenCalledTimes(1);
     expect(users.deleteAccount.mock.calls.map(([code]) => code)).toEqual([
       undefined,
       '000000',

@@ -23,13 +23,17 @@ export interface ProfileDialogs {
   notificationPermission(): Promise<boolean>;
   /** The error dialog with a message as given; settles when closed. */
   error(message: string): Promise<void>;
-  /** "Delete account" in it calls `submit` with the typed code and leaves it open. */
-  confirmationCode(submit: (code: string) => void): void;
-  /** "Delete account" in it awaits `submit`, then closes it unless the account is gone. */
-  wrongCode(submit: (code: string) => Promise<void>): void;
+  /**
+   * "Delete account" in it awaits `submit` with the typed code and stays open;
+   * a wrong code is told in the same dialog.
+   */
+  confirmationCode(submit: (code: string) => Promise<DeleteOutcome>): void;
   /** Takes every dialog down once the user is signed out. */
   closeAll(): void;
 }
+
+/** How an account-removal step ended. */
+export type DeleteOutcome = 'codeSent' | 'wrongCode' | 'deleted' | 'nothing';
 
 export interface ProfileServices {
   userRepository: Pick<
@@ -49,7 +53,6 @@ export interface ProfileServices {
   reportError: (error: unknown) => void;
 }
 
-const DECIMAL = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/;
 const WHOLE = /^[+-]?\d+$/;
 
 /** Reply codes of the account removal. */
@@ -62,6 +65,8 @@ export class ProfileScreenBloc extends PrimaryScaffoldChild<ProfileScreenData> {
   readonly minWeight = 30;
   readonly maxWeight = 125;
   readonly nameCharsCount = 5;
+  /** The most the name field takes, as many as the backend keeps. */
+  readonly nameMaxChars = 40;
   retryNotificationsOnResume = false;
 
   private stopObserving: (() => void) | undefined;
@@ -90,7 +95,9 @@ export class ProfileScreenBloc extends PrimaryScaffoldChild<ProfileScreenData> {
     if (clearCache) userRepository.invalidateCache();
     const device = await this.services.deviceInfo();
     const user = await userRepository.getUserInfo();
-    this.loadUserInfo().catch(this.services.reportError);
+    // The app bar's balances and picture follow from this one read of the user.
+    this.updateBalances(user);
+    this.updateAvatar(user);
     const notificationsEnabled = await deviceRepository.areNotificationsEnabled();
     const supportedLanguages = await translations.loadSupportedLanguages();
     const weight = user.weight;
@@ -127,7 +134,7 @@ export class ProfileScreenBloc extends PrimaryScaffoldChild<ProfileScreenData> {
 
   validateName(value: string | undefined): string | undefined {
     const fromBackend = this.state.nameValidationErrorFromBackend;
-    if (fromBackend) return fromBackend;
+    if (fromBackend) return this.getText(fromBackend);
     if (value !== undefined && value.length >= this.nameCharsCount) return undefined;
     return this.getText('Name must be at least {nameCharsCount} chars', {
       nameCharsCount: this.nameCharsCount,
@@ -169,7 +176,8 @@ export class ProfileScreenBloc extends PrimaryScaffoldChild<ProfileScreenData> {
 
   validateWeight(value: string | undefined): string | undefined {
     const text = value?.trim() ?? '';
-    if (!DECIMAL.test(text)) return this.getText('Please enter correct value');
+    // Only whole kilograms are kept: a fraction is told, not dropped unsaid.
+    if (!WHOLE.test(text)) return this.getText('Please enter correct value');
     // A number too long to hold reads as infinite: out of range, not unreadable.
     const number = Number(text);
     if (!(number >= this.minWeight && number <= this.maxWeight)) {
@@ -183,10 +191,8 @@ export class ProfileScreenBloc extends PrimaryScaffoldChild<ProfileScreenData> {
 
   async saveWeight(): Promise<void> {
     const text = this.state.weightTextEditingController.text.trim();
-    // A weight with a fraction passes the check but is not saved.
-    if (!WHOLE.test(text)) return;
+    if (this.validateWeight(text) !== undefined) return;
     const weight = Number(text);
-    if (this.validateWeight(String(weight)) !== undefined) return;
     try {
       await this.services.userRepository.updateUser({ weight });
     } catch (error) {
@@ -293,8 +299,8 @@ export class ProfileScreenBloc extends PrimaryScaffoldChild<ProfileScreenData> {
    * Deletes the account in two steps: without a code the backend e-mails one,
    * with it the account goes. One request at a time.
    */
-  async deleteAccount(confirmationCode?: string): Promise<void> {
-    if (this.deleting) return;
+  async deleteAccount(confirmationCode?: string): Promise<DeleteOutcome> {
+    if (this.deleting) return 'nothing';
     this.deleting = true;
     let code = '';
     try {
@@ -312,10 +318,11 @@ export class ProfileScreenBloc extends PrimaryScaffoldChild<ProfileScreenData> {
     } finally {
       this.deleting = false;
     }
-    const { dialogs } = this.services;
     if (code === CODE_SENT && confirmationCode === undefined) {
-      dialogs.confirmationCode((typed) => void this.deleteAccount(typed));
-    } else if (code === DELETED) {
+      this.services.dialogs.confirmationCode((typed) => this.deleteAccount(typed));
+      return 'codeSent';
+    }
+    if (code === DELETED) {
       // The account is gone: its tokens and passcode must not stay, whatever
       // the sign-out request answers.
       try {
@@ -324,9 +331,9 @@ export class ProfileScreenBloc extends PrimaryScaffoldChild<ProfileScreenData> {
         this.services.reportError(error);
       }
       await this.signOutHere();
-    } else if (code === WRONG_CODE) {
-      dialogs.wrongCode((typed) => this.deleteAccount(typed));
+      return 'deleted';
     }
+    return code === WRONG_CODE ? 'wrongCode' : 'nothing';
   }
 
   override close(): void {

@@ -17,6 +17,7 @@ export function ControlledTextField({
   error,
   autoFocus = false,
   secure = false,
+  maxLength,
   testID,
 }: {
   controller: TextEditingController;
@@ -26,6 +27,7 @@ export function ControlledTextField({
   error?: string;
   autoFocus?: boolean;
   secure?: boolean;
+  maxLength?: number;
   testID?: string;
 }) {
   const text = useControllerText(controller);
@@ -44,6 +46,7 @@ export function ControlledTextField({
           placeholderTextColor={AppColors.hint}
           keyboardType={keyboardType}
           secureTextEntry={secure}
+          maxLength={maxLength}
           autoCorrect={false}
           style={styles.input}
           testID={testID}

@@ -15,7 +15,7 @@ import { TextEditingController } from '../../../common/text_editing_controller';
 import { AppText } from '../../../theme/app_text';
 import { AppColors, withOpacity } from '../../../theme/colors';
 import { textStyle } from '../../../theme/text_styles';
-import type { ProfileDialogs, ProfileScreenBloc } from '../bloc/profile_screen_bloc';
+import type { DeleteOutcome, ProfileDialogs, ProfileScreenBloc } from '../bloc/profile_screen_bloc';
 import { ControlledTextField } from './controlled_text_field';
 
 /** A dialog box at most 600 wide that scrolls when the keyboard leaves it too little room. */
@@ -124,6 +124,7 @@ function EditDialog({
         hint={getText(isName ? 'Name' : 'Weight')}
         suffix={isName ? undefined : 'kg'}
         keyboardType={isName ? 'default' : 'numeric'}
+        maxLength={isName ? bloc.nameMaxChars : undefined}
         error={error}
         autoFocus
         testID={`${kind}-field`}
@@ -196,36 +197,39 @@ function NotificationPermissionDialog({
   );
 }
 
+/**
+ * The e-mailed code for the account removal. A wrong code turns this dialog
+ * into the wrong-code one, so one dismissal always leaves.
+ */
 function CodeDialog({
-  wrong,
   dialog,
   onDelete,
 }: {
-  wrong: boolean;
   dialog: DialogHandle;
-  onDelete: (code: string) => Promise<void> | void;
+  onDelete: (code: string) => Promise<DeleteOutcome>;
 }) {
   const { getText } = useTranslations();
   const [code] = useState(() => new TextEditingController());
+  const [wrong, setWrong] = useState(false);
   const busy = useRef(false);
   const remove = async () => {
     if (busy.current) return;
     busy.current = true;
     try {
-      await onDelete(code.text);
-      // A wrong code again has opened a new dialog; a deletion has closed them all.
-      if (wrong) dialog.close();
+      // A deletion has closed every dialog.
+      if ((await onDelete(code.text)) === 'wrongCode') setWrong(true);
     } finally {
       busy.current = false;
     }
   };
   return (
-    <DialogBox testID={wrong ? 'wrong-code-dialog' : 'confirmation-code-dialog'}>
+    <DialogBox testID="confirmation-code-dialog">
       <AppText
         style={[
           textStyle(20, 'semiBold', wrong ? AppColors.errorToast : AppColors.white),
           styles.centred,
         ]}
+        testID="confirmation-code-title"
       >
         {getText(wrong ? 'Wrong confirmation code entered' : 'Enter confirmation code')}
       </AppText>
@@ -274,13 +278,8 @@ export const profileDialogs: ProfileDialogs = {
   },
   error: (message) => showErrorDialog(message),
   confirmationCode: (submit) => {
-    showAppDialog((dialog) => <CodeDialog wrong={false} dialog={dialog} onDelete={submit} />, {
+    showAppDialog((dialog) => <CodeDialog dialog={dialog} onDelete={submit} />, {
       testID: 'confirmation-code',
-    });
-  },
-  wrongCode: (submit) => {
-    showAppDialog((dialog) => <CodeDialog wrong dialog={dialog} onDelete={submit} />, {
-      testID: 'wrong-code',
     });
   },
   closeAll: () => appDialogs.closeAll(),

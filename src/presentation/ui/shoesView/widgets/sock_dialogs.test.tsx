@@ -7,10 +7,6 @@ import { Translated } from '../../mainScreen/home_fixtures';
 import { showSocksUnlockDialog } from './sock_slot_dialogs';
 import { showSocksPicker } from './socks_picker_dialog';
 
-jest.mock('../../../../platform/flavour/platform_flavour', () => ({
-  platformFlavour: () => 'android',
-}));
-
 const karma = new SocksItem({ id: 1, type: AttributesType.karma, value: '5', title: 'Karma' });
 const stamina = new SocksItem({ id: 2, type: AttributesType.stamina, value: '3', title: 'Sta' });
 const wearingKarma = shoe({ socks1: new SocksItem({ id: 9, type: AttributesType.karma }) });

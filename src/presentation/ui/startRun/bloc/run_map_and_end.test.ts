@@ -63,7 +63,7 @@ describe('getCurrentLocation', () => {
 });
 
 describe('the end of a run', () => {
-  it('an update reply that lands after the end call was sent changes nothing on screen', async () => {
+  it('an update reply that lands after the end call was sent does not move the water bar', async () => {
     const kit = makeRunKit();
     const replies: ((reply: UpdatedActivity) => void)[] = [];
     kit.activities.updateReply = () => new Promise((resolve) => replies.push(resolve));
@@ -76,7 +76,8 @@ describe('the end of a run', () => {
     replies[0]!(new UpdatedActivity(5, 100));
     await ending;
     await kit.advance(0);
-    expect(kit.bloc.state.currentWater).toBe(water);
+    // Only the end reply's water counts (12.9 ml in the kit), not the late update's level.
+    expect(kit.bloc.state.currentWater).toBe(water - 12.9);
   });
 
   it('takes a snapshot of the result map only while it is on screen', async () => {

@@ -8,6 +8,8 @@ import type { MeasuredPoint } from './run_measurement';
 export const ROUTE_LINE_COLOR = '#FFFF5F69';
 export const ROUTE_LINE_WIDTH = 4;
 export const SNAPSHOT_PIXEL_RATIO = 3;
+/** Logical pixels kept clear around the fitted route, so its ends and line stay whole. */
+export const ROUTE_FIT_MARGIN = 24;
 
 /** The north-east and south-west corners of the route; none for an empty route. */
 export function routeBounds(route: readonly MeasuredPoint[]): [LatLng, LatLng] | undefined {
@@ -68,7 +70,7 @@ export class RunRouteMap {
 
   fitCamera(route: readonly MeasuredPoint[]): void {
     const bounds = routeBounds(route);
-    if (bounds) this.controller.fitBounds(bounds);
+    if (bounds) this.controller.fitBounds(bounds, ROUTE_FIT_MARGIN);
   }
 
   /** A PNG of the view under `key` at three pixels per point; none when it is not on screen. */

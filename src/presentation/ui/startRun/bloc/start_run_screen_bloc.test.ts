@@ -420,6 +420,7 @@ describe('pause, resume and stop', () => {
     await replay(kit, 9, JOG);
     expect(kit.bloc.state.distance).toBeCloseTo(distance + 0.02, 9);
     kit.bloc.pauseRun();
+    const { currentWater, waterUsed } = kit.bloc.state;
     await kit.bloc.stopRun();
 
     const end = kit.activities.ends[0]!;
@@ -436,9 +437,11 @@ describe('pause, resume and stop', () => {
       [20, 81 + 2, 81 + 4, 81 + 6, 81 + 8].map((t, i) => (i === 0 ? 20 : t)),
     );
     expect(end.route[0]!.isPaused).toBe(true);
+    // The water bar ends where the backend's level now stands: less what the end charged on top.
     expect(kit.bloc.state).toMatchObject({
       earnings: 1.25,
       waterUsed: 12.9,
+      currentWater: currentWater - (12.9 - waterUsed),
       lootBoxEarned: true,
       isLoading: false,
     });

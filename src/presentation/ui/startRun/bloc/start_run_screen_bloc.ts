@@ -600,10 +600,15 @@ export class StartRunScreenBloc extends Bloc<StartRunScreenData> {
       throw error;
     }
     this.env.scaffold.loadUserInfo().catch(this.env.reportError);
+    const waterUsed = finiteOr(reply.waterUsed, this.state.waterUsed);
+    // The end charges the water of the stretch since the last update: the
+    // water bar ends at the level the backend now holds, as home shows it.
+    const currentWater = Math.max(0, this.state.currentWater - (waterUsed - this.state.waterUsed));
     this.emit(
       this.state.copyWith({
         earnings: finiteOr(reply.earnings, this.state.earnings),
-        waterUsed: finiteOr(reply.waterUsed, this.state.waterUsed),
+        waterUsed,
+        currentWater,
         lootBoxEarned: reply.reward,
         isLoading: false,
       }),

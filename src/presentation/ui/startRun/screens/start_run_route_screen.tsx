@@ -1,13 +1,12 @@
 import { useState } from 'react';
-import { Tokens } from '../../../../common/tokens';
+import { PlatformTokens, Tokens } from '../../../../common/tokens';
 import { useAppServices } from '../../../common/services/app_services';
-import { createRunSharing } from '../run_sharing_adapter';
 import { StartRunScreen } from './start_run_screen';
 
 /** Route "/startrunScreen": the run, its holder from the app's services. */
 export function StartRunRouteScreen() {
   const services = useAppServices();
-  const [sharing] = useState(createRunSharing);
+  const [sharing] = useState(() => services.get(PlatformTokens.runSharing));
   return (
     <StartRunScreen
       createBloc={() => services.get(Tokens.startRunScreenBloc)}

@@ -3,7 +3,11 @@ import { Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-
 import { useTranslations } from '../../../../localization/translations_context';
 import type { DocumentFiles } from '../../../../platform/document_files/document_files';
 import type { ShareSheet } from '../../../../platform/share_sheet/share_sheet';
-import { bytesToBase64, type ViewCapture } from '../../../../platform/view_capture/view_capture';
+import {
+  bytesToBase64,
+  pngSize,
+  type ViewCapture,
+} from '../../../../platform/view_capture/view_capture';
 import { appAsset } from '../../../common/app_assets';
 import type { DialogHandle } from '../../../common/dialogs/dialog_host';
 import { TopToast } from '../../../common/reusable_components/build_toast';
@@ -17,6 +21,8 @@ import { WellDoneInfoBox } from './well_done_info_box';
 export const SHARE_FILE_NAME = 'run.png';
 const CAPTURE_DELAY_MS = 10;
 const SHARE_FAILED = 'Something wrong happened';
+/** Width over height of assets/images/map_screenshot.png. */
+const PLACEHOLDER_ASPECT = 720 / 480;
 
 /** What sharing a run needs of the platform. */
 export interface RunSharing {
@@ -60,9 +66,14 @@ export function ShareDialog({
   const busy = useRef(false);
   const [sharingNow, setSharingNow] = useState(false);
   const [failure, setFailure] = useState('');
-  const [picture] = useState(() =>
-    mapPicture ? { uri: `data:image/png;base64,${bytesToBase64(mapPicture)}` } : undefined,
-  );
+  const [picture] = useState(() => {
+    if (!mapPicture) return undefined;
+    const size = pngSize(mapPicture);
+    return {
+      uri: `data:image/png;base64,${bytesToBase64(mapPicture)}`,
+      aspect: size ? size.width / size.height : PLACEHOLDER_ASPECT,
+    };
+  });
 
   const confirm = async () => {
     if (busy.current) return;
@@ -95,10 +106,11 @@ export function ShareDialog({
         </AppText>
         <View ref={card} collapsable={false} style={styles.card} testID="share-card">
           <View style={styles.mapFrame}>
+            {/* Fitted to the card's width whole: a cropped picture would cut the route. */}
             <Image
-              source={picture ?? appAsset('assets/images/map_screenshot.png')}
-              resizeMode="cover"
-              style={styles.map}
+              source={picture ? { uri: picture.uri } : appAsset('assets/images/map_screenshot.png')}
+              resizeMode="contain"
+              style={[styles.map, { aspectRatio: picture?.aspect ?? PLACEHOLDER_ASPECT }]}
               testID={picture ? 'share-map-picture' : 'share-map-placeholder'}
             />
           </View>
@@ -107,6 +119,7 @@ export function ShareDialog({
               source={appAsset('assets/images/velmor_white.png')}
               resizeMode="contain"
               style={styles.logo}
+              testID="share-logo"
             />
             <View style={styles.row}>
               <WellDoneInfoBox label={getText('Moving Time')} value={movingTime} darkLabel />
@@ -136,6 +149,7 @@ export function ShareDialog({
               source={appAsset('assets/images/logo_slogan.png')}
               resizeMode="contain"
               style={styles.slogan}
+              testID="share-slogan"
             />
             <Image
               source={appAsset('assets/images/qr_code.png')}
@@ -177,7 +191,7 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 10,
     overflow: 'hidden',
   },
-  map: { width: '100%', height: 180 },
+  map: { width: '100%' },
   panel: { backgroundColor: AppColors.teal, paddingVertical: 10, paddingHorizontal: 8 },
   logo: { height: 25, width: '100%', marginBottom: 6 },
   row: { flexDirection: 'row', marginTop: 6 },

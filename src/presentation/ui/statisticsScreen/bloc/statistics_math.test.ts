@@ -185,7 +185,7 @@ describe('scale and texts', () => {
 describe('across a daylight-saving change', () => {
   // The zone of a process is fixed at its start, so Berlin gets a process of its own.
   it('cuts the week by exact seconds and keys the runs by Berlin wall time', () => {
-    const script = join(__dirname, 'statistics_dst_probe.ts');
+    const script = join(__dirname, '../../../../test_utils/statistics_dst_probe.ts');
     const out = execFileSync(process.execPath, [require.resolve('tsx/cli'), script], {
       env: { ...process.env, TZ: 'Europe/Berlin' },
       encoding: 'utf8',

@@ -175,7 +175,7 @@ describe('TransferScreenBloc.transfer', () => {
   it("sends the checked amount once, with the empty address and the direction's type", async () => {
     const { bloc, transferUC, loadUserInfo } = await ready();
     bloc.setTransferObject(Currency.qel, undefined);
-    bloc.state.amountController.text = '1.5000000004';
+    bloc.state.amountController.text = '1.5';
     expect(await bloc.transfer()).toBe(true);
     expect(transferUC.execute).toHaveBeenCalledWith(
       '',
@@ -217,12 +217,22 @@ describe('TransferScreenBloc.transfer', () => {
     expect(transferUC.execute).toHaveBeenCalledTimes(2);
   });
 
-  it.each(['0', '', '.', '1.2.3', '2'])('sends nothing for the amount %j', async (text) => {
+  // Only an amount that is not above 0 is told by its own line; "Not enough funds" tells the rest.
+  it.each([
+    ['0', true],
+    ['0.000000000', true],
+    ['', true],
+    ['.', true],
+    ['1.2.3', true],
+    ['2', false],
+  ])('sends nothing for the amount %j (zero told: %j)', async (text, zeroTold) => {
     const { bloc, transferUC } = await ready();
     bloc.state.amountController.text = text; // BNB: 1 in the spending account
+    expect(bloc.state.zeroAmountTapped).toBe(false);
     expect(await bloc.transfer()).toBe(false);
     expect(transferUC.execute).not.toHaveBeenCalled();
     expect(bloc.state.isLoading).toBe(false);
+    expect(bloc.state.zeroAmountTapped).toBe(zeroTold);
   });
 
   it('a shoe goes whatever the hidden amount holds, the fee still checked', async () => {

@@ -11,7 +11,12 @@ import type { GetConfigsUC } from '../../../../domain/use_cases/get_configs_uc';
 import type { TransferUC } from '../../../../domain/use_cases/transfer_uc';
 import { handleConnectionLost } from '../../../common/extensions/failure_text';
 import { PrimaryScaffoldChild } from '../../../common/primary_scaffold/bloc/primary_scaffold_child';
-import { AMOUNT_DECIMALS, checkedAmount, type AmountCheck } from '../data/transfer_amount';
+import {
+  AMOUNT_DECIMALS,
+  checkedAmount,
+  isAboveZero,
+  type AmountCheck,
+} from '../data/transfer_amount';
 import { TransferScreenData } from '../data/transfer_screen_data';
 
 export const TRANSFER_TOAST_MS = 5000;
@@ -150,8 +155,12 @@ export class TransferScreenBloc extends PrimaryScaffoldChild<TransferScreenData>
 
   private async send(type: TransferType): Promise<boolean> {
     if (this.transferring) return false;
-    const amount = checkedAmount(this.amountCheck());
-    if (amount === undefined) return false;
+    const check = this.amountCheck();
+    const amount = checkedAmount(check);
+    if (amount === undefined) {
+      if (!check.withShoe && !isAboveZero(check.text)) this.publish({ zeroAmountTapped: true });
+      return false;
+    }
     this.transferring = true;
     this.publish({ isLoading: true });
     try {

@@ -29,10 +29,11 @@ describe('parseAmount', () => {
     ['1.', '1'],
     ['.5', '0.5'],
     ['007', '7'],
-    ['0.1234567894', '0.123456789'],
-    ['0.1234567895', '0.12345679'],
-    ['0.0000000004', '0'],
-    ['0.0000000005', '0.000000001'],
+    ['0.123456789', '0.123456789'],
+    ['0.000000001', '0.000000001'],
+    // A tenth decimal would be rounded into another amount: no number.
+    ['0.1234567894', undefined],
+    ['0.0000000005', undefined],
   ])('%j reads as %j', (text, expected) => {
     expect(parseAmount(text)?.toFixed()).toBe(expected);
   });
@@ -48,10 +49,9 @@ describe('validateAmount', () => {
     ['a lone point', { text: '.' }, false],
     ['two points', { text: '1.2.3' }, false],
     ['0', { text: '0' }, false],
-    ['an amount that rounds to 0', { text: '0.0000000004' }, false],
-    ['an amount that rounds up to the smallest unit', { text: '0.0000000005' }, true],
-    ['10 decimals rounded down to the balance', { text: '10.0000000004' }, true],
-    ['10 decimals rounded up past the balance', { text: '10.0000000005' }, false],
+    ['0 with decimals', { text: '0.000000000' }, false],
+    ['the smallest unit', { text: '0.000000001' }, true],
+    ['a tenth decimal', { text: '0.0000000005' }, false],
     // BNB: amount and fee together, rounded to 9 decimals, within the balance.
     [
       'BNB "All" of 1 with a fee of 0.0005',
@@ -90,8 +90,8 @@ describe('validateAmount', () => {
     expect(validateAmount(check(fields))).toBe(expected);
   });
 
-  it('hands back the rounded amount that was checked', () => {
-    expect(checkedAmount(check({ text: '1.1234567896' }))?.toString()).toBe('1.12345679');
+  it('hands back the amount as typed', () => {
+    expect(checkedAmount(check({ text: '1.123456789' }))?.toFixed(9)).toBe('1.123456789');
   });
 });
 
@@ -140,6 +140,16 @@ describe('the amount field', () => {
     ['pasted text with a number in it', '', '1,5 BNB', ''],
     ['a blank', '2', '2 ', '2'],
     ['emptied', '2', '', ''],
+    // The first digit takes the leading 0's place; a point keeps it.
+    ['a digit after the first 0', '0', '01', '1'],
+    ['a 0 after the first 0', '0', '00', '0'],
+    ['a digit before a point after 0', '0.5', '00.5', '0.5'],
+    ['a point after the first 0', '0', '0.', '0.'],
+    ['a point typed first', '', '.', '0.'],
+    ['a digit typed before the first 0', '0', '10', '10'],
+    ['a ninth decimal', '0.00000000', '0.000000005', '0.000000005'],
+    ['a tenth decimal', '0.000000000', '0.0000000005', '0.000000000'],
+    ['a pasted tenth decimal', '1', '1.1234567891', '1'],
     ['a 30-digit amount', '', '123456789012345678901234567890', '123456789012345678901234567890'],
   ])('%s: %j then %j gives %j', (_name, previous, typed, expected) => {
     expect(amountFieldText(previous, typed)).toBe(expected);

@@ -10,16 +10,23 @@ export const AMOUNT_DECIMALS = 9;
 /** "All" writes 6 decimals. */
 export const ALL_DECIMALS = 6;
 
-// What the amount field lets through: digits and at most one point, with a digit somewhere.
-const amountPattern = /^(?:\d+\.?\d*|\.\d+)$/;
+// What the amount field lets through: digits and at most one point with at
+// most 9 digits after it, with a digit somewhere.
+const amountPattern = /^(?:\d+(?:\.\d{0,9})?|\.\d{1,9})$/;
 
 /**
- * The amount field's text as a decimal rounded to 9 places (halves away from
- * zero); undefined for a text that is no number ("", ".", "1.2.3").
+ * The amount field's text as a decimal, exactly as written; undefined for a
+ * text that is no number ("", ".", "1.2.3") or that has more decimals than are
+ * sent, which would have to be rounded into another amount.
  */
 export function parseAmount(text: string): Decimal | undefined {
   if (!amountPattern.test(text)) return undefined;
-  return new Decimal(text).toDecimalPlaces(AMOUNT_DECIMALS, Decimal.ROUND_HALF_UP);
+  return new Decimal(text);
+}
+
+/** The text is an amount above 0: what a transfer without a shoe needs. */
+export function isAboveZero(text: string): boolean {
+  return parseAmount(text)?.greaterThan(0) ?? false;
 }
 
 /** A balance or fee as the decimal of its shortest text, free of binary noise. */
@@ -86,16 +93,19 @@ export function allAmountText(currency: Currency, available: number, fee: number
   return Decimal.max(0, amount).toFixed(ALL_DECIMALS, Decimal.ROUND_DOWN);
 }
 
-/** What the amount field may hold: digits and at most one point (or nothing). */
-const fieldPattern = /^\d*\.?\d*$/;
+/** What the amount field may hold: digits and at most one point with up to 9 digits after it. */
+const fieldPattern = /^\d*(?:\.\d{0,9})?$/;
 
 /**
  * The amount field's next text after a change to `typed` (a key or a paste):
  * "," is read as the decimal point; a text with anything else that is no digit,
- * or with a second point, leaves the field at `previous`, so the field never
- * turns a text into a different number ("-5", "1e308" or a pasted page).
+ * a second point or a tenth decimal leaves the field at `previous`, so the
+ * field never turns a text into a different number ("-5", "1e308", a pasted
+ * page, or an amount that would be rounded). The first digit typed replaces a
+ * leading "0" ("0" then "1" is "1"), and a point typed first stands for "0.".
  */
 export function amountFieldText(previous: string, typed: string): string {
   const text = typed.replace(/,/g, '.');
-  return fieldPattern.test(text) ? text : previous;
+  if (!fieldPattern.test(text)) return previous;
+  return text.replace(/^0+(?=\d)/, '').replace(/^\./, '0.');
 }

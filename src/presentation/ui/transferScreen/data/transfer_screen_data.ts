@@ -33,6 +33,7 @@ export interface TransferScreenChanges {
   inventory?: InventoryItem | null;
   shoes?: readonly ShoesItem[] | null;
   toastErrorMessage?: string | null;
+  zeroAmountTapped?: boolean | null;
   /** Without a new `selectedShoe`, the new state has no shoe. */
   removeSelectedShoe?: boolean;
 }
@@ -55,6 +56,8 @@ export class TransferScreenData {
     /** The shoes the source can send; absent when the wallet holds none. */
     readonly shoes: readonly ShoesItem[] | undefined = undefined,
     readonly toastErrorMessage: string | undefined = undefined,
+    /** A transfer was refused for an amount not above 0: the form says why. */
+    readonly zeroAmountTapped = false,
   ) {}
 
   /** Absent or null keeps a field; the two controllers always carry over. */
@@ -74,6 +77,7 @@ export class TransferScreenData {
       c.inventory ?? this.inventory,
       c.shoes ?? this.shoes,
       c.toastErrorMessage ?? this.toastErrorMessage,
+      c.zeroAmountTapped ?? this.zeroAmountTapped,
     );
   }
 

@@ -18,6 +18,7 @@ import {
   amountFieldText,
   coversFee,
   exceedsAvailable,
+  isAboveZero,
 } from '../data/transfer_amount';
 import { showCurrencyBottomSheet } from './currency_bottom_sheet';
 import { showScanDialog } from './scan_dialog';
@@ -76,6 +77,8 @@ export function TransferForm({ bloc, external, log }: TransferFormProps) {
     fee: data.feesAmount,
   });
   const noFee = !coversFee(bloc.getBnbAmount(), data.feesAmount);
+  // Told once a transfer was refused for it, until an amount above 0 stands.
+  const zero = data.zeroAmountTapped && !isAboveZero(amount);
   const redLines = (
     <>
       {tooMuch && <RedLine text={getText('Not enough funds')} testID="not-enough-funds" />}
@@ -172,6 +175,9 @@ export function TransferForm({ bloc, external, log }: TransferFormProps) {
               <AppText style={textStyle(14, 'semiBold', AppColors.teal)}>{getText('All')}</AppText>
             </Pressable>
           </View>
+          {zero && (
+            <RedLine text={getText('Enter an amount above 0')} testID="amount-not-above-zero" />
+          )}
           {!external && redLines}
         </>
       )}

@@ -1,16 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { DialogHost, appDialogs } from '../../../common/dialogs/dialog_host';
+import { FlavourServices } from '../../../common/services/services_test_kit';
 import { makeWaterKit, type WaterKit } from '../water_test_kit';
 import { WaterScreen } from './water_screen';
-
-jest.mock('../../../../platform/flavour/platform_flavour', () => ({
-  platformFlavour: () => 'android',
-}));
 
 async function showWater(kit: WaterKit, props: { onClose?: () => void } = {}) {
   const goHome = jest.fn();
   render(
-    <>
+    <FlavourServices>
       <WaterScreen
         createBloc={() => kit.bloc}
         goHome={goHome}
@@ -18,7 +15,7 @@ async function showWater(kit: WaterKit, props: { onClose?: () => void } = {}) {
         {...props}
       />
       <DialogHost />
-    </>,
+    </FlavourServices>,
   );
   await act(async () => {});
   return { goHome };

@@ -4,7 +4,7 @@ export const PAGE_MOVE_MS = 400;
 const easeInOut = Easing.bezier(0.42, 0, 0.58, 1);
 
 /** Drives a pager that the user cannot swipe: pages change only through here. */
-export class PageController {
+export class FlowPagerController {
   readonly position: Animated.Value;
   private value: number;
   private pageCount = 1;

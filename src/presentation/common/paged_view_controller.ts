@@ -7,7 +7,7 @@ export interface PagedView {
  * Moves a horizontally paged view. The view attaches itself when it is laid
  * out; a move asked for before that is applied when it attaches.
  */
-export class PageController {
+export class PagedViewController {
   private view: PagedView | undefined;
   private target: number;
 

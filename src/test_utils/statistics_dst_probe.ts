@@ -1,8 +1,12 @@
 // Run by the statistics test in a process whose TZ is Europe/Berlin; prints what it found.
-import { DateTime } from '../../../../domain/models/date_time';
-import { StatisticsTimeframe } from '../../../../domain/models/statistics_timeframe';
-import { filterActivities, getTimeframeHash, getTimeframeHashes } from './statistics_math';
-import { run } from './statistics_fixtures';
+import { DateTime } from '../domain/models/date_time';
+import { StatisticsTimeframe } from '../domain/models/statistics_timeframe';
+import {
+  filterActivities,
+  getTimeframeHash,
+  getTimeframeHashes,
+} from '../presentation/ui/statisticsScreen/bloc/statistics_math';
+import { run } from '../presentation/ui/statisticsScreen/bloc/statistics_fixtures';
 
 const now = new Date(2024, 3, 2, 0, 30); // 2 April 2024, 00:30 in Berlin
 const history = [

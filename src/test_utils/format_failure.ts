@@ -1,5 +1,5 @@
 // For tests of readers and mappers.
-import { FormatException } from './format_exception';
+import { FormatException } from '../domain/models/format_exception';
 
 /** The format failure `read` throws; any other error passes through, and no failure at all fails. */
 export function formatFailure(read: () => unknown): FormatException {
