@@ -1,9 +1,11 @@
 // Shared set-up for the browser tests: the local backend, a static server for
 // the web export, and Chromium driven through playwright-core.
 import { execFileSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { createReadStream, existsSync, mkdirSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import type { Duplex } from 'node:stream';
 import { extname, isAbsolute, join, relative, resolve, sep } from 'node:path';
 import { after, afterEach, before, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
@@ -20,6 +22,8 @@ export const ROOT = resolve(__dirname, '..');
 export const BACKEND_PORT = Number(process.env.E2E_BACKEND_PORT ?? 18787);
 export const WEB_DIR = process.env.E2E_WEB_DIR ?? join(ROOT, 'dist', 'web-e2e');
 export const ARTIFACTS = join(ROOT, 'e2e', 'artifacts');
+/** The bundle under test: `dev` (as `npm start` serves it, under StrictMode) or `production`. */
+export const BUNDLE = process.env.E2E_BUNDLE === 'dev' ? 'dev' : 'production';
 
 /** The page size of this run: E2E_VIEWPORT=WIDTHxHEIGHT, 390x844 by default. */
 export const VIEWPORT = parseViewport(process.env.E2E_VIEWPORT ?? '390x844');
@@ -247,6 +251,7 @@ export async function serveWeb(dir = WEB_DIR): Promise<{ url: string; close(): P
   if (!existsSync(join(root, 'index.html'))) {
     throw new Error(`No web export in ${root}: run the browser tests through npm run e2e`);
   }
+  const sockets = new Set<Duplex>();
   const server: Server = createServer((req, res) => {
     let path: string;
     try {
@@ -263,11 +268,32 @@ export async function serveWeb(dir = WEB_DIR): Promise<{ url: string; close(): P
     res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
     createReadStream(file).pipe(res);
   });
+  // A development bundle keeps sockets open to its dev server (/hot, /message); once one
+  // drops, its next lazy import reloads the page. Quiet sockets stand in for them.
+  server.on('upgrade', (req, socket) => {
+    const key = req.headers['sec-websocket-key'];
+    if (typeof key !== 'string') return void socket.destroy();
+    const accept = createHash('sha1')
+      .update(`${key}258EAFA5-E914-47DA-95CA-C5AB0DC85B11`)
+      .digest('base64');
+    socket.write(
+      'HTTP/1.1 101 Switching Protocols\r\nUpgrade: websocket\r\nConnection: Upgrade\r\n' +
+        `Sec-WebSocket-Accept: ${accept}\r\n\r\n`,
+    );
+    socket.on('data', () => {});
+    socket.on('error', () => socket.destroy());
+    sockets.add(socket);
+    socket.on('close', () => sockets.delete(socket));
+  });
   await new Promise<void>((ok) => server.listen(0, '127.0.0.1', ok));
   const { port } = server.address() as AddressInfo;
   return {
     url: `http://127.0.0.1:${port}`,
-    close: () => new Promise((ok) => server.close(() => ok())),
+    close: () =>
+      new Promise((ok) => {
+        for (const socket of sockets) socket.destroy();
+        server.close(() => ok());
+      }),
   };
 }
 

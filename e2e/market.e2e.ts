@@ -3,6 +3,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { BACKEND_PORT, expectFits, keepScreenshot, useBrowser, type E2E } from './harness';
 import { backendRequests, shapeUser, signIn, testHook, WAIT } from './sign_in_helpers';
+import { cardPageAddresses } from '../src/test_utils/card_page_addresses';
 
 const env = useBrowser();
 
@@ -76,7 +77,19 @@ test('shoes are sorted on the backend, page 2 comes on scrolling, a filter narro
   // Android offers Velmorper and Jogger only.
   await dialog.getByTestId('filter-type-velmorper').waitFor(WAIT);
   assert.equal(await dialog.getByTestId('filter-type-walker').count(), 0);
+  const chosen = async (chip: string) =>
+    (await dialog.getByTestId(chip).getAttribute('aria-selected')) === 'true';
+  assert.equal(await chosen('filter-type-velmorper'), false);
   await dialog.getByTestId('filter-type-velmorper').click();
+  await page.waitForFunction(
+    () =>
+      document
+        .querySelector('[data-testid="filter-type-velmorper"]')
+        ?.getAttribute('aria-selected') === 'true',
+    undefined,
+    WAIT,
+  );
+  assert.equal(await chosen('filter-type-jogger'), false);
   await expectFits(page, dialog.getByTestId('filter-apply'));
   await dialog.getByTestId('filter-apply').click();
   await shoeCard(page, 1002).waitFor({ state: 'detached', ...WAIT });
@@ -198,6 +211,42 @@ test('a shoe bought by card: the card page, "Pay", polling to "completed" and "P
   assert.ok(polls.length >= 1);
 });
 
+test("a card page that sends itself to the app's origin is refused by the content policy", async () => {
+  const { page } = env;
+  const refusals: string[] = [];
+  await page.exposeFunction('__refusal', (text: string) => refusals.push(text));
+  await page.addInitScript(() =>
+    document.addEventListener(
+      'securitypolicyviolation',
+      (e) =>
+        void (window as unknown as { __refusal(t: string): void }).__refusal(
+          `${e.effectiveDirective} ${e.blockedURI}`,
+        ),
+      true,
+    ),
+  );
+  await openMarket(env);
+  await payByCard(page);
+  const frame = page.frameLocator('[data-testid="wexpay-frame"]');
+  await frame.locator('#pay').waitFor(WAIT);
+  const app = `${env.web.url}/market`;
+  await frame.locator('body').evaluate((_body, address) => {
+    window.location.href = address;
+  }, app);
+  for (let i = 0; i < 50 && refusals.length === 0; i++) await page.waitForTimeout(100);
+  assert.deepEqual(refusals, [`frame-src ${app}`]);
+  // The frame holds no page of the app's origin: its document stays out of reach.
+  const reachable = await page.getByTestId('wexpay-frame').evaluate((el) => {
+    try {
+      return (el as HTMLIFrameElement).contentWindow?.location.href ?? null;
+    } catch {
+      return null;
+    }
+  });
+  assert.notEqual(reachable, app);
+  assert.equal(await page.getByTestId('wexpay-screen').count(), 1);
+});
+
 test('leaving the card page with Back shows "Payment canceled" and asks no status', async () => {
   const { page } = env;
   await openMarket(env);
@@ -233,6 +282,86 @@ test("a card page on the app's own origin is not loaded: the payment fails at on
   await expectFits(page);
   const polls = (await backendRequests(env)).filter((r) => /^\/api\/payment\/\d+$/.test(r.path));
   assert.equal(polls.length, 0);
+});
+
+/** The card-payment reply names `address` as its page. */
+async function cardPageAt(page: Page, address: () => string): Promise<void> {
+  await page.route(
+    (url) => url.pathname === '/api/market/shoes/buy',
+    async (route) => {
+      const response = await route.fetch();
+      const json = (await response.json()) as Record<string, unknown>;
+      await route.fulfill({ response, json: { ...json, redirect_url: address() } });
+    },
+  );
+}
+
+test('a card page the rule refuses: nothing framed or polled, "Something unexpected happened"', async () => {
+  const { page } = env;
+  let address = '';
+  await cardPageAt(page, () => address);
+  const framed: string[] = [];
+  page.on('request', (request) => {
+    if (request.frame() !== page.mainFrame()) framed.push(request.url());
+  });
+  await openMarket(env);
+  for (const refused of [
+    'http:/probe-frame',
+    `http://\u00AD127.0.0.1\u00AD:${new URL(env.web.url).port}/probe`,
+    `http://local\u00ADhost:${BACKEND_PORT}/__test/requests`,
+  ]) {
+    address = refused;
+    await openShoe(page, 1002);
+    await page.getByTestId('payment-method-box').click();
+    await page.getByTestId('payment-method-eur').click();
+    await page.getByTestId('buy-confirm').click();
+    const failure = toast(page, 'Something unexpected happened');
+    await failure.waitFor(WAIT);
+    await page.getByTestId('wexpay-screen').waitFor({ state: 'detached', ...WAIT });
+    assert.equal(await page.locator('iframe').count(), 0, refused);
+    await expectFits(page);
+    await failure.waitFor({ state: 'detached', ...WAIT });
+  }
+  assert.deepEqual(framed, []);
+  const polls = (await backendRequests(env)).filter((r) => /^\/api\/payment\/\d+$/.test(r.path));
+  assert.equal(polls.length, 0);
+
+  // The rule reads every address as this browser does, against the app's page.
+  const rows = cardPageAddresses(Number(new URL(env.web.url).port), BACKEND_PORT);
+  const readings = await page.evaluate(
+    (addresses) => {
+      const hooks = (
+        window as unknown as {
+          __velmorTest: { pageRule: { read(a: string): { address: unknown; loads: boolean } } };
+        }
+      ).__velmorTest;
+      return addresses.map((address) => {
+        const link = document.createElement('a');
+        link.href = address;
+        const web = link.protocol === 'http:' || link.protocol === 'https:';
+        const browser =
+          web && link.hostname !== ''
+            ? {
+                scheme: link.protocol.slice(0, -1),
+                host: link.hostname,
+                port: Number(link.port || (link.protocol === 'https:' ? 443 : 80)),
+              }
+            : null;
+        return { browser, ...hooks.pageRule.read(address) };
+      });
+    },
+    rows.map((r) => r.address),
+  );
+  const disagreements = rows.flatMap((row, i) => {
+    const { browser, address, loads } = readings[i]!;
+    const same = JSON.stringify(browser) === JSON.stringify(address);
+    return same && (loads ? 'loads' : 'refused') === row.web
+      ? []
+      : [
+          `${row.name}: browser ${JSON.stringify(browser)}, rule ${JSON.stringify(address)} ${loads}`,
+        ];
+  });
+  assert.deepEqual(disagreements, []);
 });
 
 test('iOS: the store purchase goes pending, survives a reload, then completes', async () => {

@@ -284,7 +284,8 @@ const journeys: Journey[] = [
 for (const journey of journeys) {
   test(`a cut-off reply while ${journey.name}: done once, told, and the backend's state shown`, async () => {
     const { page } = env;
-    await env.restartBackend(BEHIND_PROXY_PORT);
+    // Its reply URLs (pictures, card pages) name the proxy's address, the one the app knows.
+    await env.restartBackend(BEHIND_PROXY_PORT, { publicUrl: `http://127.0.0.1:${BACKEND_PORT}` });
     const proxy = new FaultProxy(BACKEND_PORT, BEHIND_PROXY_PORT);
     await proxy.start();
     try {

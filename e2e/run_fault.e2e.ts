@@ -50,7 +50,8 @@ interface SentPoint {
 
 test('a run goes through 40 s of unanswered requests and keeps every point once', async () => {
   const { page, context } = env;
-  await env.restartBackend(BEHIND_PROXY_PORT);
+  // Its reply URLs (pictures, card pages) name the proxy's address, the one the app knows.
+  await env.restartBackend(BEHIND_PROXY_PORT, { publicUrl: `http://127.0.0.1:${BACKEND_PORT}` });
   const proxy = new FaultProxy(BACKEND_PORT, BEHIND_PROXY_PORT);
   await proxy.start();
   let walker: { stop(): Promise<void> } | undefined;

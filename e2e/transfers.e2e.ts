@@ -62,6 +62,45 @@ async function startTransfer(page: Page): Promise<void> {
   await expectFits(page, page.getByTestId('transfer-confirm'));
 }
 
+/** The transfer screen on top has its data: the source's BNB balance and the fee, no overlay. */
+async function transferReady(page: Page, from: string, bnb: string): Promise<void> {
+  await waitForIdle(page);
+  const screen = transferScreen(page);
+  assert.equal(await screen.getByTestId('transfer-from').innerText(), from);
+  await screen.getByTestId('transfer-available').getByText(`Balance: ${bnb}`).waitFor(WAIT);
+  assert.equal(await screen.getByTestId('transfer-fee').innerText(), 'Transfer fee: 0.000500 BNB');
+  await expectFits(page, screen.getByTestId('app-bar-back'));
+}
+
+test('the transfer screen opens ready every time, three times from the spending account and from the wallet', async () => {
+  const { page } = env;
+  await openSpendingAccount(env);
+  for (let opening = 0; opening < 3; opening++) {
+    await spending(page).getByTestId('spending-transfer').click();
+    await transferScreen(page).waitFor(WAIT);
+    await transferReady(page, 'Spending account', '2.5');
+    await transferScreen(page).getByTestId('app-bar-back').click();
+    await spending(page).waitFor(WAIT);
+    await waitForIdle(page);
+  }
+
+  await spending(page).getByTestId('wallet-topbar-wallet').click();
+  const lock = page.getByTestId('wallet-lock');
+  await lock.waitFor(WAIT);
+  for (const digit of '123456') await lock.getByTestId(`num-pad-key-${digit}`).click();
+  const wallet = page.getByTestId('wallet-balance-card').filter({ visible: true });
+  await wallet.waitFor(WAIT);
+  for (let opening = 0; opening < 3; opening++) {
+    await page.getByTestId('wallet-transfer').filter({ visible: true }).click();
+    await page.getByTestId('to-spending-account').click();
+    await transferScreen(page).waitFor(WAIT);
+    await transferReady(page, 'Wallet', '1.0');
+    await transferScreen(page).getByTestId('app-bar-back').click();
+    await wallet.waitFor(WAIT);
+    await waitForIdle(page);
+  }
+});
+
 test('transfers between the spending account and the wallet in QEL and BNB move the balances and fill the history', async () => {
   const { page } = env;
   await openSpendingAccount(env);

@@ -9,7 +9,7 @@ import {
   startModules,
   type ModuleRun,
 } from '../scripts/web_start_profile';
-import { BACKEND_PORT, WEB_DIR } from './harness';
+import { BACKEND_PORT, BUNDLE, WEB_DIR } from './harness';
 
 const LARGE = MAX_START_MODULE_BYTES + 1;
 
@@ -39,13 +39,20 @@ test('the start list holds the mostly called modules that fit a start part; a st
   assert.deepEqual(staleStartModules(['src/a.ts', 'src/edge_high.ts'], runs).gone, []);
 });
 
-test('scripts/web_start_modules.json lists what a cold start of this build runs', async () => {
-  const listed = JSON.parse(readFileSync(START_MODULES_FILE, 'utf8')) as string[];
-  const { missing, gone } = staleStartModules(listed, await profileStart(WEB_DIR, BACKEND_PORT));
-  assert.ok(
-    missing.length === 0 && gone.length === 0,
-    `scripts/web_start_modules.json is stale; write it again with: ${REGENERATE_COMMAND}\n` +
-      `  the start now runs, unlisted: ${missing.join(', ') || 'none'}\n` +
-      `  listed, no longer run at start or too large for a start part: ${gone.join(', ') || 'none'}`,
-  );
-});
+// The list is of the production export's start; a development bundle runs other modules.
+const production = { skip: BUNDLE === 'dev' && 'the list is of the production export' };
+
+test(
+  'scripts/web_start_modules.json lists what a cold start of this build runs',
+  production,
+  async () => {
+    const listed = JSON.parse(readFileSync(START_MODULES_FILE, 'utf8')) as string[];
+    const { missing, gone } = staleStartModules(listed, await profileStart(WEB_DIR, BACKEND_PORT));
+    assert.ok(
+      missing.length === 0 && gone.length === 0,
+      `scripts/web_start_modules.json is stale; write it again with: ${REGENERATE_COMMAND}\n` +
+        `  the start now runs, unlisted: ${missing.join(', ') || 'none'}\n` +
+        `  listed, no longer run at start or too large for a start part: ${gone.join(', ') || 'none'}`,
+    );
+  },
+);

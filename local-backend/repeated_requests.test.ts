@@ -3,6 +3,7 @@
  */
 import { request } from 'node:http';
 import { expectedRequestId } from './request_id';
+import { DAY_MS, RequestMemory, type RequestKey } from './request_memory';
 import { SEEDED } from './seed';
 import { startLocalBackend, type LocalBackend } from './server';
 import { sendJson, sendRequest, testToken, type TestReply } from './test_client';
@@ -26,6 +27,7 @@ interface Sent {
   token?: string;
   timestamp: string;
   id: string;
+  device?: string;
 }
 
 function appRequest(path: string, body?: unknown, token?: string): Sent {
@@ -42,7 +44,7 @@ const send = (r: Sent): Promise<TestReply> =>
       'Content-Type': 'application/json',
       'X-Request-ID': r.id,
       'X-Request-Timestamp': r.timestamp,
-      'X-Request-Device-Id': 'device-1',
+      'X-Request-Device-Id': r.device ?? 'device-1',
       ...(r.token === undefined ? {} : { Authorization: `Bearer ${r.token}` }),
     },
     body: r.body,
@@ -379,5 +381,139 @@ describe('a request that arrives again', () => {
       ((await plain('GET', '/api/user', undefined, token)).json as { wallet: { qel: string } })
         .wallet.qel;
     expect([await qel(first), await qel(second)]).toEqual(['450', '50']);
+  });
+});
+
+/** Sends every request, a few at a time; the statuses counted. */
+async function sendAll(requests: Sent[]): Promise<Record<number, number>> {
+  const counts: Record<number, number> = {};
+  for (let i = 0; i < requests.length; i += 50) {
+    const replies = await Promise.all(requests.slice(i, i + 50).map(send));
+    for (const { status } of replies) counts[status] = (counts[status] ?? 0) + 1;
+  }
+  return counts;
+}
+
+const many = (n: number, make: (i: number) => Sent) => Array.from({ length: n }, (_, i) => make(i));
+
+describe('the memory of repeats', () => {
+  const qelOf = async (token: string) =>
+    ((await plain('GET', '/api/user', undefined, token)).json as { wallet: { qel: string } }).wallet
+      .qel;
+
+  it('is not emptied by other requests of the session nor by callers before sign-in', async () => {
+    const token = await demo();
+    const buy = appRequest('/api/lootboxes/buy', undefined, token);
+    const first = await send(buy);
+    expect(first.status).toBe(200);
+    const qel = await qelOf(token);
+
+    // Cheap failures of the same session: a sock that does not exist.
+    const missingSock = { socks_id: 999_999, discount_code: null };
+    const own = await sendAll(
+      many(5_000, () => appRequest('/api/market/socks/buy', missingSock, token)),
+    );
+    // Made-up devices signing in with no token.
+    const strangers = await sendAll(
+      many(5_000, (i) => ({
+        ...appRequest('/api/login', { username: `probe${i}@velmor.test`, password: '000000' }),
+        device: `made-up-${i}`,
+      })),
+    );
+    expect(Object.keys(strangers)).not.toContain('429');
+
+    const again = await send(buy);
+    expect([again.status, again.text]).toEqual([first.status, first.text]);
+    expect(await qelOf(token)).toBe(qel);
+    // The session's share filled up and the rest were refused, not run.
+    expect(own[429]).toBeGreaterThan(0);
+    expect((own[404] ?? 0) + (own[429] ?? 0)).toBe(5_000);
+  });
+
+  it('refuses a caller over its share with 429 and charges nothing; others go on', async () => {
+    const token = await demo();
+    const missingSock = { socks_id: 999_999, discount_code: null };
+    const filled = await sendAll(
+      many(1_000, () => appRequest('/api/market/socks/buy', missingSock, token)),
+    );
+    expect(filled).toEqual({ 404: 1_000 });
+    const before = await holdings(token);
+
+    const over = await send(appRequest('/api/lootboxes/buy', undefined, token));
+    expect(over.status).toBe(429);
+    expect(over.json).toEqual({ code: 'too_many_requests', message: expect.any(String) });
+    expect(await holdings(token)).toEqual(before);
+
+    const other = await tokenFor(SEEDED.freshEmail);
+    await plain('POST', '/__test/user', { email: SEEDED.freshEmail, balances: { qel: 100 } });
+    expect((await send(appRequest('/api/lootboxes/buy', undefined, other))).status).toBe(200);
+  });
+});
+
+describe('RequestMemory over time', () => {
+  const reply = { status: 200, json: { ok: true } };
+
+  function memory(live: Set<string>) {
+    let now = 0;
+    const runs: string[] = [];
+    const held = new RequestMemory({
+      now: () => now,
+      sessionLive: (token) => live.has(token),
+      limits: { sessionShare: 2, deviceShare: 1, devices: 2 },
+    });
+    const ask = async (key: RequestKey) => {
+      const once = held.once(key, Buffer.from('{}'), async () => {
+        runs.push(key.request);
+        return reply;
+      });
+      return once.reply.then(
+        (r) => r.status,
+        (error: { status: number }) => error.status,
+      );
+    };
+    return { ask, runs, at: (ms: number) => (now = ms) };
+  }
+
+  const session = (caller: string, request: string): RequestKey => ({
+    kind: 'session',
+    caller,
+    request,
+  });
+  const device = (caller: string, request: string): RequestKey => ({
+    kind: 'device',
+    caller,
+    request,
+  });
+
+  it('keeps a reply a day, and as long as its session lives', async () => {
+    const live = new Set(['kept']);
+    const m = memory(live);
+    await m.ask(session('ended', 'a'));
+    await m.ask(session('kept', 'a'));
+    m.at(DAY_MS - 1);
+    await m.ask(session('ended', 'a'));
+    m.at(DAY_MS);
+    await m.ask(session('kept', 'a'));
+    expect(m.runs).toEqual(['a', 'a']);
+    await m.ask(session('ended', 'a'));
+    expect(m.runs).toEqual(['a', 'a', 'a']);
+    live.delete('kept');
+    await m.ask(session('kept', 'a'));
+    expect(m.runs).toHaveLength(4);
+  });
+
+  it('refuses a full share until its replies run out; devices push out only devices', async () => {
+    const m = memory(new Set(['s']));
+    expect([await m.ask(session('s', 'a')), await m.ask(session('s', 'b'))]).toEqual([200, 200]);
+    expect(await m.ask(session('s', 'c'))).toBe(429);
+    expect(await m.ask(session('s', 'a'))).toBe(200);
+    expect(await m.ask(device('d1', 'x'))).toBe(200);
+    expect(await m.ask(device('d1', 'y'))).toBe(429);
+    await m.ask(device('d2', 'x'));
+    await m.ask(device('d3', 'x'));
+    // d1 was pushed out of the device pool; the session kept all it had.
+    await m.ask(device('d1', 'x'));
+    await m.ask(session('s', 'b'));
+    expect(m.runs).toEqual(['a', 'b', 'x', 'x', 'x', 'x']);
   });
 });

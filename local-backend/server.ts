@@ -171,14 +171,37 @@ function parseJson(raw: Buffer): unknown {
   }
 }
 
-/** A body as the request log keeps it: the value of every secret field is "[hidden]". */
+const isSecret = (key: string): boolean => SECRET_FIELDS.has(key.toLowerCase());
+
+/** Form fields (a query string or a form body) with every secret value "[hidden]"; undefined when none is. */
+function hiddenForm(text: string): string | undefined {
+  const fields = new URLSearchParams(text);
+  if (![...fields.keys()].some(isSecret)) return undefined;
+  return [...fields]
+    .map(
+      ([key, value]) =>
+        `${encodeURIComponent(key)}=${isSecret(key) ? HIDDEN : encodeURIComponent(value)}`,
+    )
+    .join('&');
+}
+
+/** A query string as the request log keeps it ("?a=1"): secret values hidden. */
+function loggedQuery(search: string): string {
+  const hidden = hiddenForm(search);
+  return hidden === undefined ? search : `?${hidden}`;
+}
+
+/** A body as the request log keeps it: the value of every secret field, in any letter case, is "[hidden]". */
 function loggedBody(text: string): string {
   let json: unknown;
   try {
     json = JSON.parse(text);
   } catch {
-    // Not JSON: kept only when it names no secret field.
-    return [...SECRET_FIELDS].some((field) => text.includes(`"${field}"`)) ? HIDDEN : text;
+    const form = hiddenForm(text);
+    if (form !== undefined) return form;
+    // Neither JSON nor a form that names one: kept only when it mentions no secret field at all.
+    const lower = text.toLowerCase();
+    return [...SECRET_FIELDS].some((field) => lower.includes(field)) ? HIDDEN : text;
   }
   let hidden = false;
   const hide = (value: unknown): unknown => {
@@ -186,7 +209,7 @@ function loggedBody(text: string): string {
     if (value === null || typeof value !== 'object') return value;
     return Object.fromEntries(
       Object.entries(value).map(([key, inner]) => {
-        if (!SECRET_FIELDS.has(key)) return [key, hide(inner)];
+        if (!isSecret(key)) return [key, hide(inner)];
         hidden = true;
         return [key, HIDDEN];
       }),
@@ -216,7 +239,9 @@ function originOf(text: string): string | null {
 export async function startLocalBackend(options: LocalBackendOptions): Promise<LocalBackend> {
   const log = options.log ?? (() => undefined);
   const host = options.host ?? '127.0.0.1';
-  const holder = { state: seedState(Date.now()), memory: new RequestMemory() };
+  const newMemory = (): RequestMemory =>
+    new RequestMemory({ sessionLive: (token: string): boolean => holder.state.tokens.has(token) });
+  const holder = { state: seedState(Date.now()), memory: newMemory() };
   const timeouts: ServerTimeouts = { ...DEFAULT_TIMEOUTS, ...options.timeouts };
   const routes = options.testMode ? TEST_MODE_ROUTES : ROUTES;
   if (options.publicUrl !== undefined && originOf(options.publicUrl) === null) {
@@ -365,7 +390,7 @@ export async function startLocalBackend(options: LocalBackendOptions): Promise<L
         log,
         reset: () => {
           holder.state = seedState(Date.now());
-          holder.memory = new RequestMemory();
+          holder.memory = newMemory();
         },
       };
       if (key) {
@@ -397,7 +422,7 @@ export async function startLocalBackend(options: LocalBackendOptions): Promise<L
       state.requests.push({
         method,
         path,
-        query: url.search,
+        query: loggedQuery(url.search),
         headers: Object.fromEntries(
           Object.entries(req.headers).map(([k, v]) => [
             k,

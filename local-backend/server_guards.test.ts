@@ -152,10 +152,27 @@ describe('the request log', () => {
     ['a secret field deep inside', '{"a":[{"seed":"abandon x"}]}', '{"a":[{"seed":"[hidden]"}]}'],
     ['a body that is no JSON but names one', '{"password":"123456"', '[hidden]'],
     ['a body without one, kept as sent', '{"amount":  1.50}', '{"amount":  1.50}'],
+    ['a key in capitals', '{"Password":"123456"}', '{"Password":"[hidden]"}'],
+    ['a key in any case, deep inside', '{"a":{"SEED":"abandon x"}}', '{"a":{"SEED":"[hidden]"}}'],
+    ['a broken body naming one in capitals', '{"PASSWORD":"123456"', '[hidden]'],
+    ['a form body', 'username=a%40b.test&password=123456', 'username=a%40b.test&password=[hidden]'],
+    ['a form body, key encoded and in capitals', 'Pass%77ord=123456&x=1', 'Password=[hidden]&x=1'],
+    ['a form body without one, kept as sent', 'amount=1.50&x', 'amount=1.50&x'],
   ])('keeps %s as it should', async (_name, body, kept) => {
     await sendRequest(`${backend.url}/api/verification`, { method: 'POST', headers: json, body });
     const [record] = (await recorded()) as { body: string }[];
     expect(record?.body).toBe(kept);
+  });
+
+  it.each([
+    ['a secret in the query', '?password=123456&lang=en', '?password=[hidden]&lang=en'],
+    ['a secret key in capitals', '?Confirmation=4242', '?Confirmation=[hidden]'],
+    ['a repeated secret key', '?seed=a&seed=b', '?seed=[hidden]&seed=[hidden]'],
+    ['a query without one, kept as sent', '?lang[]=en&x=a+b', '?lang[]=en&x=a+b'],
+  ])('keeps %s as it should', async (_name, query, kept) => {
+    await sendRequest(`${backend.url}/api/configs${query}`);
+    const [record] = (await recorded()) as { query: string }[];
+    expect(record?.query).toBe(kept);
   });
 });
 

@@ -1,6 +1,6 @@
 // The web export that the browser tests, bench:web and the start profile use:
 // built against a local backend on 127.0.0.1:PORT, with source maps so that the
-// entry split knows which module each definition is.
+// entry split knows which module each definition is; or the development bundle.
 import { spawnSync } from 'node:child_process';
 import { splitSummary, splitWebEntry } from './split_web_entry.mjs';
 
@@ -14,12 +14,15 @@ export function testBuildEnv(port) {
 
 /**
  * Exports the web build to `outDir`; `split` then splits its entry as the page
- * is served. `env` adds build settings. Throws when the export fails.
+ * is served. `env` adds build settings. With `dev` the bundle is the one that
+ * `npm start` serves: development React, StrictMode on, unminified checks; its
+ * entry stays whole. Throws when the export fails.
  */
-export function exportWeb(outDir, port, { env = {}, split = true } = {}) {
+export function exportWeb(outDir, port, { env = {}, split = true, dev = false } = {}) {
+  const mode = dev ? ['--dev'] : ['--source-maps'];
   const result = spawnSync(
     'npx',
-    ['expo', 'export', '--platform', 'web', '--source-maps', '--output-dir', outDir, '--clear'],
+    ['expo', 'export', '--platform', 'web', ...mode, '--output-dir', outDir, '--clear'],
     {
       stdio: 'inherit',
       env: {
@@ -32,6 +35,6 @@ export function exportWeb(outDir, port, { env = {}, split = true } = {}) {
     },
   );
   if (result.status !== 0) throw new Error('expo export failed');
-  if (!split) return;
+  if (!split || dev) return;
   console.log(splitSummary(splitWebEntry(outDir)));
 }

@@ -7,6 +7,7 @@ import type { Injector } from './common/injector/injector';
 import { PlatformTokens as P, Tokens as T } from './common/tokens';
 import { installNavigationHook } from './common/router/test_navigation_hook';
 import { createStorePurchases } from './platform/store_purchases/store_purchases_adapter';
+import { installContentPolicy } from './presentation/content_policy';
 import type { MyAppDeps } from './presentation/my_app';
 import { preloadRenderer } from './presentation/renderer_preload';
 import { StorePurchaseListener } from './presentation/store_purchase_listener';
@@ -44,6 +45,7 @@ export function myAppDeps(i: Injector): MyAppDeps {
 }
 
 export function main(): void {
+  installContentPolicy();
   const started = (async () => {
     const app = injector();
     installNavigationHook(app.get(T.navigationService));

@@ -39,9 +39,9 @@ import {
   decodeReply,
   replyObject,
   ServerTransport,
+  type GetOptions,
   type HttpReply,
   type PostOptions,
-  type QueryValue,
   type ServerTransportDeps,
 } from './transport/server_transport';
 
@@ -196,7 +196,9 @@ export class ServerApi {
 
   async areNotificationsEnabled(): Promise<boolean> {
     const { deviceId } = await this.transport.deviceHeaders();
-    const reply = await this.get(`api/device/${encodeURIComponent(deviceId)}`);
+    // A device the backend does not know (one that never registered for pushes) has them off.
+    const reply = await this.get(`api/device/${encodeURIComponent(deviceId)}`, { answers: [404] });
+    if (reply.statusCode === 404) return false;
     return JsonReader.of(decodeReply(reply.body)).requiredBool('notifications_enabled');
   }
 
@@ -442,10 +444,7 @@ export class ServerApi {
 
   // ---- plain requests ----
 
-  get(
-    path: string,
-    options: { loginHeaders?: boolean; query?: Record<string, QueryValue> } = {},
-  ): Promise<HttpReply> {
+  get(path: string, options: GetOptions = {}): Promise<HttpReply> {
     return this.transport.get(path, options);
   }
 

@@ -9,7 +9,7 @@ import {
   UnhandledBackendException,
 } from './exceptions/backend_exception';
 import { testMappers } from './mappers/test_mappers';
-import { makeServerApi } from '@/test_utils/server_api_fixture';
+import { fakeDevice, makeServerApi } from '@/test_utils/server_api_fixture';
 
 // The client and the local backend must agree on every request and reply shape.
 let backend: LocalBackend;
@@ -22,8 +22,8 @@ afterAll(() => backend.close());
 
 let lastTime = 0;
 
-async function signedIn(email: string) {
-  const made = await makeServerApi(new URL(backend.url).host);
+async function signedIn(email: string, device = fakeDevice()) {
+  const made = await makeServerApi(new URL(backend.url).host, { device });
   // The backend takes a request with the same timestamp, id and body from the
   // same device for a repeat: the clocks run on as a real one does.
   jest
@@ -59,6 +59,15 @@ describe('ServerApi against the local backend', () => {
     const german = await api.getTranslations(appLocale('de', 'DE'));
     expect(german.translations.size).toBeGreaterThan(0);
     expect((await api.getDiscount('VELMOR15')).discountPercent).toBe(15);
+  });
+
+  it('reads a device the backend does not know as notifications off, an answer it does not report', async () => {
+    const device = fakeDevice({ deviceId: async () => 'never-registered' });
+    const { api, crashReporter } = await signedIn(SEEDED.demoEmail, device);
+    expect(await api.areNotificationsEnabled()).toBe(false);
+    expect([...crashReporter.exceptions, ...crashReporter.messages]).toEqual([]);
+    await api.updateDevice('push-token', true);
+    expect(await api.areNotificationsEnabled()).toBe(true);
   });
 
   it('runs an activity and buys from the token balance', async () => {

@@ -23,6 +23,8 @@ export interface BuildSettings {
   readonly privacyUrl: string;
   /** True in the web test build, where the browser tests drive simulated facilities. */
   readonly testHooks: boolean;
+  /** Origins the web build may frame card-payment pages from, besides the backend's; blank-separated. */
+  readonly paymentPageOrigins: string;
 }
 
 export const buildSettings: BuildSettings = {
@@ -39,6 +41,7 @@ export const buildSettings: BuildSettings = {
   howToPlayUrl: process.env.EXPO_PUBLIC_HOW_TO_PLAY_URL ?? '',
   privacyUrl: process.env.EXPO_PUBLIC_PRIVACY_URL ?? '',
   testHooks: process.env.EXPO_PUBLIC_TEST_HOOKS === 'true',
+  paymentPageOrigins: process.env.EXPO_PUBLIC_PAYMENT_PAGE_ORIGINS ?? '',
 };
 
 const LOOPBACK = /^(127\.\d{1,3}\.\d{1,3}\.\d{1,3}|localhost|\[::1\])(:\d{1,5})?$/;

@@ -63,6 +63,13 @@ export interface ServerTransportDeps {
 
 export type QueryValue = string | number | boolean;
 
+export interface GetOptions {
+  loginHeaders?: boolean;
+  query?: Record<string, QueryValue>;
+  /** Failure statuses that are one of the endpoint's answers: returned as replies, not reported. */
+  answers?: readonly number[];
+}
+
 export interface PostOptions {
   body?: string;
   loginHeaders?: boolean;
@@ -152,10 +159,7 @@ export class ServerTransport {
     this.language = deps.language ?? (() => undefined);
   }
 
-  async get(
-    path: string,
-    options: { loginHeaders?: boolean; query?: Record<string, QueryValue> } = {},
-  ): Promise<HttpReply> {
+  async get(path: string, options: GetOptions = {}): Promise<HttpReply> {
     let url: string | undefined;
     let status: number | null = null;
     const reports = new RunReports(this.crashReporter);
@@ -170,7 +174,7 @@ export class ServerTransport {
         once: false,
       });
       status = reply.statusCode;
-      if (reply.statusCode < 300) return reply;
+      if (reply.statusCode < 300 || options.answers?.includes(reply.statusCode)) return reply;
       if (reply.statusCode === 401) {
         await reports.captureMessage(
           `Backend exception occured. Endpoint: ${cutText(path)}, Response: ${this.reportable(path, reply.body)}`,

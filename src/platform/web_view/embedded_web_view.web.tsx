@@ -1,8 +1,21 @@
 import { createElement, useEffect, useRef, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { appOrigin } from './app_origin';
-import { isAllowedPage, pageRules, sameOrigin } from './page_address';
+import { buildSettings } from '../../utils/build_settings';
+import { isAllowedPage, pageRules, parsePageAddress } from './page_address';
 import type { EmbeddedWebViewProps } from './web_view';
+
+// Test builds let the browser tests hold the card-page rule against the
+// browser's own reading: window.__velmorTest.pageRule.read(address).
+if (buildSettings.testHooks && typeof window !== 'undefined') {
+  const scope = window as unknown as { __velmorTest?: Record<string, unknown> };
+  const hooks = (scope.__velmorTest ??= {});
+  hooks.pageRule = {
+    read: (address: string) => ({
+      address: parsePageAddress(address) ?? null,
+      loads: isAllowedPage(address, pageRules()),
+    }),
+  };
+}
 
 /** What a page in the frame posts before it navigates, so the rule sees the address. */
 function navigationAddress(data: unknown): string | undefined {
@@ -13,22 +26,19 @@ function navigationAddress(data: unknown): string | undefined {
 
 function originOf(url: string): string | undefined {
   try {
-    return new URL(url).origin;
+    return new URL(url, window.location.href).origin;
   } catch {
     return undefined;
   }
 }
 
 /**
- * The frame's sandbox. Scripts run, but the page keeps its own origin only
- * when that is not the app's: a same-origin page with scripts could reach
- * into the app, the sandbox notwithstanding.
+ * The frame's sandbox, for a page the rule allowed: never the app's origin,
+ * so the page may keep its own. The content policy keeps the frame off the
+ * app's origin when the page later sends itself there.
  */
-function sandboxFor(url: string, scripts: boolean): string {
-  if (!scripts) return 'allow-forms';
-  const own = appOrigin();
-  const crossOrigin = own !== undefined && !sameOrigin(url, own);
-  return crossOrigin ? 'allow-scripts allow-forms allow-same-origin' : 'allow-scripts allow-forms';
+function sandboxFor(scripts: boolean): string {
+  return scripts ? 'allow-scripts allow-forms allow-same-origin' : 'allow-forms';
 }
 
 /**
@@ -71,7 +81,7 @@ export function EmbeddedWebView({ controller, testID }: EmbeddedWebViewProps) {
           src: url,
           title: 'payment',
           'data-testid': 'wexpay-frame',
-          sandbox: sandboxFor(url, scripts),
+          sandbox: sandboxFor(scripts),
           referrerPolicy: 'no-referrer',
           style: { border: 'none', width: '100%', height: '100%', flex: 1, background: '#fff' },
         })}

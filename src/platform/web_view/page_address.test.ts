@@ -1,76 +1,58 @@
 import { URL as EngineUrl } from 'node:url';
-import { isAllowedPage, pageRules, parsePageAddress, type PageRules } from './page_address';
-import { WebViewController } from './web_view';
+import { cardPageAddresses } from '../../test_utils/card_page_addresses';
 import { buildSettings } from '../../utils/build_settings';
+import {
+  isAllowedPage,
+  isLocalHost,
+  pageRules,
+  parsePageAddress,
+  type PageRules,
+} from './page_address';
+import { WebViewController } from './web_view';
 
 const rules: PageRules = {
-  appOrigin: 'http://127.0.0.1:8081',
+  appOrigin: undefined,
   backendOrigins: ['http://127.0.0.1:8787'],
 };
 
-describe('pages the web view may load', () => {
-  it.each([
-    ['the provider', 'https://pay.example/checkout/77'],
-    ['the backend itself', 'http://127.0.0.1:8787/wexpay/checkout/3'],
-    ['the backend, in capitals', 'HTTP://127.0.0.1:8787/wexpay/checkout/3'],
-    ['the backend, in hex', 'http://0x7f.1:8787/wexpay/checkout/3'],
-    ['a loopback address as user name only', 'http://127.0.0.1:8081@pay.example/'],
-    ['another port of a foreign host', 'https://pay.example:8081/'],
-  ])('loads %s', (_l, url) => {
-    expect(isAllowedPage(url, rules)).toBe(true);
+const ADDRESSES = cardPageAddresses(8081, 8787);
+
+/** An engine's reading of an http or https address alone, as a phone's web view gets it. */
+function engineRead(url: string) {
+  try {
+    const read = new EngineUrl(url);
+    if (read.protocol !== 'http:' && read.protocol !== 'https:') return undefined;
+    const port = Number(read.port || (read.protocol === 'https:' ? 443 : 80));
+    return { scheme: read.protocol.slice(0, -1), host: read.hostname, port };
+  } catch {
+    return undefined;
+  }
+}
+
+describe('the card-page rule on a phone', () => {
+  it.each(ADDRESSES.map((a) => [a.name, a] as const))('%s', (_name, { address, phone }) => {
+    expect(isAllowedPage(address, rules) ? 'loads' : 'refused').toBe(phone);
+    // Node's URL follows the same standard as the web views' engines.
+    expect(parsePageAddress(address)).toEqual(engineRead(address));
   });
 
   it.each([
-    ['the app itself', 'http://127.0.0.1:8081/wexpay/checkout/3'],
-    ['the app, without a path', 'http://127.0.0.1:8081'],
-    ['the app behind backslashes', 'http:\\\\127.0.0.1:8081/x'],
-    ['the app, percent-encoded', 'http://%31%32%37.0.0.1:8081/'],
-    ['the backend over the other scheme', 'https://127.0.0.1:8787/'],
-    ['another loopback port', 'http://127.0.0.1:9000/'],
-    ['another loopback address', 'http://127.0.0.2:8787/'],
-    ['localhost', 'http://localhost:8787/'],
-    ['a name under localhost', 'http://pay.localhost/'],
-    ['localhost with a trailing dot', 'http://LOCALHOST./'],
-    ['loopback as one number', 'http://2130706433:9000/'],
-    ['loopback in octal', 'http://0177.0.0.1:9000/'],
-    ['loopback in full-width digits', 'http://１２７.０.０.１:9000/'],
-    ['loopback behind a user name', 'http://pay.example@127.0.0.1:9000/'],
-    ['the unspecified address', 'http://0.0.0.0:9000/'],
-    ['IPv6 loopback', 'http://[::1]:8787/'],
-    ['IPv6 loopback written out', 'http://[0:0:0:0:0:0:0:1]/'],
-    ['loopback mapped into IPv6', 'http://[::ffff:127.0.0.1]:9000/'],
-    ['loopback mapped into IPv6 in hex', 'http://[::ffff:7f00:1]:9000/'],
-    ['another scheme', 'intent://pay.example/#Intent;end'],
-    ['a script', 'javascript:alert(1)'],
-    ['a file', 'file:///data/app/success=5'],
-    ['no host', 'http://'],
-    ['a port out of range', 'https://pay.example:65536/'],
-    ['an IPv4 address out of range', 'http://127.0.0.256/'],
-    ['broken percent-encoding', 'http://%zz.example/'],
-    ['nothing', ''],
-  ])('refuses %s', (_l, url) => {
-    expect(isAllowedPage(url, rules)).toBe(false);
-  });
-
-  // Node's URL follows the same standard as the browsers' engines.
-  it('reads hosts as the browser engine does', () => {
-    for (const url of [
-      'http://0x7f.1/',
-      'http://127.1/',
-      'http://2130706433/',
-      'http://0177.0.0.1/',
-      'http://%31%32%37.0.0.1/',
-      'HTTP://PAY.Example:443/',
-      'http:\\\\pay.example\\x',
-      'http://a@b@pay.example:8080/',
-      ' http://pay.exa\tmple/ ',
-      'http://１２７.0.0.1/',
-    ]) {
-      const engine = new EngineUrl(url);
-      const ours = parsePageAddress(url);
-      expect([url, ours?.host]).toEqual([url, engine.hostname]);
-      expect(ours?.port).toBe(Number(engine.port || (engine.protocol === 'https:' ? 443 : 80)));
-    }
+    ['127.0.0.1', true],
+    ['0.0.0.0', true],
+    ['172.15.255.255', false],
+    ['172.16.0.0', true],
+    ['169.253.0.1', false],
+    ['[fbff::1]', false],
+    ['[fe80::1]', true],
+    ['[febf::1]', true],
+    ['[fec0::1]', false],
+    ['[::2]', false],
+    ['[::ffff:8.8.8.8]', false],
+    ['[::ffff:a9fe:a9fe]', true],
+    ['[1::]', false],
+    ['localhost.example', false],
+  ])('knows whether %s is this device or the local network', (host, local) => {
+    expect(isLocalHost(host)).toBe(local);
   });
 
   it("takes the backend's origins from the build and knows no app origin on a phone", () => {
@@ -89,13 +71,17 @@ describe('pages the web view may load', () => {
 
 describe('WebViewController', () => {
   it('refuses to load or to navigate to a page the rules forbid', () => {
-    const controller = new WebViewController(() => rules);
+    const controller = new WebViewController(() => ({
+      ...rules,
+      appOrigin: 'http://127.0.0.1:8081',
+    }));
     controller.setNavigationHandler(() => 'navigate');
     expect(controller.loadRequest('http://127.0.0.1:8081/wexpay/checkout/3')).toBe(false);
     expect(controller.url).toBeUndefined();
     expect(controller.loadRequest('http://127.0.0.1:8787/wexpay/checkout/3')).toBe(true);
     expect(controller.url).toBe('http://127.0.0.1:8787/wexpay/checkout/3');
     expect(controller.decide('http://[::1]:5555/admin')).toBe('prevent');
+    expect(controller.decide('http://192.168.0.1/admin')).toBe('prevent');
     expect(controller.decide('https://pay.example/3ds')).toBe('navigate');
   });
 });

@@ -34,8 +34,12 @@ function useOwnBloc<B>(create: () => B): [B, boolean] {
   return [bloc, strict];
 }
 
-/** Creates a holder when its screen opens and closes it when the screen goes away. */
-export function BlocProvider<B extends AnyBloc>({ type, create, start, children }: CreateProps<B>) {
+/**
+ * A holder of the view's own, without handing it down: `create` builds it once
+ * (it may run for a render React drops, so it only builds), `start` runs once
+ * the view is shown, and it is closed when the view goes, also under StrictMode.
+ */
+export function useHeldBloc<B extends AnyBloc>(create: () => B, start?: (bloc: B) => void): B {
   const [bloc, strict] = useOwnBloc(create);
   const startWith = useRef(start);
   const setups = useRef(0);
@@ -62,6 +66,12 @@ export function BlocProvider<B extends AnyBloc>({ type, create, start, children 
       bloc.close();
     };
   }, [bloc, strict]);
+  return bloc;
+}
+
+/** Creates a holder when its screen opens and closes it when the screen goes away. */
+export function BlocProvider<B extends AnyBloc>({ type, create, start, children }: CreateProps<B>) {
+  const bloc = useHeldBloc(create, start);
   return (
     <BlocValueProvider type={type} value={bloc}>
       {children}

@@ -33,14 +33,13 @@ export function ActiveShoeSelectionScreen({
     <BlocProvider type={ShoesViewBloc} create={() => new ShoesViewBloc()}>
       <BlocProvider
         type={ActiveShoeSelectionBloc}
-        create={() => {
-          const bloc = createBloc();
+        create={createBloc}
+        start={(bloc) =>
           bloc.loadData().catch((error: unknown) => {
             reportError(error);
             bloc.loadFailed(error);
-          });
-          return bloc;
-        }}
+          })
+        }
       >
         <SelectionView onBack={onBack} reportError={reportError} />
       </BlocProvider>

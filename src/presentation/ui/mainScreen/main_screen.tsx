@@ -49,7 +49,13 @@ export interface MainScreenProps {
 export function MainScreen({ createBloc, navigation, reportError }: MainScreenProps) {
   return (
     <BlocProvider type={ShoesViewBloc} create={() => new ShoesViewBloc()}>
-      <BlocProvider type={MainScreenBloc} create={createBloc}>
+      <BlocProvider
+        type={MainScreenBloc}
+        create={createBloc}
+        // Loading starts once the tab is up: it switches the shared overlay on, which
+        // must not happen while the frame is still drawing.
+        start={(bloc) => bloc.loadData().catch(reportError)}
+      >
         <MainScreenView navigation={navigation} reportError={reportError} />
       </BlocProvider>
     </BlocProvider>
@@ -102,11 +108,6 @@ function MainScreenView({ navigation, reportError }: Omit<MainScreenProps, 'crea
   // A common phone (844 high) shows "Refill Water" whole above the tab bar with the bars a little closer.
   const short = useWindowDimensions().height < SHORT_WINDOW;
 
-  // Loading starts once the tab is up: it switches the shared overlay on, which
-  // must not happen while the frame is still drawing.
-  useEffect(() => {
-    bloc.loadData().catch(reportError);
-  }, [bloc, reportError]);
   // Back on the tab frame from a screen above it (a run, another active shoe,
   // a refill) the home loads again, so it shows what that screen changed.
   const screen = useContext(NavigationContext);

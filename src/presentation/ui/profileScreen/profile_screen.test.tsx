@@ -29,6 +29,8 @@ function show(options: {
   const scaffold = {
     loadUserInfo: async () => {},
     setToast: async () => {},
+    updateBalances: () => {},
+    updateAvatar: () => {},
   } as unknown as PrimaryScaffoldBloc;
   const deleteAvatar = jest.fn(async () => {});
   const changed: string[] = [];

@@ -77,11 +77,9 @@ export function ProfileScreen({
   return (
     <BlocProvider
       type={ProfileScreenBloc}
-      create={() => {
-        const bloc = createBloc ? createBloc() : services.get(Tokens.profileScreenBloc);
-        bloc.loadData().catch((error: unknown) => bloc.loadFailed(error));
-        return bloc;
-      }}
+      create={createBloc ?? (() => services.get(Tokens.profileScreenBloc))}
+      // Each opening reads the user afresh, once.
+      start={(bloc) => bloc.refreshData().catch((error: unknown) => bloc.loadFailed(error))}
     >
       <ProfileView env={env} />
     </BlocProvider>

@@ -76,14 +76,19 @@ function StatisticsView({
   const [failure, setFailure] = useState<string | undefined>(undefined);
   const report = useRef(reportError);
   report.current = reportError;
+  // Once per opening: StrictMode (development) runs a new view's effects twice.
+  const loaded = useRef(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    bloc.loadData().catch((error: unknown) => {
-      report.current(error);
-      setFailure(failureText(error));
-      timer = setTimeout(() => setFailure(''), FAILURE_TOAST_MS);
-    });
-    return () => clearTimeout(timer);
+    if (!loaded.current) {
+      loaded.current = true;
+      bloc.loadData().catch((error: unknown) => {
+        report.current(error);
+        setFailure(failureText(error));
+        timer.current = setTimeout(() => setFailure(''), FAILURE_TOAST_MS);
+      });
+    }
+    return () => clearTimeout(timer.current);
   }, [bloc]);
   return (
     <SecondaryScaffold

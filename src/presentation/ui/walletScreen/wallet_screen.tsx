@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Tokens } from '../../../common/tokens';
 import { Currency } from '../../../domain/models/currency';
@@ -61,6 +61,7 @@ export function WalletScreen({ fromAppBar, createBloc, navigation }: WalletScree
     <BlocProvider
       type={WalletScreenBloc}
       create={createBloc ?? (() => services.get(Tokens.walletScreenBloc))}
+      start={(bloc) => void bloc.getData()}
     >
       <WalletScreenContent fromAppBar={fromAppBar} navigation={navigation ?? fallback} />
     </BlocProvider>
@@ -77,9 +78,6 @@ function WalletScreenContent({
   const { getText } = useTranslations();
   const bloc = useBloc(WalletScreenBloc);
   const data = useBlocState(bloc);
-  useEffect(() => {
-    void bloc.getData();
-  }, [bloc]);
 
   const unlocked = data.walletLoaded && data.passcodeEntered;
   const locked = data.walletLoaded && !data.passcodeEntered;

@@ -1,8 +1,8 @@
-import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { ShoesRarity } from '../../../../domain/models/shoes_rarity';
 import { ShoesType } from '../../../../domain/models/shoes_type';
 import { useTranslations } from '../../../../localization/translations_context';
+import { useHeldBloc } from '../../../common/bloc/bloc_provider';
 import { useBlocState } from '../../../common/bloc/use_bloc_state';
 import type { DialogHandle } from '../../../common/dialogs/dialog_host';
 import { DialogFrame } from '../../../common/dialogs/dialogs';
@@ -41,7 +41,7 @@ function Chip({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={onTap}
       style={[styles.chip, selected && styles.chipSelected]}
       testID={testID}
@@ -64,8 +64,9 @@ export function FilterDialog({
 }: FilterDialogProps) {
   const { getText } = useTranslations();
   const { height } = useWindowDimensions();
-  const [bloc] = useState(() => new FilterBloc(new FilterData(filterShoesType, filterShoesRarity)));
-  useEffect(() => () => bloc.close(), [bloc]);
+  const bloc = useHeldBloc(
+    () => new FilterBloc(new FilterData(filterShoesType, filterShoesRarity)),
+  );
   const choice = useBlocState(bloc);
   const offeredTypes = types ?? DEFAULT_TYPES;
   const offeredRarities = rarities ?? ShoesRarity.values;

@@ -11,7 +11,12 @@ import { fakeProfileFacilities } from '../fake_profile_facilities';
 import { ProfileScreenBloc, type DeleteOutcome, type ProfileDialogs } from './profile_screen_bloc';
 
 function setUp(options: { permission?: boolean[]; deleteReplies?: (string | Error)[] } = {}) {
-  const scaffold = { loadUserInfo: jest.fn(async () => {}), setToast: jest.fn(async () => {}) };
+  const scaffold = {
+    loadUserInfo: jest.fn(async () => {}),
+    setToast: jest.fn(async () => {}),
+    updateBalances: jest.fn(),
+    updateAvatar: jest.fn(),
+  };
   const facilities = fakeProfileFacilities();
   const permission = [...(options.permission ?? [true])];
   const deleteReplies = [...(options.deleteReplies ?? [])];
@@ -97,10 +102,15 @@ describe('ProfileScreenBloc checks', () => {
 
 describe('ProfileScreenBloc', () => {
   it('loads the user into the fields and keeps one lifecycle listener until closed', async () => {
-    const { bloc, facilities } = setUp();
+    const { bloc, facilities, users, scaffold } = setUp();
     await bloc.loadData();
     await bloc.refreshData();
     await bloc.refreshData();
+    // Each load reads the user once and hands it to the app bar, which reads it no more.
+    expect(users.getUserInfo).toHaveBeenCalledTimes(3);
+    expect(scaffold.loadUserInfo).not.toHaveBeenCalled();
+    expect(scaffold.updateBalances).toHaveBeenLastCalledWith(await users.getUserInfo());
+    expect(scaffold.updateAvatar).toHaveBeenCalledTimes(3);
     expect(bloc.state).toMatchObject({ isLoading: false, versionNumber: '1.2.3' });
     expect(bloc.state.weightTextEditingController.text).toBe('72');
     expect(bloc.state.nameTextEditingController.text).toBe('Demo Runner');

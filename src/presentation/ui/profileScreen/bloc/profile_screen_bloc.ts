@@ -95,7 +95,9 @@ export class ProfileScreenBloc extends PrimaryScaffoldChild<ProfileScreenData> {
     if (clearCache) userRepository.invalidateCache();
     const device = await this.services.deviceInfo();
     const user = await userRepository.getUserInfo();
-    this.loadUserInfo().catch(this.services.reportError);
+    // The app bar's balances and picture follow from this one read of the user.
+    this.updateBalances(user);
+    this.updateAvatar(user);
     const notificationsEnabled = await deviceRepository.areNotificationsEnabled();
     const supportedLanguages = await translations.loadSupportedLanguages();
     const weight = user.weight;

@@ -58,11 +58,8 @@ export function SpendingWalletScreenView(props: SpendingWalletScreenViewProps) {
   return (
     <BlocProvider
       type={SpendingWalletScreenBloc}
-      create={() => {
-        const bloc = props.createBloc();
-        void bloc.getData();
-        return bloc;
-      }}
+      create={props.createBloc}
+      start={(bloc) => void bloc.getData()}
     >
       <SpendingWalletBody {...props} />
     </BlocProvider>

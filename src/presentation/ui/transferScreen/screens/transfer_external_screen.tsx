@@ -20,7 +20,7 @@ export function TransferExternalScreenView({
   log,
 }: TransferScreensDeps) {
   // No arguments: it always sends from the wallet.
-  const bloc = useTransferBloc(createBloc, (made) => void made.getData());
+  const bloc = useTransferBloc(createBloc);
   return (
     <TransferFrame
       bloc={bloc}

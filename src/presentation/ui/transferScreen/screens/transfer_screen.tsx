@@ -1,9 +1,10 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { NavigationService } from '../../../../common/router/navigation_service';
 import type { TransferScreenArguments } from '../../../../common/router/route_arguments';
 import { Tokens } from '../../../../common/tokens';
 import { useTranslations } from '../../../../localization/translations_context';
+import { useHeldBloc } from '../../../common/bloc/bloc_provider';
 import { useBlocState } from '../../../common/bloc/use_bloc_state';
 import { useAppServices, type AppServices } from '../../../common/services/app_services';
 import { VelmorGlyphs } from '../../../common/icons/velmor_glyphs';
@@ -34,18 +35,12 @@ export function transferScreensDeps(services: AppServices): TransferScreensDeps 
   };
 }
 
-/** The holder of one transfer screen, made with the screen and closed with it. */
-export function useTransferBloc(
-  create: () => TransferScreenBloc,
-  setUp: (b: TransferScreenBloc) => void,
-) {
-  const [bloc] = useState(() => {
-    const made = create();
-    setUp(made);
-    return made;
-  });
-  useEffect(() => () => bloc.close(), [bloc]);
-  return bloc;
+/**
+ * The holder of one transfer screen, made with the screen and closed with it;
+ * it loads once the screen is shown, not for a render React drops.
+ */
+export function useTransferBloc(create: () => TransferScreenBloc) {
+  return useHeldBloc(create, (bloc) => void bloc.getData());
 }
 
 /** The frame both transfer screens share: title, back, overlay, error toast, button at the bottom. */
@@ -165,9 +160,10 @@ export function TransferScreenView({
   reportError,
   log,
 }: TransferScreensDeps & { args?: TransferScreenArguments }) {
-  const bloc = useTransferBloc(createBloc, (made) => {
+  const bloc = useTransferBloc(() => {
+    const made = createBloc();
     made.setArguments(args);
-    void made.getData();
+    return made;
   });
   return (
     <TransferFrame

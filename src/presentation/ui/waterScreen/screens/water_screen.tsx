@@ -56,12 +56,6 @@ export function WaterScreen({
 }: WaterScreenProps) {
   const services = useAppServices();
   const reportError = givenReportError ?? services.reportError;
-  const [create] = useState(() => () => {
-    const bloc = createBloc ? createBloc() : services.get(Tokens.waterScreenBloc);
-    bloc.loadParams(onWaterChanged, run);
-    void bloc.loadData(false);
-    return bloc;
-  });
   const back = useCallback(() => {
     if (onClose) onClose();
     else if (goHome) goHome();
@@ -77,7 +71,15 @@ export function WaterScreen({
     return () => subscription.remove();
   }, [onClose, back]);
   return (
-    <BlocProvider type={WaterScreenBloc} create={create}>
+    <BlocProvider
+      type={WaterScreenBloc}
+      create={createBloc ?? (() => services.get(Tokens.waterScreenBloc))}
+      // The holder on screen follows the run and loads, not one of a render React drops.
+      start={(bloc) => {
+        bloc.loadParams(onWaterChanged, run);
+        void bloc.loadData(false);
+      }}
+    >
       <WaterPage onBack={back} reportError={reportError} />
     </BlocProvider>
   );
