@@ -1,8 +1,8 @@
-import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { WexPayScreenArguments } from '../../../common/router/route_arguments';
 import { Tokens } from '../../../common/tokens';
 import { EmbeddedWebView } from '../../../platform/web_view/embedded_web_view';
+import { useHeldBloc } from '../../common/bloc/bloc_provider';
 import { useBlocState } from '../../common/bloc/use_bloc_state';
 import { useAppServices } from '../../common/services/app_services';
 import { useSystemInsets } from '../../common/reusable_components/system_insets';
@@ -20,17 +20,15 @@ export interface WexPayScreenProps {
 /** The card payment page of the provider, filling the screen. */
 export function WexPayScreen({ arguments: args, createBloc, close }: WexPayScreenProps) {
   const services = useAppServices();
-  const [bloc] = useState(() => (createBloc ? createBloc() : services.get(Tokens.wexPayBloc)));
+  const bloc = useHeldBloc(
+    () => (createBloc ? createBloc() : services.get(Tokens.wexPayBloc)),
+    (held) => held.initialize(args.redirectUrl),
+  );
   const state = useBlocState(bloc);
   const insets = useSystemInsets();
   // Each state carries the callback; the page is closed with the first result.
   state.onResult =
     close ?? ((result: WexPayScreenResult) => services.navigation().goBack({ result }));
-
-  useEffect(() => {
-    bloc.initialize(args.redirectUrl);
-    return () => bloc.close();
-  }, [bloc, args.redirectUrl]);
 
   return (
     <View

@@ -1,9 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Tokens } from '../../../../common/tokens';
 import type { ShoesItem } from '../../../../domain/models/shoes_item';
 import { useTranslations } from '../../../../localization/translations_context';
-import { BlocProvider, useBloc } from '../../../common/bloc/bloc_provider';
+import { BlocProvider, useBloc, useHeldBloc } from '../../../common/bloc/bloc_provider';
 import { useBlocState } from '../../../common/bloc/use_bloc_state';
 import { showAppDialog, type DialogHandle } from '../../../common/dialogs/dialog_host';
 import { BuildTitle } from '../../../common/reusable_components/build_title';
@@ -45,17 +45,24 @@ function goBack(services: AppServices): void {
  */
 function useMarketBloc(marketId: number | null): MarketBloc {
   const services = useAppServices();
-  const [held] = useState(() => {
-    const opener = services.get(Tokens.marketBlocs).find(marketId);
-    return opener
-      ? { bloc: opener, owned: false }
-      : { bloc: services.get(Tokens.marketBloc), owned: true };
-  });
-  useEffect(() => {
-    if (!held.owned) return;
-    void held.bloc.getData();
-    return () => held.bloc.close();
-  }, [held]);
+  // Held like a screen's own holder, so StrictMode's rehearsal does not close
+  // the one the page keeps; only a holder of the page's own is loaded and closed.
+  const held = useHeldBloc(
+    () => {
+      const opener = services.get(Tokens.marketBlocs).find(marketId);
+      const bloc = opener ?? services.get(Tokens.marketBloc);
+      return {
+        bloc,
+        owned: !opener,
+        close: () => {
+          if (!opener) bloc.close();
+        },
+      };
+    },
+    (own) => {
+      if (own.owned) void own.bloc.getData();
+    },
+  );
   return held.bloc;
 }
 
