@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { BACKEND_PORT, useBrowser } from './harness';
+import { BACKEND_PORT, BUNDLE, useBrowser } from './harness';
 import { WAIT } from './sign_in_helpers';
 
 const env = useBrowser();
@@ -41,7 +41,16 @@ test("the page carries the policy; another host's script, WASM or frame is refus
   const backend = `http://127.0.0.1:${BACKEND_PORT}`;
   assert.deepEqual(directives.get('script-src'), ["'self'", "'wasm-unsafe-eval'", "'unsafe-eval'"]);
   assert.deepEqual(directives.get('frame-src'), [backend]);
-  assert.deepEqual(directives.get('connect-src'), ["'self'", 'data:', 'blob:', backend]);
+  // A development bundle also talks to its server over a websocket.
+  const host = new URL(env.web.url).host;
+  const devSocket = BUNDLE === 'dev' ? [`ws://${host}`, `wss://${host}`] : [];
+  assert.deepEqual(directives.get('connect-src'), [
+    "'self'",
+    'data:',
+    'blob:',
+    backend,
+    ...devSocket,
+  ]);
 
   // What a loader falling back to a public package host would do.
   const wasm =

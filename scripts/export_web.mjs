@@ -19,7 +19,8 @@ export function testBuildEnv(port) {
  * entry stays whole. Throws when the export fails.
  */
 export function exportWeb(outDir, port, { env = {}, split = true, dev = false } = {}) {
-  const mode = dev ? ['--dev'] : ['--source-maps'];
+  // npm start's bundle is not minified either, so names in warnings read as in the source.
+  const mode = dev ? ['--dev', '--no-minify'] : ['--source-maps'];
   const result = spawnSync(
     'npx',
     ['expo', 'export', '--platform', 'web', ...mode, '--output-dir', outDir, '--clear'],
