@@ -1,6 +1,7 @@
 import { monotonicClock } from '../platform/clock/clock';
 import { withTestClockHook } from '../platform/clock/test_clock_hook';
 import { createClipboard } from '../platform/clipboard/clipboard_adapter';
+import { reportingOnce } from '../platform/crash_report/crash_report';
 import { createCrashReporter } from '../platform/crash_report/crash_report_adapter';
 import { createDeviceInformation } from '../platform/device_info/device_info_adapter';
 import { deviceLocaleName } from '../platform/device_locale/device_locale_adapter';
@@ -21,7 +22,7 @@ export const devicePlatformServices: PlatformServices = {
   keyValueStore: createKeyValueStore,
   secureStore: createSecureStore,
   deviceInformation: createDeviceInformation,
-  crashReporter: createCrashReporter,
+  crashReporter: () => reportingOnce(createCrashReporter()),
   pushService: createPushService,
   httpClient: createHttpClient,
   translationFiles: createTranslationFiles,

@@ -7,6 +7,7 @@ import {
   TransfersDisabledException,
   UnhandledBackendException,
 } from './exceptions/backend_exception';
+import { reportingOnce } from '@/platform/crash_report/crash_report';
 import { requestId } from './request_id';
 import { fakeDevice, makeServerApi } from '@/test_utils/server_api_fixture';
 import { TestHttpServer } from '../test_utils/test_http_server';
@@ -236,6 +237,19 @@ describe('failure replies', () => {
     expect(crashReporter.messages).toHaveLength(1);
     expect(crashReporter.exceptions).toEqual([got]);
     expect(String(got)).toBe('Message: Chain busy, Endpoint: , Body: ');
+  });
+
+  it('a failure it reported is not sent again when a holder reports it', async () => {
+    server.responder = () => ({ status: 422, body: '{"code":"x","message":"y"}' });
+    const { api, crashReporter: sent } = await makeServerApi(server.host);
+    const once = reportingOnce(sent);
+    const posted = await failure(api.post('api/lootboxes/buy'));
+    const got = await failure(api.get('api/inventory'));
+    const plain = new Error('not from a request');
+    for (const error of [posted, got, posted, got, plain, plain])
+      await once.captureException(error);
+    expect(sent.messages).toHaveLength(1);
+    expect(sent.exceptions).toEqual([got, plain]);
   });
 
   it('reports a DELETE failure without a body part', async () => {

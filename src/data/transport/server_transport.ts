@@ -1,6 +1,7 @@
 import type { Logger } from '../../domain/providers/logger';
 import type { PreferenceProvider } from '../../domain/providers/preference_provider';
 import {
+  markReported,
   recordingHttpClient,
   RunReports,
   type CrashReporter,
@@ -187,10 +188,12 @@ export class ServerTransport {
     } catch (error) {
       if (error instanceof BackendException) {
         await reports.captureException(error);
+        markReported(error);
         throw error;
       }
       const failure = requestFailure('GET', url ?? path, status, error);
       await reports.captureException(failure);
+      markReported(failure);
       this.logger.i(failure.message);
       throw failure;
     } finally {
@@ -258,9 +261,13 @@ export class ServerTransport {
       );
       return this.handleException(reply.body, requestBody, path);
     } catch (error) {
-      if (error instanceof BackendException) throw error;
+      if (error instanceof BackendException) {
+        markReported(error);
+        throw error;
+      }
       const failure = requestFailure(method, url ?? path, status, error);
       await reports.captureException(failure);
+      markReported(failure);
       this.logger.i(failure.message);
       throw failure;
     } finally {

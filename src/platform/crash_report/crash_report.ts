@@ -22,6 +22,33 @@ export interface CrashReporter {
   captureHttpFailure(record: HttpRequestRecord, error: unknown): void;
 }
 
+const reportedFailures = new WeakSet<object>();
+
+/** Marks a failure whose report went out in another form (a message), so that it is not sent again. */
+export function markReported(error: unknown): void {
+  if (typeof error === 'object' && error !== null) reportedFailures.add(error);
+}
+
+/**
+ * A reporter that sends each failure once: the transport reports a failed call,
+ * and the holders that catch it and report it again send nothing more.
+ */
+export function reportingOnce(reporter: CrashReporter): CrashReporter {
+  return {
+    initialize: () => reporter.initialize(),
+    async captureException(error) {
+      if (typeof error === 'object' && error !== null) {
+        if (reportedFailures.has(error)) return;
+        reportedFailures.add(error);
+      }
+      await reporter.captureException(error);
+    },
+    captureMessage: (message) => reporter.captureMessage(message),
+    addHttpBreadcrumb: (record) => reporter.addHttpBreadcrumb(record),
+    captureHttpFailure: (record, error) => reporter.captureHttpFailure(record, error),
+  };
+}
+
 /**
  * An HTTP client, made for one call and used for all its attempts, that
  * records each attempt in the crash-report trail. Of a run of attempts without
