@@ -1,5 +1,5 @@
 import { buildSettings, schemeFor, type BuildSettings } from '../utils/build_settings';
-import { mapTileSource } from './common/reusable_components/custom_map';
+import { mapTileSource } from './common/reusable_components/map_tile_source';
 
 /** The origin of an address, or undefined when it has none (a blank setting, a template). */
 function originOf(address: string): string | undefined {

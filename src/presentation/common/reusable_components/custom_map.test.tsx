@@ -1,7 +1,8 @@
 import { render } from '@testing-library/react-native';
 import { MapControllerHandle, type RouteMapViewProps } from '../../../platform/map/route_map';
 import { buildSettings } from '../../../utils/build_settings';
-import { CustomMap, mapTileSource } from './custom_map';
+import { CustomMap } from './custom_map';
+import { mapTileSource } from './map_tile_source';
 
 const shown: RouteMapViewProps[] = [];
 jest.mock('../../../platform/map/route_map_adapter', () => ({

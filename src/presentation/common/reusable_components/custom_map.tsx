@@ -3,27 +3,10 @@ import type { View } from 'react-native';
 import type { LatLng } from '../../../domain/models/lat_lng';
 import type { MapControllerHandle, RoutePolyline } from '../../../platform/map/route_map';
 import { RouteMapView } from '../../../platform/map/route_map_adapter';
-import { buildSettings, type BuildSettings } from '../../../utils/build_settings';
+import { mapTileSource } from './map_tile_source';
 
 export const MAP_MIN_ZOOM = 1;
 export const MAP_MAX_ZOOM = 18;
-
-export interface TileSource {
-  template: string;
-  accessToken: string;
-}
-
-/** The raster tiles: the build's own template when it names one, else the map service's 256 px tiles at double resolution. */
-export function mapTileSource(settings: BuildSettings = buildSettings): TileSource {
-  if (settings.tileUrlTemplate) {
-    return { template: settings.tileUrlTemplate, accessToken: settings.mapboxToken };
-  }
-  const account = settings.mapboxAccount || 'velmorio';
-  return {
-    template: `https://api.mapbox.com/styles/v1/${account}/${settings.mapboxStyle}/tiles/256/{z}/{x}/{y}@2x?access_token={accessToken}`,
-    accessToken: settings.mapboxToken,
-  };
-}
 
 export interface CustomMapProps {
   center: LatLng;
