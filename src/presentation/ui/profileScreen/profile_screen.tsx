@@ -51,16 +51,14 @@ export interface ProfileScreenEnvironment {
 function appEnvironment(i: AppServices): ProfileScreenEnvironment {
   const translationsOf = () => i.get(Tokens.translationsRepository);
   const navigation = i.get(Tokens.navigationService);
-  const report = (error: unknown) =>
-    void i.get(PlatformTokens.crashReporter).captureException(error);
   return {
     navigateTo: (route) => navigation.navigateTo(route),
     goBack: () => navigation.goBack(),
     changeLocale: (locale) => translationsOf().changeLocale(locale),
     currentLanguage: () => translationsOf().getCurrentSelectedLanguage(),
-    flavour: () => i.get(PlatformTokens.flavour)(),
+    flavour: () => i.flavour(),
     openUrl: (url) => i.get(PlatformTokens.profileFacilities).urlOpener.open(url),
-    reportError: report,
+    reportError: i.reportError,
   };
 }
 

@@ -30,15 +30,24 @@ export interface StatisticsScreenProps {
 /** Route "/statisticsScreen": totals, a chart over a period and the period's runs. */
 export function StatisticsScreen({ createBloc, onBack, reportError }: StatisticsScreenProps) {
   const services = useAppServices();
+  const report = reportError ?? services.reportError;
+  // A history that cannot be had ends the overlay with a toast; back stays reachable.
+  const [failure, setFailure] = useState<string | undefined>(undefined);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(timer.current), []);
   return (
     <BlocProvider
       type={StatisticsScreenBloc}
       create={createBloc ?? (() => services.get(Tokens.statisticsScreenBloc))}
+      start={(bloc) =>
+        bloc.loadData().catch((error: unknown) => {
+          report(error);
+          setFailure(failureText(error));
+          timer.current = setTimeout(() => setFailure(''), FAILURE_TOAST_MS);
+        })
+      }
     >
-      <StatisticsView
-        onBack={onBack ?? (() => services.navigation().goBack())}
-        reportError={reportError ?? services.reportError}
-      />
+      <StatisticsView onBack={onBack ?? (() => services.navigation().goBack())} failure={failure} />
     </BlocProvider>
   );
 }
@@ -62,34 +71,10 @@ const TIMEFRAMES: readonly [StatisticsTimeframe, string][] = [
   [StatisticsTimeframe.all, 'All'],
 ];
 
-function StatisticsView({
-  onBack,
-  reportError,
-}: {
-  onBack: () => void;
-  reportError: (error: unknown) => void;
-}) {
+function StatisticsView({ onBack, failure }: { onBack: () => void; failure: string | undefined }) {
   const { getText } = useTranslations();
   const bloc = useBloc(StatisticsScreenBloc);
   const data = useBlocState(bloc);
-  // A history that cannot be had ends the overlay with a toast; back stays reachable.
-  const [failure, setFailure] = useState<string | undefined>(undefined);
-  const report = useRef(reportError);
-  report.current = reportError;
-  // Once per opening: StrictMode (development) runs a new view's effects twice.
-  const loaded = useRef(false);
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => {
-    if (!loaded.current) {
-      loaded.current = true;
-      bloc.loadData().catch((error: unknown) => {
-        report.current(error);
-        setFailure(failureText(error));
-        timer.current = setTimeout(() => setFailure(''), FAILURE_TOAST_MS);
-      });
-    }
-    return () => clearTimeout(timer.current);
-  }, [bloc]);
   return (
     <SecondaryScaffold
       title={getText('User information')}

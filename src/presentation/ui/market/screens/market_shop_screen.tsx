@@ -345,8 +345,6 @@ const styles = StyleSheet.create({
   gridContent: { gap: GAP, paddingBottom: 70, paddingTop: 8 },
   fade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: '11%' },
   gap6: { width: 6 },
-  // The "Buy" box gives way first; the amount stays whole.
-  price: { flexShrink: 0 },
   // Half into the card's side inset: a three-digit price and "Buy" fit a card at 320 wide.
   wideBar: { marginHorizontal: -7 },
 });
