@@ -1,7 +1,12 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { test } from 'node:test';
-import { MAX_START_MODULE_BYTES, START_MODULES_FILE } from '../scripts/split_web_entry.mjs';
+import {
+  LAYOUT_FILE,
+  MAX_START_MODULE_BYTES,
+  START_MODULES_FILE,
+} from '../scripts/split_web_entry.mjs';
 import {
   profileStart,
   REGENERATE_COMMAND,
@@ -43,9 +48,21 @@ test('the start list holds the mostly called modules that fit a start part; a st
 const production = { skip: BUNDLE === 'dev' && 'the list is of the production export' };
 
 test(
-  'scripts/web_start_modules.json lists what a cold start of this build runs',
+  'scripts/web_start_modules.json lists what a cold start of this build runs, and its hints still fit',
   production,
   async () => {
+    // A module changed since its functions were listed keeps no hints.
+    const layout = JSON.parse(readFileSync(join(WEB_DIR, LAYOUT_FILE), 'utf8')) as {
+      modules: { source: string; hints?: string }[];
+    }[];
+    const staleHints = layout.flatMap((part) =>
+      part.modules.filter((m) => m.hints === 'stale').map((m) => m.source),
+    );
+    assert.deepEqual(
+      staleHints,
+      [],
+      `scripts/web_start_functions.json is stale; write it again with: ${REGENERATE_COMMAND}`,
+    );
     const listed = JSON.parse(readFileSync(START_MODULES_FILE, 'utf8')) as string[];
     const { missing, gone } = staleStartModules(listed, await profileStart(WEB_DIR, BACKEND_PORT));
     assert.ok(

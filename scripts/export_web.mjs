@@ -16,9 +16,14 @@ export function testBuildEnv(port) {
  * Exports the web build to `outDir`; `split` then splits its entry as the page
  * is served. `env` adds build settings. With `dev` the bundle is the one that
  * `npm start` serves: development React, StrictMode on, unminified checks; its
- * entry stays whole. Throws when the export fails.
+ * entry stays whole. `hints: false` leaves out the compile hints (to profile the
+ * start as the bundler wrote it). Throws when the export fails.
  */
-export function exportWeb(outDir, port, { env = {}, split = true, dev = false } = {}) {
+export function exportWeb(
+  outDir,
+  port,
+  { env = {}, split = true, dev = false, hints = true } = {},
+) {
   // npm start's bundle is not minified either, so names in warnings read as in the source.
   const mode = dev ? ['--dev', '--no-minify'] : ['--source-maps'];
   const result = spawnSync(
@@ -37,5 +42,6 @@ export function exportWeb(outDir, port, { env = {}, split = true, dev = false } 
   );
   if (result.status !== 0) throw new Error('expo export failed');
   if (!split || dev) return;
-  console.log(splitSummary(splitWebEntry(outDir)));
+  // Without hints, the functions a start calls are found where the bundler wrote them.
+  console.log(splitSummary(splitWebEntry(outDir, hints ? {} : { functionHints: {} })));
 }

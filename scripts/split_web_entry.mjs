@@ -13,6 +13,7 @@ import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { basename, dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import ts from 'typescript';
+import { applyHints } from './compile_hints.mjs';
 
 const PART_BYTES = 350_000;
 // Small and of about equal size, so the start parts' whole compilation spreads
@@ -25,6 +26,12 @@ export const MAX_START_MODULE_BYTES = 64_000;
 export const START_MODULES_FILE = join(
   dirname(fileURLToPath(import.meta.url)),
   'web_start_modules.json',
+);
+// For the start modules that stay out of the start parts: which of their functions
+// the first screen calls, so that those alone are compiled early (compile_hints.mjs).
+export const START_FUNCTIONS_FILE = join(
+  dirname(fileURLToPath(import.meta.url)),
+  'web_start_functions.json',
 );
 // Chromium's V8 compiles every function of a script that opens with this comment
 // eagerly, on the thread that parses it.
@@ -186,12 +193,33 @@ function placedModules(texts, mapped) {
   for (const text of texts) {
     const found = mapped.get(text);
     if (found) {
-      const { source, factory } = found;
-      modules.push({ source, start: at, end: at + text.length, factoryStart: at + factory });
+      const { source, factory, hints } = found;
+      modules.push({
+        source,
+        start: at,
+        end: at + text.length,
+        factoryStart: at + factory,
+        ...(hints ? { hints } : {}),
+      });
     }
     at += text.length + 1;
   }
   return modules;
+}
+
+function readFunctionHints(file) {
+  if (!existsSync(file)) return {};
+  const hints = JSON.parse(readFileSync(file, 'utf8'));
+  const valid =
+    hints !== null &&
+    typeof hints === 'object' &&
+    Object.values(hints).every(
+      (list) =>
+        Array.isArray(list) &&
+        list.every((h) => Array.isArray(h) && h.length === 2 && h.every(Number.isInteger)),
+    );
+  if (!valid) throw new Error(`${file} must map source paths to [place, length] pairs`);
+  return hints;
 }
 
 function readStartModules(file) {
@@ -207,6 +235,9 @@ function readStartModules(file) {
  * Splits the export in `dir` in place. `startModules` (source paths) defaults to
  * web_start_modules.json; they are compiled eagerly only where the entry's source
  * map names them and their definition is at most `maxStartModuleBytes` long.
+ * `functionHints` (web_start_functions.json by default) marks the called functions
+ * of the other definitions; a module whose hints no longer match is left as it is
+ * and named stale in the layout.
  */
 export function splitWebEntry(
   dir,
@@ -215,6 +246,7 @@ export function splitWebEntry(
     startPartBytes = START_PART_BYTES,
     startModules = readStartModules(START_MODULES_FILE),
     maxStartModuleBytes = MAX_START_MODULE_BYTES,
+    functionHints = readFunctionHints(START_FUNCTIONS_FILE),
   } = {},
 ) {
   const pagePath = join(dir, 'index.html');
@@ -247,6 +279,28 @@ export function splitWebEntry(
       wanted.has(sources[i]) &&
       s.text.length <= maxStartModuleBytes,
   );
+
+  // The definitions compiled as they are called get hints for the functions the
+  // first screen calls.
+  let hinted = 0;
+  const stale = [];
+  for (const [i, s] of body.entries()) {
+    const hints = s.defines && !isStart[i] ? functionHints[sources[i]] : undefined;
+    if (!hints) continue;
+    const result = applyHints(s.text, hints);
+    if (result.stale) {
+      stale.push(sources[i]);
+      mapped.get(s.text).hints = 'stale';
+    } else if (result.factoryOffset !== undefined) {
+      hinted++;
+      mapped.set(result.text, {
+        source: sources[i],
+        factory: result.factoryOffset,
+        hints: 'applied',
+      });
+      s.text = result.text;
+    }
+  }
 
   let parts;
   if (isStart.some(Boolean)) {
@@ -293,12 +347,16 @@ export function splitWebEntry(
     parts: parts.length,
     eager: parts.filter((texts) => texts[0] === EAGER_COMPILE).length,
     files: partSrcs.map((s) => basename(s)),
+    hinted,
+    stale,
   };
 }
 
 /** One line on what `splitWebEntry` made. */
-export function splitSummary({ parts, eager }) {
-  return `web entry: ${parts} part${parts === 1 ? '' : 's'}, ${eager} compiled eagerly`;
+export function splitSummary({ parts, eager, hinted = 0, stale = [] }) {
+  const hints = hinted > 0 || stale.length > 0 ? `, ${hinted} with compile hints` : '';
+  const old = stale.length > 0 ? ` (hints stale for ${stale.length})` : '';
+  return `web entry: ${parts} part${parts === 1 ? '' : 's'}, ${eager} compiled eagerly${hints}${old}`;
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {

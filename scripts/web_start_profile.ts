@@ -1,7 +1,10 @@
 // Finds the modules that a cold start of the web export runs before the sign-in
 // field shows, and writes the source paths of those worth compiling whole to
-// scripts/web_start_modules.json, which the entry split compiles eagerly. Run it again after changing what the
-// first screen draws (e2e/web_start_modules.e2e.ts fails while the list is stale):
+// scripts/web_start_modules.json, which the entry split compiles eagerly, and the
+// functions the start calls in every module to scripts/web_start_functions.json,
+// which the split hints for the modules it does not compile whole. Run it again
+// after changing what the first screen draws or runs (e2e/web_start_modules.e2e.ts
+// fails while either is stale):
 //   npx tsx scripts/web_start_profile.ts [--dir WEB_EXPORT]
 // With --dir it profiles that split export (a browser test build, say) instead of
 // building one.
@@ -11,7 +14,13 @@ import { chromium } from 'playwright-core';
 import { chromiumPath, ROOT, serveWeb } from '../e2e/harness';
 import { startLocalBackend } from '../local-backend/server';
 import { exportWeb, testBuildEnv } from './export_web.mjs';
-import { LAYOUT_FILE, MAX_START_MODULE_BYTES, START_MODULES_FILE } from './split_web_entry.mjs';
+import { hintsFor } from './compile_hints.mjs';
+import {
+  LAYOUT_FILE,
+  MAX_START_MODULE_BYTES,
+  START_FUNCTIONS_FILE,
+  START_MODULES_FILE,
+} from './split_web_entry.mjs';
 
 export const REGENERATE_COMMAND = 'npx tsx scripts/web_start_profile.ts';
 const OUT = join(process.env.TMPDIR ?? join(ROOT, '.tmp'), 'web-start-profile');
@@ -37,7 +46,12 @@ interface PlacedModule {
   start: number;
   end: number;
   factoryStart: number;
+  /** Whether the split gave it compile hints ("applied") or found them out of date. */
+  hints?: 'applied' | 'stale';
 }
+
+/** For each module, `[place, length]` of the functions the start called (compile_hints.mjs). */
+export type FunctionHints = Record<string, [number, number][]>;
 
 /** Each script's functions with their call counts, from a start to the sign-in field. */
 async function coverage(dir: string, port: number): Promise<Map<string, FunctionRange[]>> {
@@ -97,9 +111,13 @@ function uncalledLength(functions: FunctionRange[], start: number, end: number):
 /**
  * A cold start of the split web export in `dir` (its backend on `port`): for
  * each module of the entry, the share of its code that ran before the sign-in
- * field showed (0 for a module that did not run), and its definition's length.
+ * field showed (0 for a module that did not run), and its definition's length;
+ * and for each module the split left without hints, the functions that ran.
  */
-export async function profileStart(dir: string, port: number): Promise<Map<string, ModuleRun>> {
+export async function profileStartRun(
+  dir: string,
+  port: number,
+): Promise<{ runs: Map<string, ModuleRun>; hints: FunctionHints; hinted: boolean }> {
   const layoutPath = join(dir, LAYOUT_FILE);
   if (!existsSync(layoutPath)) {
     throw new Error(`${layoutPath} is missing: profile an export split with its source map`);
@@ -110,9 +128,12 @@ export async function profileStart(dir: string, port: number): Promise<Map<strin
   }[];
   const scripts = await coverage(dir, port);
   const runs = new Map<string, ModuleRun>();
+  const hints: FunctionHints = {};
+  let hinted = false;
   for (const { script, modules } of layout) {
     const functions = scripts.get(script);
     if (!functions) throw new Error(`no coverage for ${script}`);
+    const text = readFileSync(join(dir, script), 'utf8');
     for (const m of modules) {
       const factory = functions.find((f) => f.start === m.factoryStart);
       const ran = factory !== undefined && factory.count > 0;
@@ -122,9 +143,22 @@ export async function profileStart(dir: string, port: number): Promise<Map<strin
         share: Math.max(share, known?.share ?? 0),
         bytes: Math.max(m.end - m.start, known?.bytes ?? 0),
       });
+      // A hinted definition's functions have moved; its places are of the bundler's text.
+      if (m.hints === 'applied') hinted = true;
+      if (!ran || m.hints === 'applied') continue;
+      const called = functions
+        .filter((f) => f.count > 0 && f.start >= m.start && f.end <= m.end)
+        .map((f) => f.start - m.start);
+      const found = hintsFor(text.slice(m.start, m.end), called);
+      if (found.length > 0) hints[m.source] = found;
     }
   }
-  return runs;
+  return { runs, hints, hinted };
+}
+
+/** The share of each module's code that a cold start ran (see `profileStartRun`). */
+export async function profileStart(dir: string, port: number): Promise<Map<string, ModuleRun>> {
+  return (await profileStartRun(dir, port)).runs;
 }
 
 const fitsStartPart = (run: ModuleRun) => run.bytes <= MAX_START_MODULE_BYTES;
@@ -174,11 +208,26 @@ async function main(): Promise<void> {
   if (!given) {
     mkdirSync(OUT, { recursive: true });
     // The browser tests' build, so that their check profiles the same code.
-    exportWeb(OUT, port, { env: testBuildEnv(port) });
+    exportWeb(OUT, port, { env: testBuildEnv(port), hints: false });
   }
-  const list = startModules(await profileStart(dir, port));
+  const { runs, hints, hinted } = await profileStartRun(dir, port);
+  const list = startModules(runs);
   writeFileSync(START_MODULES_FILE, `${JSON.stringify(list, null, 2)}\n`);
   console.log(`${list.length} start modules written to ${relative(ROOT, START_MODULES_FILE)}`);
+  if (hinted) {
+    console.log(`${relative(ROOT, START_FUNCTIONS_FILE)} kept: the export in ${dir} has hints`);
+    return;
+  }
+  // The split hints only the modules it does not compile whole; a line each, sorted.
+  const whole = new Set(list);
+  const lines = Object.keys(hints)
+    .filter((source) => !whole.has(source))
+    .sort()
+    .map((source) => `  ${JSON.stringify(source)}: ${JSON.stringify(hints[source])}`);
+  writeFileSync(START_FUNCTIONS_FILE, `{\n${lines.join(',\n')}\n}\n`);
+  console.log(
+    `called functions of ${lines.length} modules written to ${relative(ROOT, START_FUNCTIONS_FILE)}`,
+  );
 }
 
 if (require.main === module) {

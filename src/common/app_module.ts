@@ -46,6 +46,7 @@ import { PrimaryScaffoldBloc } from '../presentation/common/primary_scaffold/blo
 import { LoginScreenBloc } from '../presentation/ui/loginScreen/login_screen_bloc';
 import { MainScreenBloc } from '../presentation/ui/mainScreen/main_screen_bloc';
 import { Utils } from '../utils/utils';
+import { whenIdle } from '../utils/when_idle';
 import { createStorePurchases } from '../platform/store_purchases/store_purchases_adapter';
 import { Injector, type Token } from './injector/injector';
 import { stateHolderClasses as late } from './late/state_holders';
@@ -298,6 +299,7 @@ export class AppModule {
             store: i.get(P.keyValueStore),
             deviceLocaleName: i.get(P.deviceLocaleName),
             logger: i.get(T.logger),
+            afterStart: () => new Promise((done) => whenIdle(done, 2000, 500)),
           },
           new Map(),
         );

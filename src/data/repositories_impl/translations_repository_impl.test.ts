@@ -27,6 +27,7 @@ interface Setup {
   store?: MemoryKeyValueStore;
   /** Holds a download back until it settles. */
   arrival?: (tag: string) => Promise<void>;
+  afterStart?: () => Promise<void>;
 }
 
 function setUp(setup: Setup = {}) {
@@ -55,6 +56,7 @@ function setUp(setup: Setup = {}) {
     store,
     deviceLocaleName: () => setup.deviceLocale ?? 'en_US',
     logger: silentLogger,
+    afterStart: setup.afterStart,
   });
   return { repository, files, store, downloads };
 }
@@ -195,6 +197,26 @@ describe('translation files', () => {
       'de',
       'pt',
     ]);
+  });
+
+  it('asks for the other languages only once the first screen is drawn', async () => {
+    let drawn!: () => void;
+    const store = new MemoryKeyValueStore();
+    await store.set(SELECTED_LOCALE_KEY, 'pt-BR');
+    const { repository, downloads } = setUp({
+      store,
+      afterStart: () => new Promise((ok) => (drawn = ok)),
+    });
+    await repository.initStart();
+    expect(repository.getText('Hello')).toBe('Olá');
+    await new Promise((ok) => setTimeout(ok, 0));
+    expect(downloads).toEqual(['pt-BR']);
+    // A change to one of them meanwhile waits for its file.
+    const changed = repository.changeLocale(appLocale('de', 'DE'));
+    drawn();
+    await changed;
+    expect(downloads).toEqual(['pt-BR', 'de-DE']);
+    expect(repository.getText('Hello')).toBe('Hallo');
   });
 
   it('downloads only new or changed languages', async () => {

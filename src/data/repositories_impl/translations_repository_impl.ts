@@ -39,6 +39,11 @@ export interface TranslationsRepositoryDeps {
   logger: Logger;
   /** The time of day, for the default language. */
   now?: () => DateTime;
+  /**
+   * Ends once the first screen is drawn; the other languages' files are fetched
+   * then, so their replies do not hold it up. At once by default.
+   */
+  afterStart?: () => Promise<void>;
 }
 
 function sameInstant(a: DateTime, b: DateTime): boolean {
@@ -245,17 +250,24 @@ export class TranslationsRepositoryImpl implements TranslationsRepository {
       const record = records[indexOf(language)];
       return !(record && sameInstant(record.updatedAt, language.updatedAt));
     });
-    // The downloads go out together (each writes its own file); the config file's
-    // records are then written one at a time, in the configuration's order.
-    const downloads = stale.map((language) =>
+    // The start language comes first; the others go out together once the first
+    // screen is drawn (each writes its own file). The config file's records are
+    // then written one at a time, in the configuration's order.
+    const startIndex = stale.findIndex((language) => isSameLocale(language.locale, start));
+    const download = (language: SupportedLanguage) =>
       this.downloadLanguage(
         language,
         early && isSameLocale(early.locale, language.locale) ? early.texts : undefined,
-      ),
+      );
+    const startDownload = startIndex < 0 ? undefined : download(stale[startIndex]!);
+    if (startDownload) void startDownload.then(startFileDone);
+    else startFileDone();
+    const afterStart = (startDownload ?? Promise.resolve())
+      .then(() => (this.deps.afterStart ?? (() => Promise.resolve()))())
+      .catch(() => undefined);
+    const downloads = stale.map((language, i) =>
+      i === startIndex ? startDownload! : afterStart.then(() => download(language)),
     );
-    const startIndex = stale.findIndex((language) => isSameLocale(language.locale, start));
-    if (startIndex < 0) startFileDone();
-    else void downloads[startIndex]!.then(startFileDone);
     const downloaded = await Promise.all(downloads);
     for (const [i, language] of stale.entries()) {
       if (!downloaded[i]) continue;
