@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { test } from 'node:test';
 import { createContext, runInContext } from 'node:vm';
+import { hintsFor } from '../scripts/compile_hints.mjs';
 import { EAGER_COMPILE, LAYOUT_FILE, splitWebEntry } from '../scripts/split_web_entry.mjs';
 
 const JS = '_expo/static/js/web';
@@ -185,6 +186,45 @@ test('the layout beside the page places each mapped definition at its offsets in
     });
   });
   assert.deepEqual(placed.sort(), definitions.map((_, k) => `src/mod${k}.ts`).sort());
+});
+
+test('definitions outside the start parts take their compile hints; stale ones stay as they were', () => {
+  const before = runPage(fixture());
+  const dir = fixture();
+  // src/mod3.ts's factory ran at start; src/mod4.ts's hints are from another text.
+  const ran = definitions[2]!;
+  const result = splitWebEntry(dir, {
+    partBytes: 150,
+    startModules: [],
+    functionHints: {
+      'src/mod3.ts': hintsFor(ran, [ran.indexOf('function(')]),
+      'src/mod4.ts': [[0, 5]],
+    },
+  });
+  assert.equal(result.hinted, 1);
+  assert.deepEqual(result.stale, ['src/mod4.ts']);
+  const layout = JSON.parse(readFileSync(join(dir, LAYOUT_FILE), 'utf8')) as {
+    script: string;
+    modules: { source: string; start: number; end: number; factoryStart: number; hints?: string }[];
+  }[];
+  const placed = new Map(
+    layout.flatMap(({ script, modules }) => {
+      const text = readFileSync(join(dir, script), 'utf8');
+      return modules.map(
+        (m) => [m.source, { ...m, text: text.slice(m.start, m.end), script: text }] as const,
+      );
+    }),
+  );
+  const hinted = placed.get('src/mod3.ts')!;
+  assert.equal(hinted.hints, 'applied');
+  assert.equal(
+    hinted.text,
+    ran.replace('__d(function', '__d((function').replace('},3,[1]);', '}),3,[1]);'),
+  );
+  assert.ok(hinted.script.startsWith('function(g,r,i,a,m,e,d){', hinted.factoryStart));
+  assert.equal(placed.get('src/mod4.ts')!.hints, 'stale');
+  assert.equal(placed.get('src/mod4.ts')!.text, definitions[3]);
+  assert.deepEqual(runPage(dir), before);
 });
 
 test('a small entry stays whole', () => {

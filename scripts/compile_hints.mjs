@@ -11,6 +11,7 @@
 // A function is known by its place in the definition's functions (in source order)
 // and its length, so a list written from one build still finds it in the next
 // while the module is unchanged, and tells when it is not.
+import { Script } from 'node:vm';
 import ts from 'typescript';
 
 const FUNCTION_KINDS = new Set([
@@ -110,7 +111,7 @@ export function hintsFor(text, calledStarts) {
 /**
  * The definition with `hints` applied, and where its factory now starts. Hints
  * that do not match the text (the module changed since they were written) leave
- * it as it is, marked stale.
+ * it as it is, marked stale. Throws if the hinted text would not compile.
  */
 export function applyHints(text, hints) {
   const { file, functions } = definitionFunctions(text);
@@ -181,6 +182,8 @@ export function applyHints(text, hints) {
     return out + text.slice(at, to);
   };
   const out = write(0, text.length);
+  // A hint must never break the bundle: the text is compiled here (not run) first.
+  new Script(out);
   // Only the factory's own parenthesis comes before it.
   return { text: out, factoryOffset: factory.start + 1, stale: false };
 }

@@ -287,7 +287,12 @@ export function splitWebEntry(
   for (const [i, s] of body.entries()) {
     const hints = s.defines && !isStart[i] ? functionHints[sources[i]] : undefined;
     if (!hints) continue;
-    const result = applyHints(s.text, hints);
+    let result;
+    try {
+      result = applyHints(s.text, hints);
+    } catch (error) {
+      throw new Error(`compile hints for ${sources[i]}: ${error.message}`);
+    }
     if (result.stale) {
       stale.push(sources[i]);
       mapped.get(s.text).hints = 'stale';
