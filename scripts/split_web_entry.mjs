@@ -207,29 +207,36 @@ function placedModules(texts, mapped) {
   return modules;
 }
 
-function readFunctionHints(file) {
-  if (!existsSync(file)) return {};
-  const hints = JSON.parse(readFileSync(file, 'utf8'));
-  const valid =
-    hints !== null &&
-    typeof hints === 'object' &&
-    Object.values(hints).every(
-      (list) =>
-        Array.isArray(list) &&
-        list.every((h) => Array.isArray(h) && h.length === 2 && h.every(Number.isInteger)),
-    );
-  if (!valid) throw new Error(`${file} must map source paths to [place, length] pairs`);
-  return hints;
+/** A listing the profile wrote, `empty` while there is none; `valid` checks its shape. */
+function readListing(file, empty, valid, shape) {
+  if (!existsSync(file)) return empty;
+  const listing = JSON.parse(readFileSync(file, 'utf8'));
+  if (!valid(listing)) throw new Error(`${file} must ${shape}`);
+  return listing;
 }
 
-function readStartModules(file) {
-  if (!existsSync(file)) return [];
-  const list = JSON.parse(readFileSync(file, 'utf8'));
-  if (!Array.isArray(list) || list.some((item) => typeof item !== 'string')) {
-    throw new Error(`${file} must hold a list of source paths`);
-  }
-  return list;
-}
+const readStartModules = (file) =>
+  readListing(
+    file,
+    [],
+    (list) => Array.isArray(list) && list.every((item) => typeof item === 'string'),
+    'hold a list of source paths',
+  );
+
+const readFunctionHints = (file) =>
+  readListing(
+    file,
+    {},
+    (hints) =>
+      hints !== null &&
+      typeof hints === 'object' &&
+      Object.values(hints).every(
+        (list) =>
+          Array.isArray(list) &&
+          list.every((h) => Array.isArray(h) && h.length === 2 && h.every(Number.isInteger)),
+      ),
+    'map source paths to [place, length] pairs',
+  );
 
 /**
  * Splits the export in `dir` in place. `startModules` (source paths) defaults to

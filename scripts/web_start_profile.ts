@@ -1,8 +1,8 @@
 // Finds the modules that a cold start of the web export runs before the sign-in
 // field shows, and writes the source paths of those worth compiling whole to
 // scripts/web_start_modules.json, which the entry split compiles eagerly, and the
-// functions the start calls in every module to scripts/web_start_functions.json,
-// which the split hints for the modules it does not compile whole. Run it again
+// functions the start calls in the other modules it runs to
+// scripts/web_start_functions.json, which the split hints. Run it again
 // after changing what the first screen draws or runs (e2e/web_start_modules.e2e.ts
 // fails while either is stale):
 //   npx tsx scripts/web_start_profile.ts [--dir WEB_EXPORT]

@@ -263,7 +263,7 @@ export class TranslationsRepositoryImpl implements TranslationsRepository {
     if (startDownload) void startDownload.then(startFileDone);
     else startFileDone();
     const afterStart = (startDownload ?? Promise.resolve())
-      .then(() => (this.deps.afterStart ?? (() => Promise.resolve()))())
+      .then(() => this.deps.afterStart?.())
       .catch(() => undefined);
     const downloads = stale.map((language, i) =>
       i === startIndex ? startDownload! : afterStart.then(() => download(language)),
